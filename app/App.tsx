@@ -1,0 +1,88 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { getSessionToken } from '../core/api';
+import { API_BASE_URL } from '../core/config';
+import { getLanguage, setLanguage } from '../core/i18n';
+import { MiseAJour } from '../core/MiseAJour';
+import { preferences } from '../core/preferences';
+import type { ClientProfile } from '../core/profile';
+import { installNotificationPresentation, registerForPushNotifications } from '../core/push';
+import { colors } from '../core/theme';
+import { LoginOTPScreen } from '../screens/start/LoginOTPScreen';
+import { VitrineScreen } from '../screens/start/VitrineScreen';
+import { LoggedInRoot } from './LoggedInRoot';
+import { logout, restoreSession, type AppPhase } from './session';
+
+installNotificationPresentation();
+
+export default function App() {
+  const [state, setState] = useState<AppPhase>({ phase: 'booting' });
+  const [lang, setLang] = useState<string>('fr');
+
+  useEffect(() => {
+    let cancelled = false;
+    preferences.getLanguage().then((stored) => {
+      setLanguage(stored);
+      if (!cancelled) setLang(stored);
+    });
+    restoreSession().then((next) => {
+      if (!cancelled) setState(next);
+    });
+    return () => {
+      cancelled = true;
+    };
+  }, []);
+
+  const signedIn = state.phase === 'loggedIn';
+  useEffect(() => {
+    if (!signedIn) return;
+    registerForPushNotifications().catch((error: unknown) => {
+      console.warn('[App] push registration failed:', error);
+    });
+  }, [signedIn]);
+
+  const onLoggedIn = useCallback((_token: string, client: ClientProfile) => {
+    setState({ phase: 'loggedIn', profile: client });
+  }, []);
+
+  const onToggleLanguage = useCallback(() => {
+    const next = getLanguage() !== 'fr' ? 'fr' : 'en';
+    setLanguage(next);
+    setLang(next);
+    void preferences.setLanguage(next);
+  }, []);
+
+  const onLogout = useCallback(() => {
+    void logout().then(() => setState({ phase: 'loggedOut' }));
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <StatusBar style="light" />
+        {state.phase === 'booting' && (
+          <View style={styles.booting} testID="app.booting">
+            <ActivityIndicator size="large" color={colors.primary} />
+          </View>
+        )}
+        {state.phase === 'loggedOut' && (
+          <LoginOTPScreen onLoggedIn={onLoggedIn} onDecouvrir={() => setState({ phase: 'visitor' })} />
+        )}
+        {state.phase === 'visitor' && <VitrineScreen onConnexion={() => setState({ phase: 'loggedOut' })} />}
+        {state.phase === 'loggedIn' && (
+          <LoggedInRoot key={lang} profile={state.profile} onToggleLanguage={onToggleLanguage} onLogout={onLogout} />
+        )}
+        <MiseAJour app="client" apiBase={API_BASE_URL} getToken={getSessionToken} lang={lang} />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  booting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+});

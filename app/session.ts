@@ -1,0 +1,49 @@
+import { api, setSessionToken } from '../core/api';
+import { preferences } from '../core/preferences';
+import type { ClientProfile } from '../core/profile';
+
+export type AppPhase =
+  | { phase: 'booting' }
+  | { phase: 'visitor' }
+  | { phase: 'loggedOut' }
+  | { phase: 'loggedIn'; profile: ClientProfile };
+
+export const LOGOUT_REPORT_MS = 5_000;
+
+// A stored session is trusted only once the backend still knows it; any failure ends it.
+export async function restoreSession(): Promise<AppPhase> {
+  try {
+    const session = await preferences.loadSession();
+    if (!session) return { phase: 'visitor' };
+    setSessionToken(session.token);
+    try {
+      const profile = await api.me.get();
+      return { phase: 'loggedIn', profile };
+    } catch (error) {
+      console.warn('[App] session expirée:', error);
+      await preferences.clearSession();
+      setSessionToken(null);
+      return { phase: 'loggedOut' };
+    }
+  } catch (error) {
+    console.warn('[App] boot error:', error);
+    return { phase: 'loggedOut' };
+  }
+}
+
+// The backend call is started first, while the token is still set, and never awaited.
+export async function logout(): Promise<void> {
+  let late = false;
+  const timer = setTimeout(() => {
+    late = true;
+  }, LOGOUT_REPORT_MS);
+  api.auth.logout().then(
+    () => clearTimeout(timer),
+    (error: unknown) => {
+      clearTimeout(timer);
+      if (!late) console.warn('[App] logout backend error:', error);
+    },
+  );
+  await preferences.clearSession();
+  setSessionToken(null);
+}

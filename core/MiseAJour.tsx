@@ -1,0 +1,10 @@
+export type MiseAJourProps = {
+  app: string;
+  apiBase: string;
+  getToken: () => string | null;
+  lang?: string;
+};
+
+export function MiseAJour(_props: MiseAJourProps) {
+  return null;
+}

@@ -1,0 +1,105 @@
+import { installFakeBackend } from '../../test/fakeBackend';
+import { setLanguage } from '../i18n';
+import { errorMessageFor, request, unwrapEnvelope } from './request';
+import { setSessionToken } from './session';
+
+test.each([
+  [{ data: [1, 2] }, [1, 2]],
+  [{ data: null }, null],
+  [{ data: { data: { a: 1 } } }, { data: { a: 1 } }],
+  [{ data: 1, meta: 2 }, { data: 1, meta: 2 }],
+  [{ client: { id: 1 } }, { client: { id: 1 } }],
+  ['plain', 'plain'],
+  [undefined, undefined],
+])('unwrapEnvelope(%j)', (input, expected) => {
+  expect(unwrapEnvelope(input)).toEqual(expected);
+});
+
+test.each([
+  [422, { detail: [{ loc: ['body', 'phone', 0], msg: 'bad' }, { loc: ['x'], msg: 'short' }] }, 'phone.0: bad · : short'],
+  [400, { detail: 'Code invalide' }, 'Code invalide'],
+  [400, { detail: null, message: 'Oops' }, 'Oops'],
+  [400, { detail: { a: 1 } }, 'Erreur HTTP 400'],
+  [502, '<html>bad gateway</html>', 'Erreur HTTP 502'],
+  [404, undefined, 'Erreur HTTP 404'],
+  [400, { detail: '' }, ''],
+])('message of %i %j', (status, body, expected) => {
+  expect(errorMessageFor(status, body)).toBe(expected);
+});
+
+describe('request over the wire', () => {
+  let backend: ReturnType<typeof installFakeBackend>;
+  let sent: { url: string; init: RequestInit }[];
+
+  beforeEach(() => {
+    backend = installFakeBackend();
+    const viaBackend = globalThis.fetch;
+    sent = [];
+    globalThis.fetch = ((input: RequestInfo | URL, init: RequestInit = {}) => {
+      sent.push({ url: String(input), init });
+      return viaBackend(input, init);
+    }) as typeof fetch;
+  });
+
+  afterEach(() => {
+    backend.restore();
+    setSessionToken(null);
+    setLanguage('fr');
+    jest.useRealTimers();
+  });
+
+  test('the token is read when the call starts and the content type always goes', async () => {
+    setSessionToken('secret-token');
+    const pending = request('/api/v1/mobile/client/auth/logout', { method: 'POST' }, true);
+    setSessionToken(null);
+    await pending.catch(() => undefined);
+    const headers = sent[0].init.headers as Record<string, string>;
+    expect(headers.Authorization).toBe('Bearer secret-token');
+    expect(headers['Content-Type']).toBe('application/json');
+  });
+
+  test('no token held: the call goes without Authorization and the backend refuses it', async () => {
+    await expect(request('/api/v1/mobile/client/me', {}, true)).rejects.toMatchObject({
+      status: 401,
+      message: 'Non authentifié',
+      detail: { detail: 'Non authentifié' },
+    });
+    expect((sent[0].init.headers as Record<string, string>).Authorization).toBeUndefined();
+  });
+
+  test('a non-JSON error page keeps its raw text as detail', async () => {
+    backend.addFault({ path: '/api/v1/mobile/client/me', status: 502, rawBody: '<html>down</html>' });
+    await expect(request('/api/v1/mobile/client/me', {}, true)).rejects.toMatchObject({
+      status: 502,
+      message: 'Erreur HTTP 502',
+      detail: '<html>down</html>',
+    });
+  });
+
+  test('a silent backend times out after 30 s with status 0 and the current language text', async () => {
+    jest.useFakeTimers();
+    backend.addFault({ path: '/api/v1/mobile/client/me', hang: true });
+    const pending = request('/api/v1/mobile/client/me', {}, true);
+    const outcome = pending.catch((error: unknown) => error);
+    setLanguage('en');
+    await jest.advanceTimersByTimeAsync(29_999);
+    jest.advanceTimersByTime(1);
+    await expect(outcome).resolves.toMatchObject({ status: 0, message: 'Network error, please try again', detail: undefined });
+  });
+
+  test('a caller signal disables the time-out', async () => {
+    jest.useFakeTimers();
+    backend.addFault({ path: '/api/v1/mobile/client/me', hang: true });
+    const controller = new AbortController();
+    let settled = false;
+    const pending = request('/api/v1/mobile/client/me', { signal: controller.signal }, true).catch((error: unknown) => {
+      settled = true;
+      return error;
+    });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(settled).toBe(false);
+    controller.abort();
+    const error = await pending;
+    expect((error as { status?: number }).status).toBeUndefined();
+  });
+});

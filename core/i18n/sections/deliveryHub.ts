@@ -1,0 +1,3 @@
+export const deliveryHubFr = {};
+
+export const deliveryHubEn: typeof deliveryHubFr = {};

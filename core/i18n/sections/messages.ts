@@ -1,0 +1,31 @@
+export const messagesFr = {
+  title: 'Messages',
+  homeSubtitle: 'Tes contacts ZAVEL et le support',
+  empty: 'Aucune conversation. Envoie des points ou une livraison à un proche, ou écris à ZAVEL depuis l’Aide.',
+  noMessage: 'Aucun message',
+  placeholder: 'Écris ton message…',
+  botTag: '🤖 Assistant ZAVEL',
+  agentTag: '👤 Conseiller ZAVEL',
+  askAdvisor: '👤 Parler à un conseiller',
+  waitingAdvisor: '⏳ Un conseiller ZAVEL va te répondre ici.',
+  advisorReplying: '👤 {name} te répond',
+  botTyping: 'L’assistant écrit…',
+  newLabel: 'Nouveau message à un contact ZAVEL (par numéro)',
+  newStart: 'Ouvrir',
+};
+
+export const messagesEn: typeof messagesFr = {
+  title: 'Messages',
+  homeSubtitle: 'Your ZAVEL contacts and support',
+  empty: 'No conversation yet. Send points or a delivery to someone close, or write to ZAVEL from Help.',
+  noMessage: 'No message',
+  placeholder: 'Write your message…',
+  botTag: '🤖 ZAVEL Assistant',
+  agentTag: '👤 ZAVEL Advisor',
+  askAdvisor: '👤 Talk to an advisor',
+  waitingAdvisor: '⏳ A ZAVEL advisor will answer you here.',
+  advisorReplying: '👤 {name} is replying',
+  botTyping: 'The assistant is typing…',
+  newLabel: 'New message to a ZAVEL contact (by number)',
+  newStart: 'Open',
+};

@@ -1,0 +1,104 @@
+import type { DemoRequest, DemoResponse } from './http';
+import { json } from './http';
+import { dispatch, type Ctx } from './routes';
+import { freshState, type State } from './state';
+
+export type Fault = {
+  path: string; // matched as a prefix of the request path
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  rawBody?: string; // answered as is, not JSON
+  hang?: boolean; // never answers
+  times?: number; // how many requests it hits; unlimited when absent
+};
+
+export type Seen = { method: string; path: string; at: number };
+
+export type Outcome = { kind: 'answer'; delayMs: number; response: DemoResponse } | { kind: 'hang' };
+
+export type Backend = {
+  state: () => State;
+  handle: (req: DemoRequest) => Outcome;
+  reset: () => void;
+  addFault: (fault: Fault) => void;
+  seen: () => Seen[];
+  control: (action: string, body: Record<string, unknown>) => DemoResponse;
+};
+
+export function createBackend(options: { now?: () => number; log?: (line: string) => void } = {}): Backend {
+  const now = options.now ?? Date.now;
+  const log = options.log ?? (() => undefined);
+  let state = freshState();
+  let faults: Fault[] = [];
+  let seen: Seen[] = [];
+
+  const ctx = (): Ctx => ({ state, now, log });
+
+  function takeFault(req: DemoRequest): Fault | undefined {
+    const index = faults.findIndex(
+      (fault) => req.path.startsWith(fault.path) && (!fault.method || fault.method === req.method),
+    );
+    if (index < 0) return undefined;
+    const fault = faults[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) faults.splice(index, 1);
+    }
+    return fault;
+  }
+
+  function handle(req: DemoRequest): Outcome {
+    seen.push({ method: req.method, path: req.path, at: now() });
+    const fault = takeFault(req);
+    if (fault?.hang) return { kind: 'hang' };
+    const delayMs = fault?.delayMs ?? 0;
+    if (fault?.rawBody !== undefined) {
+      return { kind: 'answer', delayMs, response: { status: fault.status ?? 200, body: fault.rawBody, contentType: 'text/html' } };
+    }
+    if (fault?.status !== undefined) {
+      return { kind: 'answer', delayMs, response: json(fault.status, { detail: `Erreur simulée ${fault.status}` }) };
+    }
+    return { kind: 'answer', delayMs, response: dispatch(req, ctx()) };
+  }
+
+  function reset(): void {
+    state = freshState();
+    faults = [];
+    seen = [];
+  }
+
+  function control(action: string, body: Record<string, unknown>): DemoResponse {
+    switch (action) {
+      case 'reset':
+        reset();
+        return json(200, { ok: true });
+      case 'fault':
+        faults.push(body as unknown as Fault);
+        return json(200, { ok: true });
+      case 'clear-faults':
+        faults = [];
+        return json(200, { ok: true });
+      case 'seen':
+        return json(200, { seen });
+      case 'seed':
+        if (typeof body.otpCode === 'string') state.otpCode = body.otpCode;
+        return json(200, { ok: true });
+      case 'session': {
+        // Signs a known client in without the code exchange, for tests that start signed in.
+        const phone = String(body.phone ?? '');
+        const token = String(body.token ?? '');
+        if (!state.clients.has(phone) || !token) return json(422, { detail: 'unknown client' });
+        state.sessions.set(token, phone);
+        state.issuedTokens.add(token);
+        return json(200, { token, client: state.clients.get(phone) });
+      }
+      case 'sessions':
+        return json(200, { tokens: [...state.sessions.keys()], issued: [...state.issuedTokens] });
+      default:
+        return json(404, { detail: 'unknown control' });
+    }
+  }
+
+  return { state: () => state, handle, reset, addFault: (fault) => faults.push(fault), seen: () => seen, control };
+}

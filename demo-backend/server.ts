@@ -1,0 +1,107 @@
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { createBackend } from './backend';
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+};
+
+function isLoopback(req: IncomingMessage): boolean {
+  const address = req.socket.remoteAddress ?? '';
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, failed) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', failed);
+  });
+}
+
+function serveStatic(root: string, pathname: string, res: ServerResponse): void {
+  const target = normalize(join(root, decodeURIComponent(pathname)));
+  const inside = target === root || target.startsWith(root + sep);
+  const file = inside && existsSync(target) && statSync(target).isFile() ? target : join(root, 'index.html');
+  if (!existsSync(file)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('web build missing: run npm run build:web');
+    return;
+  }
+  res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+  createReadStream(file).pipe(res);
+}
+
+export function startServer(port: number, webRoot: string, quiet = false) {
+  const backend = createBackend({ log: (line) => (quiet ? undefined : console.log(line)) });
+  const root = resolve(webRoot);
+
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname.startsWith('/__control/')) {
+      if (!isLoopback(req)) {
+        res.writeHead(403).end();
+        return;
+      }
+      let body: Record<string, unknown> = {};
+      try {
+        const text = await readBody(req);
+        body = text ? (JSON.parse(text) as Record<string, unknown>) : {};
+      } catch {
+        res.writeHead(400).end();
+        return;
+      }
+      const answer = backend.control(url.pathname.slice('/__control/'.length), body);
+      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+      return;
+    }
+    if (!url.pathname.startsWith('/api/')) {
+      serveStatic(root, url.pathname, res);
+      return;
+    }
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(req.headers)) {
+      if (typeof value === 'string') headers[name.toLowerCase()] = value;
+    }
+    const outcome = backend.handle({
+      method: req.method ?? 'GET',
+      path: url.pathname,
+      query: url.searchParams,
+      headers,
+      body: await readBody(req),
+    });
+    if (outcome.kind === 'hang') return; // the socket stays open until the client gives up
+    const send = () => {
+      const { status, body, contentType } = outcome.response;
+      res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' }).end(body);
+    };
+    if (outcome.delayMs > 0) setTimeout(send, outcome.delayMs);
+    else send();
+  });
+
+  return new Promise<{ close: () => Promise<void> }>((ready) => {
+    server.listen(port, '127.0.0.1', () => {
+      ready({ close: () => new Promise((closed) => server.close(() => closed())) });
+    });
+  });
+}
+
+const isMain = process.argv[1] !== undefined && resolve(process.argv[1]).replace(/\.ts$/, '') === resolve(__dirname, 'server');
+if (isMain) {
+  const port = Number(process.env.PORT ?? 8787);
+  const webRoot = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist');
+  void startServer(port, webRoot, process.env.QUIET === '1').then(() => {
+    console.log(`Demo backend and web app: http://127.0.0.1:${port}`);
+  });
+}

@@ -1,0 +1,102 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../demo-backend/server';
+
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
+export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+
+function findChromium(): string {
+  if (process.env.CHROMIUM && existsSync(process.env.CHROMIUM)) return process.env.CHROMIUM;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM to its path');
+}
+
+export async function control(action: string, body: Record<string, unknown> = {}): Promise<unknown> {
+  const response = await fetch(`${ORIGIN}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return response.json();
+}
+
+type Opened = { page: Page; context: BrowserContext; console: string[] };
+
+// One server and one browser per test file; every test gets a fresh page and a reset backend.
+export function useApp() {
+  let server: { close: () => Promise<void> } | undefined;
+  let browser: Browser | undefined;
+  const opened: Opened[] = [];
+
+  before(async () => {
+    server = await startServer(E2E_PORT, join(__dirname, '..', 'dist'), true);
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  afterEach(async () => {
+    const { issued } = (await control('sessions')) as { issued: string[] };
+    for (const { context, console: lines } of opened.splice(0)) {
+      const errors = (context as BrowserContext & { pageErrors?: string[] }).pageErrors ?? [];
+      await context.close();
+      assert.deepEqual(errors, [], 'uncaught page errors');
+      for (const token of issued) {
+        assert.ok(!lines.some((line) => line.includes(token)), 'a session token appeared in the console');
+      }
+    }
+  });
+
+  async function open(options: { storage?: Record<string, string>; fakeClock?: boolean } = {}): Promise<Page> {
+    if (!browser) throw new Error('browser not started');
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'fr-FR',
+    });
+    const pageErrors: string[] = [];
+    Object.assign(context, { pageErrors });
+    const lines: string[] = [];
+    const page = await context.newPage();
+    page.on('console', (message) => lines.push(message.text()));
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+    if (options.storage) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, options.storage);
+    }
+    if (options.fakeClock) await page.clock.install();
+    opened.push({ page, context, console: lines });
+    await page.goto(ORIGIN);
+    return page;
+  }
+
+  return { open };
+}

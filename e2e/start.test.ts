@@ -1,0 +1,67 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { control, useApp } from './harness';
+
+const { open } = useApp();
+
+const PHONE = '+2250701020304';
+const TOKEN = 'e2e-stored-session-token';
+
+async function storedSession(extra: Record<string, string> = {}) {
+  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
+  return {
+    zavel_client_session: TOKEN,
+    zavel_client_profile: JSON.stringify(client),
+    ...extra,
+  };
+}
+
+test('nothing stored: the visitor showcase shows first', async () => {
+  const page = await open();
+  await page.getByTestId('vitrine.screen').waitFor();
+});
+
+test('a stored session that the backend knows: signed in', async () => {
+  const storage = await storedSession();
+  const page = await open({ storage });
+  await page.getByTestId('home.screen').waitFor();
+  assert.match(await page.getByTestId('home.screen').innerText(), /Awa/);
+});
+
+test('a stored session refused with 401: signed out and the stored session is gone', async () => {
+  const page = await open({
+    storage: { zavel_client_session: 'unknown-token', zavel_client_profile: '{"id":1}' },
+  });
+  await page.getByTestId('login.screen').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('zavel_client_session')), null);
+  assert.equal(await page.evaluate(() => localStorage.getItem('zavel_client_profile')), null);
+  await page.reload();
+  await page.getByTestId('vitrine.screen').waitFor();
+});
+
+test('a backend silent past the request time-out: signed out and the stored session is gone', async () => {
+  const storage = await storedSession();
+  await control('fault', { path: '/api/v1/mobile/client/me', hang: true });
+  const page = await open({ storage, fakeClock: true });
+  await page.getByTestId('app.booting').waitFor();
+  await page.clock.fastForward(30_001);
+  await page.getByTestId('login.screen').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('zavel_client_session')), null);
+});
+
+test('stored language "en": English texts', async () => {
+  const page = await open({ storage: { zavel_client_lang: 'en' } });
+  await page.getByTestId('vitrine.screen').waitFor();
+  await page.getByText('Welcome').waitFor();
+});
+
+test('logout clears the session and shows the sign-in screen', async () => {
+  const storage = await storedSession();
+  const page = await open({ storage });
+  await page.getByTestId('home.logout').click();
+  await page.getByTestId('login.screen').waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('zavel_client_session')), null);
+  const { tokens } = (await control('sessions')) as { tokens: string[] };
+  assert.ok(!tokens.includes(TOKEN), 'the backend session was ended by the logout call');
+});

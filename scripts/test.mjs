@@ -1,0 +1,67 @@
+// The one test command: type-check, unit tests, both bundle exports, browser tests.
+// Ends with "N passed, N failed" over the unit and browser tests.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const root = join(import.meta.dirname, '..');
+const results = join(root, 'test-results');
+mkdirSync(results, { recursive: true });
+const E2E_PORT = process.env.E2E_PORT ?? '8790';
+
+function run(title, command, args, env = {}) {
+  console.log(`\n== ${title}`);
+  const outcome = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return outcome.status === 0;
+}
+
+if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
+  if (!run('install', 'npm', ['ci', '--no-audit', '--no-fund'])) process.exit(1);
+}
+
+let ok = true;
+ok = run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']) && ok;
+
+const jestJson = join(results, 'jest.json');
+ok = run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]) && ok;
+
+const bundled =
+  run('android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', join(results, 'android-bundle')]) &&
+  run('web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
+  });
+ok = bundled && ok;
+
+const tap = join(results, 'e2e.tap');
+if (bundled) {
+  ok =
+    run('browser tests', 'node', [
+      '--import', 'tsx', '--test', '--test-concurrency=1',
+      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+      ...listE2e(),
+    ], { E2E_PORT }) && ok;
+}
+
+function listE2e() {
+  const dir = join(root, 'e2e');
+  return spawnSync('ls', [dir], { encoding: 'utf8' }).stdout.split('\n')
+    .filter((name) => name.endsWith('.test.ts'))
+    .map((name) => join('e2e', name));
+}
+
+let passed = 0;
+let failed = 0;
+if (existsSync(jestJson)) {
+  const report = JSON.parse(readFileSync(jestJson, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests + (report.numRuntimeErrorTestSuites ?? 0);
+}
+if (bundled && existsSync(tap)) {
+  const text = readFileSync(tap, 'utf8');
+  passed += Number(/^# pass (\d+)/m.exec(text)?.[1] ?? 0);
+  failed += Number(/^# fail (\d+)/m.exec(text)?.[1] ?? 0) + Number(/^# cancelled (\d+)/m.exec(text)?.[1] ?? 0);
+}
+if (!ok && failed === 0) failed = 1; // a step that failed outside any test still fails the run
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(ok ? 0 : 1);
