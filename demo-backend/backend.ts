@@ -1,6 +1,7 @@
 import type { DemoRequest, DemoResponse } from './http';
 import { json } from './http';
-import { dispatch, type Ctx } from './routes';
+import './features';
+import { dispatch, runControl, type Ctx } from './routes';
 import { freshState, type State } from './state';
 
 export type Fault = {
@@ -96,7 +97,7 @@ export function createBackend(options: { now?: () => number; log?: (line: string
       case 'sessions':
         return json(200, { tokens: [...state.sessions.keys()], issued: [...state.issuedTokens] });
       default:
-        return json(404, { detail: 'unknown control' });
+        return runControl(action, state, body) ?? json(404, { detail: 'unknown control' });
     }
   }
 

@@ -1,9 +1,9 @@
-import { fail, json, readJson, wrapped, type DemoRequest, type DemoResponse } from './http';
+import { fail, type DemoRequest, type DemoResponse } from './http';
 import type { Client, State } from './state';
 
 export type Ctx = { state: State; now: () => number; log: (line: string) => void };
 
-type Handler = (req: DemoRequest, ctx: Ctx, params: string[], client: Client | null) => DemoResponse;
+export type Handler = (req: DemoRequest, ctx: Ctx, params: string[], client: Client | null) => DemoResponse;
 type Route = { method: string; pattern: RegExp; auth: boolean; handler: Handler };
 
 const routes: Route[] = [];
@@ -12,9 +12,6 @@ export function route(method: string, pattern: RegExp, auth: boolean, handler: H
   routes.push({ method, pattern, auth, handler });
 }
 
-const OTP_TTL_MS = 5 * 60_000;
-const PHONE = /^\+\d{8,15}$/;
-
 function bearer(req: DemoRequest, ctx: Ctx): Client | null {
   const header = req.headers.authorization ?? '';
   const match = /^Bearer (.+)$/.exec(header);
@@ -22,66 +19,6 @@ function bearer(req: DemoRequest, ctx: Ctx): Client | null {
   const phone = ctx.state.sessions.get(match[1]);
   return phone ? ctx.state.clients.get(phone) ?? null : null;
 }
-
-function newToken(): string {
-  const bytes = new Uint8Array(24);
-  crypto.getRandomValues(bytes);
-  return Buffer.from(bytes).toString('hex');
-}
-
-const C = '/api/v1/mobile/client';
-
-route('POST', new RegExp(`^${C}/auth/otp/request$`), false, (req, ctx) => {
-  const phone = String(readJson(req).phone ?? '');
-  if (!PHONE.test(phone)) return fail(422, 'Numéro de téléphone invalide');
-  ctx.state.otps.set(phone, { code: ctx.state.otpCode, expiresAt: ctx.now() + OTP_TTL_MS });
-  ctx.log(`[demo] sign-in code for ${phone}: ${ctx.state.otpCode}`);
-  return json(200, { sent: true, expires_in: OTP_TTL_MS / 1000 });
-});
-
-route('POST', new RegExp(`^${C}/auth/otp/verify$`), false, (req, ctx) => {
-  const body = readJson(req);
-  const phone = String(body.phone ?? '');
-  const otp = ctx.state.otps.get(phone);
-  if (!otp || otp.code !== String(body.code ?? '') || otp.expiresAt < ctx.now()) {
-    return fail(400, 'Code invalide ou expiré');
-  }
-  ctx.state.otps.delete(phone);
-  let client = ctx.state.clients.get(phone);
-  const isNew = !client;
-  if (!client) {
-    client = { id: ctx.state.nextClientId++, phone, first_name: '', last_name: '', email: '', birth_date: null };
-    ctx.state.clients.set(phone, client);
-  }
-  const token = newToken();
-  ctx.state.sessions.set(token, phone);
-  ctx.state.issuedTokens.add(token);
-  return wrapped({ token, client, is_new: isNew });
-});
-
-route('POST', new RegExp(`^${C}/auth/logout$`), true, (req, ctx) => {
-  const token = (req.headers.authorization ?? '').replace(/^Bearer /, '');
-  ctx.state.sessions.delete(token);
-  return json(200, { ok: true });
-});
-
-route('GET', new RegExp(`^${C}/me$`), true, (_req, _ctx, _p, client) => json(200, { client }));
-
-route('PATCH', new RegExp(`^${C}/me$`), true, (req, _ctx, _p, client) => {
-  const body = readJson(req);
-  const target = client as Client;
-  for (const key of ['first_name', 'last_name', 'email', 'birth_date'] as const) {
-    if (typeof body[key] === 'string') target[key] = body[key] as string;
-  }
-  return wrapped({ client: target });
-});
-
-route('POST', new RegExp(`^${C}/push-token$`), true, (req, ctx, _p, client) => {
-  const token = String(readJson(req).token ?? '');
-  if (!token) return fail(422, 'token manquant');
-  ctx.state.pushTokens.set((client as Client).phone, token);
-  return json(200, { ok: true });
-});
 
 export function dispatch(req: DemoRequest, ctx: Ctx): DemoResponse {
   let pathMatched = false;
@@ -95,4 +32,16 @@ export function dispatch(req: DemoRequest, ctx: Ctx): DemoResponse {
     return candidate.handler(req, ctx, match.slice(1), client);
   }
   return pathMatched ? fail(405, 'Méthode non autorisée') : fail(404, 'Introuvable');
+}
+
+type ControlAction = (state: State, body: Record<string, unknown>) => DemoResponse;
+const controls = new Map<string, ControlAction>();
+
+// Test controls that a feature adds (seeds, clocks); reached under /__control/<name> on loopback.
+export function controlAction(name: string, action: ControlAction): void {
+  controls.set(name, action);
+}
+
+export function runControl(name: string, state: State, body: Record<string, unknown>): DemoResponse | undefined {
+  return controls.get(name)?.(state, body);
 }

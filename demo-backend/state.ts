@@ -19,6 +19,7 @@ export type State = {
   pushTokens: Map<string, string>;
   nextClientId: number;
   otpCode: string;
+  slices: Map<string, unknown>;
 };
 
 export const DEMO_PHONE = '+2250701020304';
@@ -32,6 +33,17 @@ function seedClients(): Map<string, Client> {
   return new Map(list.map((client) => [client.phone, client]));
 }
 
+const sliceInits = new Map<string, () => unknown>();
+
+// Each feature keeps its own part of the state, rebuilt on every reset.
+export function defineSlice<T>(name: string, init: () => T): (state: State) => T {
+  sliceInits.set(name, init);
+  return (state) => {
+    if (!state.slices.has(name)) state.slices.set(name, init());
+    return state.slices.get(name) as T;
+  };
+}
+
 export function freshState(): State {
   return {
     clients: seedClients(),
@@ -41,5 +53,6 @@ export function freshState(): State {
     pushTokens: new Map(),
     nextClientId: 100,
     otpCode: DEMO_OTP,
+    slices: new Map([...sliceInits].map(([name, init]) => [name, init()])),
   };
 }

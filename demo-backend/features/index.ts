@@ -1,0 +1,2 @@
+// Each feature registers its routes when imported.
+import './auth';
