@@ -42,7 +42,7 @@ export function useApp() {
   const opened: Opened[] = [];
 
   before(async () => {
-    server = await startServer(E2E_PORT, join(__dirname, '..', 'dist'), true);
+    server = await startServer(E2E_PORT, process.env.E2E_DIST ?? join(__dirname, '..', 'dist'), true);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
