@@ -136,3 +136,6 @@ export const APP_CONFIG = {
   pushTokenStorageKey: 'zavel_client_push_token',
   patientRefStorageKey: 'zavel_client_patient_ref',
 } as const;
+
+// The public vector style that every map of the app draws.
+export const MAP_STYLE_URL = 'https://tiles.openfreemap.org/styles/liberty';

@@ -1,0 +1,58 @@
+// The one polling chain of every live screen: the first tick at once, the next armed only
+// after the answer (or failure) came back, so calls never overlap; everything cleared when
+// the screen goes away, and answers that come back after that are dropped.
+
+import { useEffect, useRef } from 'react';
+
+export type PollingOptions<T> = {
+  intervalMs: number;
+  // Returning "stop" arms no further tick, as when a search found its ride.
+  onAnswer: (answer: T) => void | 'stop';
+  onError?: (error: unknown) => void;
+  // While false no chain runs; turning it false stops the running one.
+  active?: boolean;
+  // A change of these values stops the running chain (its late answer is dropped) and
+  // starts a new one at once.
+  restartOn?: readonly (string | number | boolean | null | undefined)[];
+};
+
+export function usePolling<T>(tick: () => Promise<T>, options: PollingOptions<T>): void {
+  const { intervalMs, active = true, restartOn = [] } = options;
+  const latest = useRef({ tick, onAnswer: options.onAnswer, onError: options.onError });
+  latest.current = { tick, onAnswer: options.onAnswer, onError: options.onError };
+  const key = JSON.stringify(restartOn);
+
+  useEffect(() => {
+    if (!active) return undefined;
+    let stopped = false;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+
+    const run = async (): Promise<void> => {
+      timer = null;
+      let again = true;
+      try {
+        const answer = await latest.current.tick();
+        if (stopped) return;
+        try {
+          again = latest.current.onAnswer(answer) !== 'stop';
+        } catch (error) {
+          console.warn('[usePolling] answer handler failed:', error);
+        }
+      } catch (error) {
+        if (stopped) return;
+        try {
+          latest.current.onError?.(error);
+        } catch (failure) {
+          console.warn('[usePolling] error handler failed:', failure);
+        }
+      }
+      if (!stopped && again) timer = setTimeout(() => void run(), intervalMs);
+    };
+
+    void run();
+    return () => {
+      stopped = true;
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [active, intervalMs, key]);
+}

@@ -1,0 +1,74 @@
+// The client's saved places.
+
+import { fail, json, readJson } from '../http';
+import { route } from '../routes';
+import { defineSlice, DEMO_PHONE, type Client } from '../state';
+
+export type Favorite = { id: number; label: string; icon: string; address: string | null; lat: number; lng: number };
+
+const favorites = defineSlice('favorites', () => ({
+  next: 3,
+  byPhone: new Map<string, Favorite[]>([
+    [
+      DEMO_PHONE,
+      [
+        { id: 1, label: 'Maison', icon: '🏠', address: 'Cocody Angré, 8e tranche', lat: 5.3953, lng: -3.9876 },
+        { id: 2, label: 'Bureau', icon: '💼', address: 'Plateau, Avenue Chardy', lat: 5.3196, lng: -4.0162 },
+      ],
+    ],
+  ]),
+}));
+
+const F = /^\/api\/v1\/mobile\/client\/favorites$/;
+const ONE = /^\/api\/v1\/mobile\/client\/favorites\/(\d+)$/;
+
+function listOf(all: ReturnType<typeof favorites>, phone: string): Favorite[] {
+  let list = all.byPhone.get(phone);
+  if (!list) {
+    list = [];
+    all.byPhone.set(phone, list);
+  }
+  return list;
+}
+
+function readPlace(body: Record<string, unknown>, base?: Favorite): Omit<Favorite, 'id'> | string {
+  const label = typeof body.label === 'string' ? body.label.trim() : base?.label ?? '';
+  const lat = typeof body.lat === 'number' ? body.lat : base?.lat;
+  const lng = typeof body.lng === 'number' ? body.lng : base?.lng;
+  if (!label) return 'Le nom du lieu est obligatoire';
+  if (typeof lat !== 'number' || typeof lng !== 'number' || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
+    return 'Position invalide';
+  }
+  const icon = typeof body.icon === 'string' ? body.icon : base?.icon ?? '';
+  const address = typeof body.address === 'string' ? body.address : body.address === null ? null : base?.address ?? null;
+  return { label, icon, address, lat, lng };
+}
+
+route('GET', F, true, (_req, ctx, _p, client) => json(200, { favorites: listOf(favorites(ctx.state), (client as Client).phone) }));
+
+route('POST', F, true, (req, ctx, _p, client) => {
+  const place = readPlace(readJson(req));
+  if (typeof place === 'string') return fail(422, place);
+  const all = favorites(ctx.state);
+  const favorite = { id: all.next++, ...place };
+  listOf(all, (client as Client).phone).push(favorite);
+  return json(201, { favorite });
+});
+
+route('PATCH', ONE, true, (req, ctx, params, client) => {
+  const list = listOf(favorites(ctx.state), (client as Client).phone);
+  const index = list.findIndex((item) => item.id === Number(params[0]));
+  if (index < 0) return fail(404, 'Lieu introuvable');
+  const place = readPlace(readJson(req), list[index]);
+  if (typeof place === 'string') return fail(422, place);
+  list[index] = { id: list[index].id, ...place };
+  return json(200, { favorite: list[index] });
+});
+
+route('DELETE', ONE, true, (_req, ctx, params, client) => {
+  const list = listOf(favorites(ctx.state), (client as Client).phone);
+  const index = list.findIndex((item) => item.id === Number(params[0]));
+  if (index < 0) return fail(404, 'Lieu introuvable');
+  list.splice(index, 1);
+  return json(200, { ok: true });
+});

@@ -1,0 +1,70 @@
+// Top-up of the points by mobile money. The link leads to a page of this backend that stands
+// for the operator's app; the demo marks the payment paid a few seconds after the link was
+// made, and the control "mobile-money-settle" pays every waiting top-up at once.
+
+import { fail, json, readJson, type DemoRequest, type DemoResponse } from '../http';
+import { controlAction, route } from '../routes';
+import { defineSlice, type Client, type State } from '../state';
+import { moveBalance } from './wallet';
+
+type Topup = { id: number; phone: string; amount: number; provider: string; paid: boolean };
+
+export const MOBILE_MONEY_PAY_DELAY_MS = 5_000;
+const PROVIDERS: Record<string, string> = { wave: 'Wave', om: 'Orange', mtn: 'MTN', moov: 'Moov' };
+const MAX_TOPUP_FCFA = 1_000_000;
+
+const topups = defineSlice('mobileMoneyTopups', () => ({ next: 1, list: [] as Topup[] }));
+
+function settle(state: State, topup: Topup, now: number): void {
+  if (topup.paid) return;
+  topup.paid = true;
+  moveBalance(state, topup.phone, topup.amount, `Recharge ${PROVIDERS[topup.provider] ?? topup.provider}`, now);
+}
+
+// The page's address on the origin the app called, when that is this computer.
+function originOf(req: DemoRequest): string {
+  const host = req.headers.host ?? '';
+  return /^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
+}
+
+route('POST', /^\/api\/v1\/mobile\/client\/transport-wallet\/topup-deeplink$/, true, (req, ctx, _p, client) => {
+  const body = readJson(req);
+  const amount = body.amount_fcfa;
+  const provider = typeof body.provider === 'string' ? body.provider : '';
+  if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0 || amount > MAX_TOPUP_FCFA) {
+    return fail(422, 'Montant de recharge invalide');
+  }
+  if (!PROVIDERS[provider]) return fail(422, 'Opérateur inconnu');
+  const state = ctx.state;
+  const slice = topups(state);
+  const topup: Topup = { id: slice.next++, phone: (client as Client).phone, amount, provider, paid: false };
+  slice.list.push(topup);
+  const timer = setTimeout(() => settle(state, topup, ctx.now()), MOBILE_MONEY_PAY_DELAY_MS);
+  timer.unref?.();
+  return json(200, {
+    deeplink_url: `${originOf(req)}/api/v1/demo/mobile-money/${topup.id}`,
+    instructions: `Valide le paiement de ${amount} F dans ton application ${PROVIDERS[provider]}.`,
+  });
+});
+
+const page = (title: string, text: string): DemoResponse => ({
+  status: 200,
+  contentType: 'text/html; charset=utf-8',
+  body: `<!doctype html><html lang="fr"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+    `<title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1><p>${text}</p></body></html>`,
+});
+
+route('GET', /^\/api\/v1\/demo\/mobile-money\/(\d+)$/, false, (_req, ctx, params) => {
+  const topup = topups(ctx.state).list.find((item) => item.id === Number(params[0]));
+  if (!topup) return fail(404, 'Paiement introuvable');
+  const operator = PROVIDERS[topup.provider];
+  return topup.paid
+    ? page(`${operator} — paiement reçu`, `${topup.amount} F ont été crédités sur tes Points.`)
+    : page(`${operator} — paiement simulé`, `Paiement de ${topup.amount} F en cours de validation : tes Points seront crédités dans quelques secondes.`);
+});
+
+controlAction('mobile-money-settle', (state) => {
+  const waiting = topups(state).list.filter((topup) => !topup.paid);
+  for (const topup of waiting) settle(state, topup, Date.now());
+  return json(200, { settled: waiting.length });
+});

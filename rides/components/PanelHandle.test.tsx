@@ -1,0 +1,25 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PanelHandle } from './PanelHandle';
+
+test.each([
+  [true, undefined, '⌄ Réduire'],
+  [true, 'Suivi complet', '⌄ Réduire'],
+  [false, undefined, '⌃ Détails'],
+  [false, '', '⌃ Détails'],
+  [false, 'Suivi complet', '⌃ Suivi complet'],
+])('open %s with the hint %j reads %j', (open, hint, caption) => {
+  render(<PanelHandle open={open} hint={hint} onToggle={jest.fn()} />);
+  expect(screen.getByText(caption)).toBeTruthy();
+});
+
+test('each tap reports once, and the touch area reaches 10 beyond the handle', () => {
+  const onToggle = jest.fn();
+  render(<PanelHandle open onToggle={onToggle} />);
+  const handle = screen.getByTestId('panel.handle');
+  fireEvent.press(handle);
+  fireEvent.press(handle);
+  expect(onToggle).toHaveBeenCalledTimes(2);
+  expect(onToggle).toHaveBeenCalledWith();
+  expect(handle.props.hitSlop).toBe(10);
+});

@@ -1,0 +1,39 @@
+// The grab bar of a bottom card: a tap folds or unfolds it. The owner keeps the state.
+// Its captions are fixed French texts.
+
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, radius, spacing } from '../../core/theme';
+
+type Props = {
+  open: boolean;
+  onToggle: () => void;
+  // What folding hides; "Détails" when none is given.
+  hint?: string | null;
+  testID?: string;
+};
+
+export const panelHandleCaption = (open: boolean, hint?: string | null): string =>
+  open ? '⌄ Réduire' : `⌃ ${hint ? hint : 'Détails'}`;
+
+export function PanelHandle({ open, onToggle, hint, testID = 'panel.handle' }: Props) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ expanded: open }}
+      onPress={() => onToggle()}
+      hitSlop={10}
+      style={styles.handle}
+    >
+      <View style={styles.bar} />
+      <Text style={styles.caption}>{panelHandleCaption(open, hint)}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  handle: { alignSelf: 'center', alignItems: 'center' },
+  bar: { width: 40, height: 4, borderRadius: radius.pill, backgroundColor: colors.border },
+  caption: { marginTop: spacing.xs, fontSize: 12, fontWeight: '600', color: colors.textSecondary },
+});

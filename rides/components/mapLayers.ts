@@ -1,0 +1,132 @@
+// The map's records turned into the vector map's sources and layer styles. No React here.
+
+import type {
+  CircleLayerSpecification,
+  LineLayerSpecification,
+  SymbolLayerSpecification,
+} from '@maplibre/maplibre-react-native';
+
+import type { LngLat, MapCircle, MapLine, MapVehicleLayer, SizeStop } from './mapTypes';
+
+type PointFeature = {
+  type: 'Feature';
+  id: string;
+  geometry: { type: 'Point'; coordinates: LngLat };
+  properties: Record<string, string | number>;
+};
+
+export type PointCollection = { type: 'FeatureCollection'; features: PointFeature[] };
+
+export type LineFeature = {
+  type: 'Feature';
+  geometry: { type: 'LineString'; coordinates: LngLat[] };
+  properties: Record<string, never>;
+};
+
+export const isLngLat = (value: unknown): value is LngLat =>
+  Array.isArray(value) &&
+  value.length >= 2 &&
+  typeof value[0] === 'number' &&
+  typeof value[1] === 'number' &&
+  Number.isFinite(value[0]) &&
+  Number.isFinite(value[1]);
+
+// Linear between the stops and held at the end values beyond them.
+export function sizeAtZoom(stops: readonly SizeStop[], zoom: number): number {
+  if (stops.length === 0) return 1;
+  if (zoom <= stops[0][0]) return stops[0][1];
+  for (let i = 1; i < stops.length; i += 1) {
+    const [z1, s1] = stops[i];
+    if (zoom <= z1) {
+      const [z0, s0] = stops[i - 1];
+      return s0 + ((s1 - s0) * (zoom - z0)) / (z1 - z0);
+    }
+  }
+  return stops[stops.length - 1][1];
+}
+
+export function vehicleCollection(layer: MapVehicleLayer): PointCollection {
+  return {
+    type: 'FeatureCollection',
+    features: layer.vehicles.map((vehicle) => ({
+      type: 'Feature',
+      id: vehicle.id,
+      geometry: { type: 'Point', coordinates: vehicle.coordinate },
+      properties: { icon: vehicle.icon, heading: vehicle.heading },
+    })),
+  };
+}
+
+export function vehicleLayout(layer: MapVehicleLayer): SymbolLayerSpecification['layout'] {
+  const stops = layer.sizeStops.flatMap(([zoom, scale]) => [zoom, scale]);
+  return {
+    'icon-image': ['get', 'icon'],
+    'icon-rotate': ['get', 'heading'],
+    'icon-rotation-alignment': 'map',
+    'icon-allow-overlap': true,
+    'icon-ignore-placement': true,
+    'icon-size': ['interpolate', ['linear'], ['zoom'], ...stops],
+  };
+}
+
+export function lineFeature(line: MapLine): LineFeature {
+  return { type: 'Feature', geometry: { type: 'LineString', coordinates: line.coordinates }, properties: {} };
+}
+
+export const LINE_LAYOUT: LineLayerSpecification['layout'] = { 'line-cap': 'round', 'line-join': 'round' };
+
+export function linePaint(line: MapLine): LineLayerSpecification['paint'] {
+  return { 'line-color': line.color, 'line-width': line.width, 'line-opacity': line.opacity ?? 1 };
+}
+
+export function circleCollection(circle: MapCircle): PointCollection {
+  return {
+    type: 'FeatureCollection',
+    features: [
+      {
+        type: 'Feature',
+        id: circle.id,
+        geometry: { type: 'Point', coordinates: circle.coordinate },
+        properties: { label: circle.label?.text ?? '' },
+      },
+    ],
+  };
+}
+
+export function circlePaint(circle: MapCircle): CircleLayerSpecification['paint'] {
+  const opacity = circle.opacity ?? 1;
+  return {
+    'circle-radius': circle.radius,
+    'circle-color': circle.color,
+    'circle-opacity': opacity,
+    'circle-stroke-color': circle.strokeColor ?? circle.color,
+    'circle-stroke-width': circle.strokeWidth ?? 0,
+    'circle-stroke-opacity': opacity,
+  };
+}
+
+// The label stands just under the circle's rim, whatever the label's size.
+export function circleLabelLayout(circle: MapCircle): SymbolLayerSpecification['layout'] {
+  const label = circle.label;
+  if (!label) return {};
+  const below = (circle.radius + (circle.strokeWidth ?? 0) + 2) / label.size;
+  return {
+    'text-field': ['get', 'label'],
+    'text-size': label.size,
+    'text-anchor': 'top',
+    'text-offset': [0, below],
+    'text-allow-overlap': true,
+    'text-ignore-placement': true,
+    ...(label.font ? { 'text-font': [label.font] } : {}),
+  };
+}
+
+export function circleLabelPaint(circle: MapCircle): SymbolLayerSpecification['paint'] {
+  const label = circle.label;
+  if (!label) return {};
+  return {
+    'text-color': label.color,
+    'text-halo-color': label.haloColor ?? '#FFFFFF',
+    'text-halo-width': label.haloWidth ?? 0,
+  };
+}

@@ -1,0 +1,89 @@
+// The drivers around a pick-up as the backend lists them, and the vehicle points drawn for them.
+
+import { asComfortTier, isCompteurType, isMotoType, type ComfortTier } from '../records';
+import type { MapVehicle, MapVehicleLayer, SizeStop } from './mapTypes';
+import { carIconName, MOTO_ICON } from './vehicleColors';
+
+export type NearbyDriver = {
+  id: string | number | null;
+  lat: number | null;
+  lng: number | null;
+  vehicle_type: string | null;
+  color: string | null;
+  heading: number | null;
+  comfort_tier: ComfortTier | null;
+};
+
+type Rec = Record<string, unknown>;
+
+const asRec = (value: unknown): Rec | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
+const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+export function asNearbyDriver(value: unknown): NearbyDriver | null {
+  const rec = asRec(value);
+  if (!rec) return null;
+  const id = rec.id;
+  return {
+    id: typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : null,
+    lat: finite(rec.lat),
+    lng: finite(rec.lng),
+    vehicle_type: textOrNull(rec.vehicle_type),
+    color: textOrNull(rec.color),
+    heading: finite(rec.heading),
+    comfort_tier: asComfortTier(rec.comfort_tier),
+  };
+}
+
+// An answer without a list of drivers counts as no driver at all.
+export function asNearbyDrivers(answer: unknown): NearbyDriver[] {
+  const list = asRec(answer)?.drivers;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) => {
+    const driver = asNearbyDriver(item);
+    return driver ? [driver] : [];
+  });
+}
+
+export function driverIcon(driver: Pick<NearbyDriver, 'vehicle_type' | 'color'>): string {
+  if (isMotoType(driver.vehicle_type)) return MOTO_ICON;
+  return carIconName(driver.color, isCompteurType(driver.vehicle_type) ? 'C' : 'Z');
+}
+
+// Drivers without a position are left out; 0 is a position.
+export function nearbyDriverVehicles(drivers: readonly NearbyDriver[]): MapVehicle[] {
+  return drivers.flatMap((driver) =>
+    driver.lat === null || driver.lng === null
+      ? []
+      : [
+          {
+            id: `nd-${String(driver.id)}`,
+            coordinate: [driver.lng, driver.lat],
+            icon: driverIcon(driver),
+            heading: driver.heading ?? 0,
+          },
+        ],
+  );
+}
+
+export const NEARBY_DRIVERS_SOURCE = 'nearbyDriversSrc';
+export const NEARBY_DRIVERS_LAYER = 'nearbyDriversCars';
+
+export const NEARBY_SIZE_STOPS: readonly SizeStop[] = [
+  [11, 0.08],
+  [14, 0.16],
+  [16, 0.3],
+  [18.5, 0.6],
+];
+
+export const NEARBY_POLL_MS = 5_000;
+
+export function nearbyDriversLayer(drivers: readonly NearbyDriver[]): MapVehicleLayer {
+  return {
+    sourceId: NEARBY_DRIVERS_SOURCE,
+    layerId: NEARBY_DRIVERS_LAYER,
+    vehicles: nearbyDriverVehicles(drivers),
+    sizeStops: NEARBY_SIZE_STOPS,
+  };
+}
