@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { control, useApp } from './harness';
 
 const { open } = useApp();
@@ -13,6 +14,8 @@ async function storedSession(extra: Record<string, string> = {}) {
   return {
     zavel_client_session: TOKEN,
     zavel_client_profile: JSON.stringify(client),
+    // The announcement window would cover the home screen.
+    zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
     ...extra,
   };
 }
@@ -59,6 +62,7 @@ test('stored language "en": English texts', async () => {
 test('logout clears the session and shows the sign-in screen', async () => {
   const storage = await storedSession();
   const page = await open({ storage });
+  page.on('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('home.logout').click();
   await page.getByTestId('login.screen').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('zavel_client_session')), null);

@@ -1,7 +1,30 @@
-import { fr } from '../../core/i18n';
-import { Placeholder } from '../../core/ui/Placeholder';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+} from 'react-native';
 
-export type CompletedProfile = { first_name: string; last_name: string; email: string; birth_date: string };
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { haptic } from '../../core/haptics';
+import { fr } from '../../core/i18n';
+import { colors, radius, spacing, typography } from '../../core/theme';
+import {
+  completedFields,
+  formatBirthDateInput,
+  profileFormState,
+  updateBody,
+  type CompletedProfile,
+} from './completeProfile';
+
+export type { CompletedProfile } from './completeProfile';
 
 export type CompleteProfileScreenProps = {
   initialFirstName?: string | null;
@@ -11,12 +34,180 @@ export type CompleteProfileScreenProps = {
   onLogout: () => void;
 };
 
-export function CompleteProfileScreen({ onLogout }: CompleteProfileScreenProps) {
+const EMAIL_EXAMPLE = 'prenom.nom@exemple.ci';
+const BIRTH_PLACEHOLDER = 'JJ/MM ou JJ/MM/AAAA';
+
+export function CompleteProfileScreen({
+  initialFirstName,
+  initialLastName,
+  initialEmail,
+  onDone,
+  onLogout,
+}: CompleteProfileScreenProps) {
+  const [firstName, setFirstName] = useState(initialFirstName ?? '');
+  const [lastName, setLastName] = useState(initialLastName ?? '');
+  const [email, setEmail] = useState(initialEmail ?? '');
+  const [birthDate, setBirthDate] = useState('');
+  const [busy, setBusyState] = useState(false);
+  const busyRef = useRef(false);
+  // A save may still answer after a logout took the screen away: that answer is dropped.
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+
+  const input = { firstName, lastName, email, birthDate };
+  const form = profileFormState(input);
+  const enabled = form.valid && !busy;
+
+  async function save() {
+    if (!form.valid || busyRef.current) return;
+    haptic.medium();
+    setBusy(true);
+    const fields = completedFields(input);
+    try {
+      await api.me.update(updateBody(fields));
+    } catch (failure) {
+      if (!live.current) return;
+      Alert.alert(fr.common.error, errorMessage(failure));
+      setBusy(false);
+      return;
+    }
+    // Busy stays: the root replaces this screen.
+    if (live.current) onDone(fields);
+  }
+
   return (
-    <Placeholder
+    <KeyboardAvoidingView
+      style={styles.root}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       testID="profile.screen"
-      title={fr.completeProfile.title}
-      actions={[{ label: fr.completeProfile.otherAccount, onPress: onLogout }]}
-    />
+    >
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Text style={styles.wave}>👋</Text>
+        <Text style={styles.title}>{fr.completeProfile.title}</Text>
+        <Text style={styles.subtitle}>{fr.completeProfile.subtitle}</Text>
+
+        <Text style={styles.label}>{`${fr.account.firstName} *`}</Text>
+        <TextInput
+          value={firstName}
+          onChangeText={setFirstName}
+          placeholder={fr.account.firstName}
+          placeholderTextColor={colors.textMuted}
+          autoCapitalize="words"
+          style={styles.input}
+          testID="profile.firstName"
+        />
+
+        <Text style={styles.label}>{`${fr.account.lastName} ${fr.completeProfile.optional}`}</Text>
+        <TextInput
+          value={lastName}
+          onChangeText={setLastName}
+          placeholder={fr.account.lastName}
+          placeholderTextColor={colors.textMuted}
+          autoCapitalize="words"
+          style={styles.input}
+          testID="profile.lastName"
+        />
+
+        <Text style={styles.label}>{`${fr.account.email} ${fr.completeProfile.optional}`}</Text>
+        <TextInput
+          value={email}
+          onChangeText={setEmail}
+          placeholder={EMAIL_EXAMPLE}
+          placeholderTextColor={colors.textMuted}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={styles.input}
+          testID="profile.email"
+        />
+        {form.emailError && (
+          <Text style={styles.error} testID="profile.emailError">
+            {fr.completeProfile.emailInvalid}
+          </Text>
+        )}
+
+        <Text style={styles.label}>{`${fr.completeProfile.birthLabel} ${fr.completeProfile.optional}`}</Text>
+        <TextInput
+          value={birthDate}
+          onChangeText={(text) => setBirthDate(formatBirthDateInput(text))}
+          placeholder={BIRTH_PLACEHOLDER}
+          placeholderTextColor={colors.textMuted}
+          keyboardType="number-pad"
+          maxLength={10}
+          style={styles.input}
+          testID="profile.birthDate"
+        />
+        {form.birthError && (
+          <Text style={styles.error} testID="profile.birthError">
+            {fr.completeProfile.birthInvalid}
+          </Text>
+        )}
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled, busy }}
+          disabled={!enabled}
+          onPress={() => void save()}
+          style={[styles.button, !enabled && styles.faded]}
+          testID="profile.submit"
+        >
+          {busy ? (
+            <ActivityIndicator size="small" color={colors.textOnPrimary} />
+          ) : (
+            <Text style={styles.buttonText}>{fr.completeProfile.cta}</Text>
+          )}
+        </Pressable>
+
+        <Text style={styles.hint}>{fr.completeProfile.hint}</Text>
+
+        <Pressable accessibilityRole="button" onPress={onLogout} style={styles.other} testID="profile.otherAccount">
+          <Text style={styles.otherText}>{fr.completeProfile.otherAccount}</Text>
+        </Pressable>
+      </ScrollView>
+    </KeyboardAvoidingView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  column: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, width: '100%', maxWidth: 480, alignSelf: 'center' },
+  wave: { fontSize: 48, lineHeight: 58, textAlign: 'center' },
+  title: { ...typography.h1, color: colors.textPrimary, textAlign: 'center', marginTop: spacing.md },
+  subtitle: { ...typography.body, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.sm },
+  label: { ...typography.captionBold, color: colors.textSecondary, marginTop: spacing.lg, marginBottom: spacing.xs },
+  input: {
+    ...typography.body,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    color: colors.textPrimary,
+  },
+  error: { ...typography.caption, color: colors.danger, marginTop: spacing.xs },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    marginTop: spacing.xl,
+  },
+  faded: { opacity: 0.5 },
+  buttonText: { ...typography.button, color: colors.textOnPrimary },
+  hint: { ...typography.caption, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.lg },
+  other: { alignItems: 'center', paddingVertical: spacing.md, marginTop: spacing.md },
+  otherText: { ...typography.body, color: colors.primary, textDecorationLine: 'underline' },
+});

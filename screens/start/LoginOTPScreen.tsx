@@ -1,18 +1,383 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api, setSessionToken } from '../../core/api';
+import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
+import { preferences } from '../../core/preferences';
 import type { ClientProfile } from '../../core/profile';
-import { Placeholder } from '../../core/ui/Placeholder';
+import { latestSmsSeq, useSmsCode } from '../../core/smsConsent';
+import { colors, radius, spacing, typography } from '../../core/theme';
+import {
+  asVerifiedSession,
+  cleanCode,
+  CODE_LENGTH,
+  DEFAULT_COUNTRY,
+  failureText,
+  isPhoneValid,
+  LOGIN_COUNTRIES,
+  numeroInternational,
+  PHONE_MAX_LENGTH,
+  shouldAutoVerify,
+  smsCodeToApply,
+  type LoginCountry,
+  type LoginStep,
+} from './login';
 
 export type LoginOTPScreenProps = {
   onLoggedIn: (token: string, client: ClientProfile) => void;
-  onDecouvrir: () => void;
+  onDecouvrir?: () => void;
 };
 
-export function LoginOTPScreen({ onDecouvrir }: LoginOTPScreenProps) {
+const FOCUS_DELAY_MS = 200;
+
+export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [step, setStep] = useState<LoginStep>('phone');
+  const [phone, setPhone] = useState('');
+  const [country, setCountry] = useState<LoginCountry>(DEFAULT_COUNTRY);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [code, setCode] = useState('');
+  const [busy, setBusyState] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  // Read synchronously by the automatic verification, so that one code never starts two calls.
+  const busyRef = useRef(false);
+  // SMS codes up to this reader seq are not applied (see smsCodeToApply).
+  const smsStaleUpTo = useRef(0);
+  const codeInput = useRef<TextInput>(null);
+  const sms = useSmsCode(CODE_LENGTH);
+
+  const setBusy = (value: boolean) => {
+    busyRef.current = value;
+    setBusyState(value);
+  };
+
+  const numero = numeroInternational(country, phone);
+
+  async function handleRequestOTP() {
+    if (busyRef.current) return;
+    setError(null);
+    if (!isPhoneValid(phone)) {
+      setError(fr.login.errorPhoneInvalid);
+      haptic.error();
+      return;
+    }
+    setBusy(true);
+    smsStaleUpTo.current = latestSmsSeq();
+    try {
+      await api.auth.requestOTP(numero);
+      haptic.light();
+      setStep('otp');
+      setCode('');
+    } catch (failure) {
+      console.warn('[Login] requestOTP error:', failure);
+      setError(failureText(failure, fr.login.errorNetwork));
+      haptic.error();
+    } finally {
+      setBusy(false);
+    }
+  }
+
+  async function handleVerifyOTP(value: string) {
+    setError(null);
+    setBusy(true);
+    let signedIn: { token: string; client: ClientProfile } | null = null;
+    try {
+      const session = asVerifiedSession(await api.auth.verifyOTP(numero, value));
+      if (session) {
+        setSessionToken(session.token);
+        await preferences.saveSession(session.token, session.client);
+        haptic.success();
+        signedIn = session;
+      } else {
+        console.warn('[Login] verifyOTP error:', 'answer without token or client');
+        setError(fr.login.errorOtpInvalid);
+        setCode('');
+        haptic.error();
+      }
+    } catch (failure) {
+      console.warn('[Login] verifyOTP error:', failure);
+      setError(failureText(failure, fr.login.errorOtpInvalid));
+      setCode('');
+      haptic.error();
+    } finally {
+      setBusy(false);
+    }
+    if (signedIn) onLoggedIn(signedIn.token, signedIn.client);
+  }
+
+  function handleChangeNumber() {
+    if (busyRef.current) return;
+    setStep('phone');
+    setCode('');
+    setError(null);
+  }
+
+  useEffect(() => {
+    if (shouldAutoVerify(step, code, busyRef.current)) void handleVerifyOTP(code);
+    // Only a new code or a new step may start a verification, never the end of a call.
+  }, [code, step]);
+
+  useEffect(() => {
+    const value = smsCodeToApply(step, busy, sms, smsStaleUpTo.current);
+    if (value === null) return;
+    smsStaleUpTo.current = sms.seq;
+    setCode(value);
+  }, [sms, step, busy]);
+
+  useEffect(() => {
+    if (step !== 'otp') return;
+    const timer = setTimeout(() => codeInput.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [step]);
+
+  const chooseCountry = (next: LoginCountry) => {
+    haptic.selection();
+    setCountry(next);
+    setPickerOpen(false);
+  };
+
   return (
-    <Placeholder
-      testID="login.screen"
-      title={fr.login.title}
-      actions={[{ label: '→', onPress: onDecouvrir, testID: 'login.discover' }]}
-    />
+    <View style={styles.root} testID="login.screen">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={[styles.header, { paddingTop: insets.top + spacing.xxl }]}>
+            <Text style={styles.brand}>{fr.app.name}</Text>
+            <Text style={styles.tagline}>{fr.app.tagline}</Text>
+          </View>
+
+          <View style={styles.body}>
+            {step === 'phone' ? (
+              <>
+                <Text style={styles.title}>{fr.login.title}</Text>
+                <Text style={styles.subtitle}>{fr.login.subtitle}</Text>
+                <Text style={styles.label}>{fr.login.phoneLabel}</Text>
+                <View style={styles.phoneRow}>
+                  <Pressable
+                    accessibilityRole="button"
+                    disabled={busy}
+                    onPress={() => setPickerOpen(true)}
+                    style={[styles.countryButton, busy && styles.faded]}
+                    testID="login.country"
+                  >
+                    <Text style={styles.countryButtonText}>{`${country.drapeau} +${country.indicatif} ▾`}</Text>
+                  </Pressable>
+                  <TextInput
+                    value={phone}
+                    onChangeText={setPhone}
+                    placeholder={fr.login.phonePlaceholder}
+                    placeholderTextColor={colors.textMuted}
+                    keyboardType="phone-pad"
+                    autoComplete="tel"
+                    textContentType="telephoneNumber"
+                    maxLength={PHONE_MAX_LENGTH}
+                    editable={!busy}
+                    style={[styles.input, styles.phoneInput]}
+                    testID="login.phone"
+                  />
+                </View>
+                {error !== null && (
+                  <Text style={styles.error} testID="login.error">
+                    {error}
+                  </Text>
+                )}
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: busy, busy }}
+                  disabled={busy}
+                  onPress={() => void handleRequestOTP()}
+                  style={[styles.button, busy && styles.faded]}
+                  testID="login.request"
+                >
+                  {busy ? (
+                    <ActivityIndicator color={colors.textOnPrimary} />
+                  ) : (
+                    <Text style={styles.buttonText}>{fr.login.requestOtp}</Text>
+                  )}
+                </Pressable>
+              </>
+            ) : (
+              <>
+                <Text style={styles.title}>{fr.login.otpTitle}</Text>
+                <Text style={styles.subtitle}>{fr.login.otpSubtitle}</Text>
+                <Text style={styles.sentTo} testID="login.sentTo">
+                  {numero}
+                </Text>
+                <TextInput
+                  ref={codeInput}
+                  value={code}
+                  onChangeText={(text) => setCode(cleanCode(text))}
+                  placeholder={fr.login.otpPlaceholder}
+                  placeholderTextColor={colors.textMuted}
+                  keyboardType="number-pad"
+                  autoComplete="sms-otp"
+                  textContentType="oneTimeCode"
+                  maxLength={CODE_LENGTH}
+                  editable={!busy}
+                  style={[styles.input, styles.codeInput]}
+                  testID="login.code"
+                />
+                {error !== null && (
+                  <Text style={styles.error} testID="login.error">
+                    {error}
+                  </Text>
+                )}
+                {busy && (
+                  <View style={styles.verifying}>
+                    <ActivityIndicator color={colors.primary} />
+                    <Text style={styles.verifyingText}>{fr.login.verifying}</Text>
+                  </View>
+                )}
+                <View style={styles.links}>
+                  <Pressable
+                    accessibilityRole="button"
+                    disabled={busy}
+                    onPress={handleChangeNumber}
+                    style={busy && styles.faded}
+                    testID="login.changeNumber"
+                  >
+                    <Text style={styles.link}>{fr.login.changeNumber}</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    disabled={busy}
+                    onPress={() => void handleRequestOTP()}
+                    style={busy && styles.faded}
+                    testID="login.resend"
+                  >
+                    <Text style={styles.link}>{fr.login.resendOtp}</Text>
+                  </Pressable>
+                </View>
+              </>
+            )}
+
+            {onDecouvrir && (
+              <Pressable accessibilityRole="button" onPress={onDecouvrir} style={styles.discover} testID="login.discover">
+                <Text style={styles.link}>{fr.login.discover}</Text>
+              </Pressable>
+            )}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+
+      <Modal visible={pickerOpen} transparent animationType="slide" onRequestClose={() => setPickerOpen(false)}>
+        <View style={styles.sheetRoot}>
+          <Pressable style={styles.backdrop} onPress={() => setPickerOpen(false)} testID="login.countrySheet.backdrop" />
+          <View
+            style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: insets.bottom + spacing.lg }]}
+            testID="login.countrySheet"
+          >
+            <Text style={styles.sheetTitle}>{fr.login.countryPick}</Text>
+            <ScrollView>
+              {LOGIN_COUNTRIES.map((row) => (
+                <Pressable
+                  key={row.code}
+                  accessibilityRole="button"
+                  onPress={() => chooseCountry(row)}
+                  style={styles.countryRow}
+                  testID={`login.country.${row.code}`}
+                >
+                  <Text style={styles.countryName}>{`${row.drapeau}  ${row.nom}`}</Text>
+                  <Text style={styles.countryCode}>{`+${row.indicatif}`}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  header: {
+    backgroundColor: colors.primary,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xxl,
+    alignItems: 'center',
+  },
+  brand: { fontSize: 40, fontWeight: '700', lineHeight: 48, color: colors.textOnPrimary, letterSpacing: 2 },
+  tagline: { ...typography.body, color: colors.textOnPrimary, marginTop: spacing.xs },
+  body: { padding: spacing.xl },
+  title: { ...typography.h2, color: colors.textPrimary },
+  subtitle: { ...typography.body, color: colors.textSecondary, marginTop: spacing.xs },
+  label: { ...typography.captionBold, color: colors.textSecondary, marginTop: spacing.xl, marginBottom: spacing.sm },
+  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  countryButton: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    marginRight: spacing.sm,
+  },
+  countryButtonText: { ...typography.body, color: colors.textPrimary },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
+    color: colors.textPrimary,
+  },
+  phoneInput: { ...typography.body, flex: 1 },
+  codeInput: { fontSize: 28, fontWeight: '700', letterSpacing: 8, textAlign: 'center', marginTop: spacing.xl },
+  sentTo: { ...typography.bodyBold, color: colors.textPrimary, marginTop: spacing.xs },
+  error: { ...typography.caption, color: colors.danger, marginTop: spacing.md },
+  button: {
+    backgroundColor: colors.primary,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+    marginTop: spacing.xl,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  buttonText: { ...typography.button, color: colors.textOnPrimary },
+  faded: { opacity: 0.5 },
+  verifying: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.md },
+  verifyingText: { ...typography.body, color: colors.textSecondary, marginLeft: spacing.sm },
+  links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xl },
+  link: { ...typography.bodyBold, color: colors.primary },
+  discover: { alignItems: 'center', marginTop: spacing.xxl },
+  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.textPrimary, opacity: 0.5 },
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingTop: spacing.lg,
+  },
+  sheetTitle: { ...typography.h3, color: colors.textPrimary, paddingHorizontal: spacing.xl, marginBottom: spacing.sm },
+  countryRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  countryName: { ...typography.body, color: colors.textPrimary },
+  countryCode: { ...typography.body, color: colors.textSecondary },
+});

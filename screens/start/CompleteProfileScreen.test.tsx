@@ -1,0 +1,120 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setSessionToken } from '../../core/api';
+import { installFakeBackend } from '../../test/fakeBackend';
+import { CompleteProfileScreen } from './CompleteProfileScreen';
+
+const PHONE = '+2250701020304';
+const TOKEN = 'profile-test-token';
+const ME = '/api/v1/mobile/client/me';
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.control('session', { phone: PHONE, token: TOKEN });
+  setSessionToken(TOKEN);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  backend.restore();
+  setSessionToken(null);
+  jest.restoreAllMocks();
+});
+
+function renderForm(props: { initialFirstName?: string; initialLastName?: string; initialEmail?: string } = {}) {
+  const onDone = jest.fn();
+  const onLogout = jest.fn();
+  render(<CompleteProfileScreen {...props} onDone={onDone} onLogout={onLogout} />);
+  return { onDone, onLogout };
+}
+
+const submit = () => screen.getByTestId('profile.submit');
+const isDisabled = () => submit().props.accessibilityState?.disabled === true;
+
+test('only a first name: the backend gets it alone, keeps the rest, and all four fields come back', async () => {
+  const { onDone } = renderForm();
+  expect(isDisabled()).toBe(true);
+  fireEvent.changeText(screen.getByTestId('profile.firstName'), '  Aya  ');
+  expect(isDisabled()).toBe(false);
+  fireEvent.press(submit());
+
+  await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+  expect(onDone).toHaveBeenCalledWith({ first_name: 'Aya', last_name: '', email: '', birth_date: '' });
+  expect(backend.state().clients.get(PHONE)).toMatchObject({
+    first_name: 'Aya',
+    last_name: 'Koné',
+    email: 'awa.kone@example.ci',
+    birth_date: '1994-05-12',
+  });
+  expect(backend.seen().filter((seen) => seen.method === 'PATCH' && seen.path === ME)).toHaveLength(1);
+});
+
+test('the initial values fill the form; a typed birth date gets its slashes and is sent', async () => {
+  const { onDone } = renderForm({ initialFirstName: 'Awa', initialLastName: 'Koné', initialEmail: 'awa@exemple.ci' });
+  fireEvent.changeText(screen.getByTestId('profile.birthDate'), '120519945');
+  expect(screen.getByTestId('profile.birthDate').props.value).toBe('12/05/1994');
+  fireEvent.press(submit());
+  await waitFor(() => expect(onDone).toHaveBeenCalled());
+  expect(onDone).toHaveBeenCalledWith({ first_name: 'Awa', last_name: 'Koné', email: 'awa@exemple.ci', birth_date: '12/05/1994' });
+  expect(backend.state().clients.get(PHONE)?.birth_date).toBe('12/05/1994');
+});
+
+test('a three-character e-mail disables the button without its error line; a fourth shows it', () => {
+  renderForm({ initialFirstName: 'Awa' });
+  fireEvent.changeText(screen.getByTestId('profile.email'), 'a@b');
+  expect(isDisabled()).toBe(true);
+  expect(screen.queryByText('Adresse e-mail invalide')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('profile.email'), 'a@bc');
+  expect(screen.getByText('Adresse e-mail invalide')).toBeTruthy();
+  fireEvent.press(submit());
+  expect(backend.seen()).toHaveLength(0);
+});
+
+test('a birth date that lacks the form shows its line and keeps the button off', () => {
+  renderForm({ initialFirstName: 'Awa' });
+  fireEvent.changeText(screen.getByTestId('profile.birthDate'), '1213');
+  expect(screen.getByText('Format : JJ/MM ou JJ/MM/AAAA')).toBeTruthy();
+  expect(isDisabled()).toBe(true);
+});
+
+test.each([
+  ['a refusal', { status: 500 }, 'Erreur simulée 500'],
+  ['an error page', { status: 502, rawBody: '<html/>' }, 'Erreur HTTP 502'],
+])('a failed save (%s) shows the alert, keeps the inputs and enables the button again', async (_name, fault, text) => {
+  const { onDone } = renderForm({ initialFirstName: 'Awa' });
+  backend.addFault({ path: ME, method: 'PATCH', times: 1, ...fault });
+  fireEvent.changeText(screen.getByTestId('profile.email'), 'awa@exemple.ci');
+  fireEvent.press(submit());
+  await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Erreur', text));
+  await waitFor(() => expect(isDisabled()).toBe(false));
+  expect(screen.getByTestId('profile.email').props.value).toBe('awa@exemple.ci');
+  expect(onDone).not.toHaveBeenCalled();
+
+  fireEvent.press(submit());
+  await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
+});
+
+test('a save that never answers ends after 30 s with the network text', async () => {
+  jest.useFakeTimers();
+  try {
+    renderForm({ initialFirstName: 'Awa' });
+    backend.addFault({ path: ME, method: 'PATCH', hang: true, times: 1 });
+    fireEvent.press(submit());
+    expect(isDisabled()).toBe(true);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(Alert.alert).toHaveBeenCalledWith('Erreur', 'Erreur réseau, réessayez');
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('the other-number link logs out, also while a save runs', () => {
+  const { onLogout } = renderForm({ initialFirstName: 'Awa' });
+  backend.addFault({ path: ME, method: 'PATCH', hang: true, times: 1 });
+  fireEvent.press(submit());
+  fireEvent.press(screen.getByText('Se connecter avec un autre numéro'));
+  expect(onLogout).toHaveBeenCalledTimes(1);
+});

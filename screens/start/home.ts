@@ -1,0 +1,124 @@
+// The home screen's rules: greeting, balance line, debts and their settlement,
+// and the parcel a relative is sending.
+
+import { api } from '../../core/api';
+import { fill, groupFr, type TextTable } from '../../core/i18n';
+
+type Rec = Record<string, unknown>;
+
+const asRec = (value: unknown): Rec | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
+
+const isId = (value: unknown): value is string | number =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+
+type HomeTexts = TextTable['home'];
+
+// ---- Greeting ----
+
+export const isEvening = (hour: number): boolean => hour >= 18 || hour < 5;
+
+export function greeting(texts: Pick<HomeTexts, 'greeting' | 'greetingEvening'>, firstName: unknown, hour: number): string {
+  const name = typeof firstName === 'string' ? firstName.trim() : '';
+  const evening = isEvening(hour);
+  const word = evening ? texts.greetingEvening : texts.greeting;
+  return `${word}${name ? ` ${name}` : ''} ${evening ? '🌙' : '👋'}`;
+}
+
+// ---- Balance ----
+
+// The wallet's `available_fcfa`, or none when the answer lacks it.
+export function balanceOf(answer: unknown): number | null {
+  const value = asRec(answer)?.available_fcfa;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+// Fixed French in both languages.
+export const balanceLine = (balance: number | null, generic: string): string =>
+  balance === null ? generic : `Solde : ${groupFr(balance)} pts`;
+
+// ---- Debts ----
+
+export type Dette = { id: string | number; montant_fcfa: number; reference: string | null };
+
+export function asDettes(answer: unknown): Dette[] {
+  const list = asRec(answer)?.dettes;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item) => {
+    const rec = asRec(item);
+    if (!rec || !isId(rec.id)) return [];
+    const amount = rec.montant_fcfa;
+    return [
+      {
+        id: rec.id,
+        montant_fcfa: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
+        reference: typeof rec.reference === 'string' ? rec.reference : null,
+      },
+    ];
+  });
+}
+
+export const debtsTotal = (debts: readonly Dette[]): number => debts.reduce((sum, debt) => sum + debt.montant_fcfa, 0);
+
+export const debtsTitle = (texts: Pick<HomeTexts, 'detteBanner'>, debts: readonly Dette[]): string =>
+  fill(texts.detteBanner, { total: groupFr(debtsTotal(debts)) });
+
+export const debtsSubline = (texts: Pick<HomeTexts, 'detteSub'>, debts: readonly Dette[]): string =>
+  fill(texts.detteSub, { ref: debts[0]?.reference ?? '' });
+
+// The backend says "insuffisant" when the points do not cover a debt, whatever the app's language.
+export function settlementError(texts: Pick<HomeTexts, 'detteInsuffisant'>, error: unknown): string {
+  const message = asRec(error)?.message ?? (error instanceof Error ? error.message : undefined);
+  if (typeof message !== 'string' || message === '' || message.includes('insuffisant')) return texts.detteInsuffisant;
+  return message;
+}
+
+export type Settlement = { ok: true } | { ok: false; error: unknown };
+
+// One debt after the other, each awaited; the first failure stops the rest.
+export async function settleDebts(
+  debts: readonly Dette[],
+  regler: (id: string | number) => Promise<unknown> = api.dettes.reglerPoints,
+): Promise<Settlement> {
+  for (const debt of debts) {
+    try {
+      await regler(debt.id);
+    } catch (error) {
+      return { ok: false, error };
+    }
+  }
+  return { ok: true };
+}
+
+// ---- A parcel on its way to the client ----
+
+export type RecipientRequest = { id: string | number; customer_name: string };
+
+// Only the first request is offered.
+export function firstRecipientRequest(answer: unknown): RecipientRequest | null {
+  if (!Array.isArray(answer) || answer.length === 0) return null;
+  const rec = asRec(answer[0]);
+  if (!rec || !isId(rec.id)) return null;
+  return { id: rec.id, customer_name: typeof rec.customer_name === 'string' ? rec.customer_name : '' };
+}
+
+export const recipientMessage = (texts: { body: string; someone: string }, request: RecipientRequest): string =>
+  fill(texts.body, { name: request.customer_name.trim() !== '' ? request.customer_name : texts.someone });
+
+type GeocodedPlace = { name?: string | null; street?: string | null; district?: string | null; city?: string | null };
+
+// Name, street, district and city of the first result, the empty ones left out; none without a result.
+export function addressOf(results: readonly GeocodedPlace[] | null | undefined): string | null {
+  const first = results?.[0];
+  if (!first) return null;
+  const parts = [first.name, first.street, first.district, first.city].filter(
+    (part): part is string => typeof part === 'string' && part.trim() !== '',
+  );
+  return parts.length > 0 ? parts.join(', ') : null;
+}
+
+// The text of a failure in the position flow; empty when it carries none.
+export function failureText(error: unknown): string {
+  const message = asRec(error)?.message ?? (error instanceof Error ? error.message : undefined);
+  return typeof message === 'string' ? message : '';
+}

@@ -1,0 +1,48 @@
+import * as Location from 'expo-location';
+
+import { api } from '../../core/api';
+import { fr } from '../../core/i18n';
+import { confirm, notify } from '../../core/ui/confirm';
+import { addressOf, failureText, firstRecipientRequest, recipientMessage, type RecipientRequest } from './home';
+
+// Offers the first parcel that another client is sending to this one, so that the
+// courier can be guided to the recipient's position. Nothing is remembered on the phone:
+// the same request comes back at the next opening while the backend still lists it.
+export async function offerRecipientRequest(isAlive: () => boolean): Promise<void> {
+  let answer: unknown;
+  try {
+    answer = await api.delivery.recipientRequests();
+  } catch {
+    return;
+  }
+  if (!isAlive()) return;
+  const request = firstRecipientRequest(answer);
+  if (!request) return;
+  confirm({
+    title: fr.recipient.title,
+    message: recipientMessage(fr.recipient, request),
+    cancelText: fr.recipient.later,
+    confirmText: fr.recipient.share,
+    onConfirm: () => void sharePosition(request),
+  });
+}
+
+async function sharePosition(request: RecipientRequest): Promise<void> {
+  try {
+    const permission = await Location.requestForegroundPermissionsAsync();
+    if (!permission.granted) return;
+    const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.BestForNavigation });
+    const { latitude, longitude } = position.coords;
+    let address: string | null;
+    try {
+      address = addressOf(await Location.reverseGeocodeAsync({ latitude, longitude }));
+    } catch {
+      address = null;
+    }
+    await api.delivery.recipientPosition(request.id, latitude, longitude, address);
+    notify('✓', fr.recipient.done);
+  } catch (error) {
+    console.warn('[Home] recipient position:', failureText(error));
+    notify(fr.common.error, failureText(error));
+  }
+}
