@@ -11,7 +11,7 @@ const root = join(import.meta.dirname, '..');
 const port = process.env.BENCH_PORT ?? '8795';
 const out = join(root, 'dist-bench');
 
-const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
   cwd: root,
   stdio: 'inherit',
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}` },

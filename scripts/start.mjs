@@ -12,7 +12,8 @@ function run(command, args, env = {}) {
 }
 
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) run('npm', ['ci', '--no-audit', '--no-fund']);
-run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}` });
+// The base URL is inlined at build time; a cleared cache keeps another port's build out.
+run('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}` });
 
 console.log(`\nSign in with any number (the demo client is +225 07 01 02 03 04); the sign-in code is ${process.env.DEMO_OTP ?? '123456'}.`);
 const server = spawn('npx', ['tsx', 'demo-backend/server.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, PORT: port } });

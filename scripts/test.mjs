@@ -27,7 +27,7 @@ ok = run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJso
 
 const bundled =
   run('android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', join(results, 'android-bundle')]) &&
-  run('web bundle', 'npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+  run('web bundle', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
   });
 ok = bundled && ok;
