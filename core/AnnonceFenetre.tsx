@@ -3,6 +3,7 @@ import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } 
 
 import { fenetreAMontrer, marquerFenetreVue, signaler } from './annonces';
 import { actionLabel, windowCardWidth, type Annonce } from './annoncesRules';
+import { useForcedUpdateShown } from './forcedUpdate';
 import { fr } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
 
@@ -15,9 +16,12 @@ export type AnnonceFenetreProps = {
 export function AnnonceFenetre({ annonces, onOuvrir }: AnnonceFenetreProps) {
   const { width: windowWidth } = useWindowDimensions();
   const [shown, setShown] = useState<Annonce | null>(null);
+  const blocked = useForcedUpdateShown();
 
   // Each new list searches again; the answer of a search whose list was replaced is dropped.
+  // Under a forced update no window opens (nor counts as seen): the update must stay on top.
   useEffect(() => {
+    if (blocked) return undefined;
     let stale = false;
     fenetreAMontrer(annonces).then(
       (found) => {
@@ -32,9 +36,9 @@ export function AnnonceFenetre({ annonces, onOuvrir }: AnnonceFenetreProps) {
     return () => {
       stale = true;
     };
-  }, [annonces]);
+  }, [annonces, blocked]);
 
-  if (!shown) return null;
+  if (!shown || blocked) return null;
 
   const width = windowCardWidth(windowWidth);
   const label = actionLabel(shown);

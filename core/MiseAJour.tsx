@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { installedVersion } from './appVersion';
+import { setForcedUpdateShown } from './forcedUpdate';
 import { fill } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
 import {
@@ -46,6 +47,10 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
   const snoozeUntil = useRef(0);
   const busyRef = useRef(false);
   const live = useRef(true);
+
+  useEffect(() => {
+    setForcedUpdateShown(offer?.force === true);
+  }, [offer]);
 
   const setBusy = (value: boolean) => {
     busyRef.current = value;

@@ -56,7 +56,7 @@ test('a backend silent past the request time-out: signed out and the stored sess
 test('stored language "en": English texts', async () => {
   const page = await open({ storage: { zavel_client_lang: 'en' } });
   await page.getByTestId('vitrine.screen').waitFor();
-  await page.getByText('Welcome').waitFor();
+  assert.equal(await page.getByTestId('vitrine.login').innerText(), 'Log in');
 });
 
 test('logout clears the session and shows the sign-in screen', async () => {
