@@ -14,8 +14,13 @@ export function pickBaseUrl(raw: string | undefined): string {
 export const API_BASE_URL = pickBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
 
 // Every id that goes into a path is escaped, so a value from an answer can never
-// point an authenticated call at another path.
-export const pathPart = (id: string | number): string => encodeURIComponent(String(id));
+// point an authenticated call at another path. "." and ".." survive escaping and would
+// still climb the path, so they are refused before anything is sent.
+export function pathPart(id: string | number): string {
+  const text = String(id);
+  if (text === '.' || text === '..') throw new Error(`Identifiant invalide: ${text}`);
+  return encodeURIComponent(text);
+}
 
 const CLIENT = '/api/v1/mobile/client';
 const RIDE = '/api/v1/ride';

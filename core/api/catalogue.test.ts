@@ -244,3 +244,13 @@ test('a query that cannot be encoded rejects instead of throwing, and sends noth
   await expect(pending).rejects.toThrow(URIError);
   expect(sent).toHaveLength(0);
 });
+
+test.each([
+  ['ride.get', () => api.ride.get('..')],
+  ['ride.cancel', () => api.ride.cancel('.')],
+  ['favorites.remove', () => api.favorites.remove('..')],
+  ['delivery.track', () => api.delivery.track('..')],
+])('%s with a dot id rejects and sends nothing, since dots climb the path', async (_label, run) => {
+  await expect(run()).rejects.toThrow('Identifiant invalide');
+  expect(sent).toHaveLength(0);
+});

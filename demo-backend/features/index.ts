@@ -11,3 +11,4 @@ import './geocode';
 import './mobileMoney';
 import './favorites';
 import './rideHistory';
+import './showcase';

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
+import { showcaseEstimate } from '../demo-backend/features/showcase';
+import { control, ORIGIN, useApp } from './harness';
+
+const { open } = useApp();
+
+const PHONE = '+2250701020304';
+const TOKEN = 'e2e-showcase-session-token';
+const NNBSP = '\u202f';
+const LIST = '/api/v1/public/vitrine/marchands';
+
+const francs = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+$)/g, NNBSP)} F`;
+
+type Seen = { seen: { method: string; path: string }[] };
+const requests = async (path: string) => ((await control('seen')) as Seen).seen.filter((s) => s.path === path).length;
+
+test('a visitor browses the restaurants and a menu, then back to the list', async () => {
+  const page = await open();
+  await page.getByTestId('vitrine.screen').waitFor();
+  await page.getByText('Maquis Chez Tantie Adjoua').waitFor();
+  await page.getByText('restaurant · Cocody · 25 min').waitFor();
+  await page.getByText('★ 4.6').waitFor();
+  await page.getByText('Tu découvres ZAVEL sans compte. Pour commander, connecte-toi avec ton numéro : un code SMS suffit.').waitFor();
+
+  // A logo given as a path comes from the backend's own address.
+  const logo = page.getByTestId('vitrine.merchant.0.picture').locator('img');
+  assert.equal(await logo.getAttribute('src'), `${ORIGIN}/api/v1/public/vitrine/logos/adjoua.svg`);
+
+  await page.getByTestId('vitrine.merchant.0').click();
+  await page.getByText('Attiéké poisson braisé').waitFor();
+  await page.getByText(francs(3500)).waitFor();
+  assert.equal(await page.getByText('Foutou sauce graine').count(), 0);
+  await page.getByTestId('vitrine.orderCta').waitFor();
+
+  await page.getByTestId('vitrine.menu.back').click();
+  await page.getByText('Le Plateau Gourmand').waitFor();
+  assert.equal(await requests(LIST), 2);
+});
+
+test('a visitor gets the price of a ride in both tiers', async () => {
+  const page = await open();
+  await page.getByTestId('vitrine.tab.course').click();
+
+  await page.getByTestId('vitrine.from.input').fill('Riviera 2');
+  await page.getByTestId('vitrine.from.suggestion.0').click();
+  await page.getByTestId('vitrine.from.chosen').waitFor();
+  await page.getByTestId('vitrine.to.input').fill('Cathédrale');
+  await page.getByTestId('vitrine.to.suggestion.0').click();
+
+  const standard = showcaseEstimate(5.3549, -3.9716, 5.3287, -4.0197, 'standard');
+  const comfort = showcaseEstimate(5.3549, -3.9716, 5.3287, -4.0197, 'comfort');
+  await page.getByTestId('vitrine.estimate').waitFor();
+  assert.equal(
+    await page.getByTestId('vitrine.estimate.route').innerText(),
+    `Environ ${standard.estimated_distance_km} km · ${standard.estimated_duration_min} min`,
+  );
+  assert.match(await page.getByTestId('vitrine.estimate.standard').innerText(), new RegExp(`Standard\\s+${francs(standard.estimated_fare)}`));
+  assert.match(await page.getByTestId('vitrine.estimate.comfort').innerText(), new RegExp(`Confort\\s+${francs(comfort.estimated_fare)}`));
+
+  // A new destination clears the prices until both answer again.
+  await page.getByTestId('vitrine.to.chosen').click();
+  assert.equal(await page.getByTestId('vitrine.estimate').count(), 0);
+
+  await page.getByTestId('vitrine.to.input').fill('Siporex');
+  await page.getByTestId('vitrine.to.suggestion.0').click();
+  await page.getByTestId('vitrine.rideCta').click();
+  await page.getByTestId('login.screen').waitFor();
+});
+
+test('the sign-in button leads to the sign-in screen; back in the showcase, it starts afresh', async () => {
+  const page = await open();
+  await page.getByTestId('vitrine.tab.course').click();
+  await page.getByTestId('vitrine.from.input').fill('Siporex');
+  await page.getByTestId('vitrine.from.suggestion.0').click();
+  await page.getByTestId('vitrine.login').click();
+  await page.getByTestId('login.screen').waitFor();
+
+  await page.getByTestId('login.discover').click();
+  await page.getByText('Maquis Chez Tantie Adjoua').waitFor();
+  await page.getByTestId('vitrine.tab.course').click();
+  assert.equal(await page.getByTestId('vitrine.from.input').inputValue(), '');
+});
+
+test('a failed list and a silent backend show the error view; retry loads the list', async () => {
+  await control('fault', { path: LIST, status: 503, times: 1 });
+  const page = await open();
+  await page.getByText('Erreur réseau, réessayez').waitFor();
+  await page.getByTestId('vitrine.retry').click();
+  await page.getByText('Maquis Chez Tantie Adjoua').waitFor();
+
+  await control('fault', { path: LIST, hang: true, times: 1 });
+  await page.getByTestId('vitrine.tab.course').click();
+  await page.clock.install();
+  await page.getByTestId('vitrine.tab.restos').click();
+  await page.clock.fastForward(19_000);
+  assert.equal(await page.getByTestId('vitrine.error').count(), 0);
+  await page.clock.fastForward(1_001);
+  await page.getByTestId('vitrine.error').waitFor();
+  await page.getByTestId('vitrine.retry').click();
+  await page.getByText('Maquis Chez Tantie Adjoua').waitFor();
+});
+
+test('a signed-in client opens the ride history from home and sees the demo rides', async () => {
+  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
+  const page = await open({
+    storage: {
+      zavel_client_session: TOKEN,
+      zavel_client_profile: JSON.stringify(client),
+      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
+    },
+  });
+  await page.getByTestId('home.screen').waitFor();
+  await page.getByTestId('home.history').click();
+  await page.getByTestId('history.screen').waitFor();
+  await page.getByText('Mes courses').waitFor();
+  await page.getByText('ZV-9001').waitFor();
+  assert.equal(await page.getByText(/^(ZV|CP)-\d+$/).count(), 7);
+  await page.getByText(`3${NNBSP}500 XOF`).waitFor();
+  await page.getByText('→ Hôtel Ivoire, Cocody, Abidjan').first().waitFor();
+  assert.equal(await page.getByText('Terminée').count(), 7);
+
+  await page.getByTestId('history.back').click();
+  await page.getByTestId('home.screen').waitFor();
+});

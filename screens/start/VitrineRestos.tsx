@@ -1,0 +1,226 @@
+// The showcase's restaurants: the list of merchants and one merchant's menu, both read
+// without a token.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fr } from '../../core/i18n';
+import { colors, radius, spacing, typography } from '../../core/theme';
+import {
+  asMenuItems,
+  asMerchants,
+  latestOnly,
+  lire,
+  menuPath,
+  merchantPicture,
+  merchantRating,
+  merchantSubline,
+  MERCHANTS_PATH,
+  prix,
+  type VitrineMenuItem,
+  type VitrineMerchant,
+} from './vitrine';
+
+type Lecture<T> = { phase: 'loading' } | { phase: 'loaded'; value: T } | { phase: 'error' };
+
+// One public read, loaded at mount and on each retry; an answer for a superseded read,
+// or one that arrives after the part went away, is dropped.
+function useLecture<T>(path: string, read: (answer: unknown) => T): { state: Lecture<T>; retry: () => void } {
+  const [state, setState] = useState<Lecture<T>>({ phase: 'loading' });
+  const tags = useRef(latestOnly());
+
+  const load = useCallback(() => {
+    const tag = tags.current.next();
+    setState({ phase: 'loading' });
+    lire(path).then(
+      (answer) => {
+        if (tags.current.isCurrent(tag)) setState({ phase: 'loaded', value: read(answer) });
+      },
+      (error: unknown) => {
+        if (!tags.current.isCurrent(tag)) return;
+        console.warn('[Vitrine] lecture impossible:', error instanceof Error ? error.message : String(error));
+        setState({ phase: 'error' });
+      },
+    );
+  }, [path, read]);
+
+  useEffect(() => {
+    const own = tags.current;
+    load();
+    return () => own.drop();
+  }, [load]);
+
+  return { state, retry: load };
+}
+
+export function Erreur({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.centre} testID="vitrine.error">
+      <Text style={styles.errorText}>{fr.login.errorNetwork}</Text>
+      <Pressable accessibilityRole="button" onPress={onRetry} hitSlop={8} testID="vitrine.retry">
+        <Text style={styles.link}>{fr.common.retry}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const Spinner = () => (
+  <View style={styles.centre}>
+    <ActivityIndicator color={colors.primary} />
+  </View>
+);
+
+function MerchantCard({ merchant, index, onPress }: { merchant: VitrineMerchant; index: number; onPress: () => void }) {
+  const picture = merchantPicture(merchant);
+  const subline = merchantSubline(merchant);
+  const rating = merchantRating(merchant);
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={`vitrine.merchant.${index}`}>
+      {picture !== null ? (
+        <Image source={{ uri: picture }} style={styles.picture} testID={`vitrine.merchant.${index}.picture`} />
+      ) : (
+        <View style={[styles.picture, styles.noPicture]} testID={`vitrine.merchant.${index}.noPicture`}>
+          <Text style={styles.noPictureIcon}>🍽️</Text>
+        </View>
+      )}
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={1}>
+          {merchant.name}
+        </Text>
+        {subline !== '' ? (
+          <Text style={styles.cardSub} numberOfLines={1}>
+            {subline}
+          </Text>
+        ) : null}
+      </View>
+      {rating !== null ? <Text style={styles.rating}>{rating}</Text> : null}
+    </Pressable>
+  );
+}
+
+export function Restos({ onOuvrir }: { onOuvrir: (merchant: VitrineMerchant) => void }) {
+  const { state, retry } = useLecture(MERCHANTS_PATH, asMerchants);
+
+  if (state.phase === 'error') return <Erreur onRetry={retry} />;
+  if (state.phase === 'loading') return <Spinner />;
+  if (state.value.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.muted}>{fr.vitrine.noMerchant}</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      testID="vitrine.merchants"
+      data={state.value}
+      keyExtractor={(merchant) => String(merchant.id)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item, index }) => <MerchantCard merchant={item} index={index} onPress={() => onOuvrir(item)} />}
+    />
+  );
+}
+
+function MenuRow({ item, index }: { item: VitrineMenuItem; index: number }) {
+  return (
+    <View style={styles.row} testID={`vitrine.menu.item.${index}`}>
+      <View style={styles.rowBody}>
+        <Text style={styles.cardTitle}>{item.name}</Text>
+        {item.description !== '' ? (
+          <Text style={styles.cardSub} numberOfLines={2}>
+            {item.description}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={styles.price}>{prix(item.price)}</Text>
+    </View>
+  );
+}
+
+type MenuProps = { marchand: VitrineMerchant; onRetour: () => void; onConnexion: () => void };
+
+export function Menu({ marchand, onRetour, onConnexion }: MenuProps) {
+  const { state, retry } = useLecture(menuPath(marchand.id), asMenuItems);
+
+  let body;
+  if (state.phase === 'error') body = <Erreur onRetry={retry} />;
+  else if (state.phase === 'loading') body = <Spinner />;
+  else if (state.value.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.muted}>{fr.vitrine.emptyMenu}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={state.value}
+        keyExtractor={(item) => item.key}
+        contentContainerStyle={styles.list}
+        renderItem={({ item, index }) => <MenuRow item={item} index={index} />}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.menu} testID="vitrine.menu">
+      <Pressable accessibilityRole="button" onPress={onRetour} hitSlop={8} style={styles.back} testID="vitrine.menu.back">
+        <Text style={styles.link}>{`‹ ${fr.vitrine.back}`}</Text>
+      </Pressable>
+      <Text style={styles.menuTitle} numberOfLines={2}>
+        {marchand.name}
+      </Text>
+      <View style={styles.menuBody}>{body}</View>
+      <Pressable accessibilityRole="button" onPress={onConnexion} style={styles.cta} testID="vitrine.orderCta">
+        <Text style={styles.ctaText}>{fr.vitrine.orderCta}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
+  errorText: { ...typography.body, color: colors.danger, textAlign: 'center' },
+  link: { ...typography.bodyBold, color: colors.primary },
+  muted: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+  list: { padding: spacing.lg, gap: spacing.sm },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.lg,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  picture: { width: 52, height: 52, borderRadius: radius.md },
+  noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.divider },
+  noPictureIcon: { fontSize: 24 },
+  cardBody: { flex: 1, gap: 2 },
+  cardTitle: { ...typography.bodyBold, color: colors.textPrimary },
+  cardSub: { ...typography.caption, color: colors.textSecondary },
+  rating: { ...typography.captionBold, color: colors.textPrimary },
+  menu: { flex: 1 },
+  back: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
+  menuTitle: { ...typography.h2, color: colors.textPrimary, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  menuBody: { flex: 1 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  rowBody: { flex: 1, gap: 2 },
+  price: { ...typography.bodyBold, color: colors.textPrimary },
+  cta: {
+    margin: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  ctaText: { ...typography.button, color: colors.textOnPrimary },
+});
