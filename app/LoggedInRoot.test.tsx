@@ -46,10 +46,12 @@ const annonceLoads = () => backend.seen().filter((s) => s.method === 'GET' && s.
 
 test('a ride left running takes over at start, without the tab bar, and its exit leads home', async () => {
   backend.control('active-ride', { phone: PHONE, ride: { id: 77, kind: 'ride', service: 'compteur', ac: 'non_climatise' } });
+  // The ride ended meanwhile: the en-route screen offers its finish button.
+  backend.addFault({ path: '/api/v1/ride/rides/77', rawBody: JSON.stringify({ ride: { id: 77, status: 'cancelled' } }) });
   renderRoot();
   await screen.findByTestId('compteur.enRoute.screen');
   expect(screen.queryByTestId('nav.bar')).toBeNull();
-  fireEvent.press(screen.getByTestId('compteur.enRoute.back'));
+  fireEvent.press(await screen.findByTestId('compteur.enRoute.finish'));
   await screen.findByTestId('home.screen');
   expect(screen.getByTestId('nav.bar')).toBeTruthy();
 });

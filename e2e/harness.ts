@@ -70,7 +70,14 @@ export function useApp() {
     }
   });
 
-  async function open(options: { storage?: Record<string, string>; fakeClock?: boolean } = {}): Promise<Page> {
+  type OpenOptions = {
+    storage?: Record<string, string>;
+    fakeClock?: boolean;
+    // The browser's position, granted to the page.
+    geolocation?: { latitude: number; longitude: number };
+  };
+
+  async function open(options: OpenOptions = {}): Promise<Page> {
     if (!browser) throw new Error('browser not started');
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -78,6 +85,7 @@ export function useApp() {
       isMobile: true,
       hasTouch: true,
       locale: 'fr-FR',
+      ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
     });
     const pageErrors: string[] = [];
     Object.assign(context, { pageErrors });

@@ -118,7 +118,7 @@ test('the language switch rebuilds the home in English and survives a reload', a
   await page.getByTestId('home.lang').click();
   await page.getByText('What would you like to do?').waitFor();
   assert.equal(await page.getByTestId('home.lang').innerText(), 'FR');
-  await page.getByText('Orders').waitFor();
+  await page.getByTestId('nav.orders').getByText('Orders', { exact: true }).waitFor();
   await page.getByText(`Solde : 12${NNBSP}500 pts`).waitFor();
   await page.reload();
   await page.getByText('What would you like to do?').waitFor();
@@ -154,7 +154,9 @@ test('a ride left running on the backend resumes into its screen at start', asyn
   await page.getByTestId('compteur.enRoute.screen').waitFor();
   assert.equal(await page.getByTestId('nav.bar').count(), 0);
   await control('active-ride', { phone: PHONE, ride: null });
-  await page.getByTestId('compteur.enRoute.back').click();
+  // The ride ends meanwhile: the en-route screen offers its finish button.
+  await control('fault', { path: '/api/v1/ride/rides/R-501', rawBody: JSON.stringify({ ride: { id: 'R-501', status: 'cancelled' } }) });
+  await page.getByTestId('compteur.enRoute.finish').click();
   await page.getByTestId('home.screen').waitFor();
 });
 

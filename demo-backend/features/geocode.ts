@@ -3,7 +3,7 @@
 import { json } from '../http';
 import { route } from '../routes';
 
-const PLACES: { label: string; lat: number; lng: number }[] = [
+export const PLACES: { label: string; lat: number; lng: number }[] = [
   { label: 'Plateau, Cité administrative, Abidjan', lat: 5.3236, lng: -4.0197 },
   { label: 'Plateau, La Pyramide, Avenue Franchet d’Espèrey', lat: 5.3199, lng: -4.0166 },
   { label: 'Cocody, Université Félix Houphouët-Boigny', lat: 5.3456, lng: -3.9869 },

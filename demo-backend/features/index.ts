@@ -12,3 +12,5 @@ import './mobileMoney';
 import './favorites';
 import './rideHistory';
 import './showcase';
+import './rides';
+import './premium';

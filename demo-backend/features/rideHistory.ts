@@ -4,6 +4,7 @@
 import { json } from '../http';
 import { route } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client, type State } from '../state';
+import { endedRidesOf } from './rides';
 
 type PastRide = {
   id: number;
@@ -62,9 +63,12 @@ route('GET', /^\/api\/v1\/ride\/rides$/, true, (req, ctx, _p, client) => {
   const limit = Number(req.query.get('limit') ?? 50);
   if (phone !== (client as Client).phone) return json(200, { rides: [] });
   const now = ctx.now();
-  const rides = rideHistoryOf(ctx.state, phone)
-    .filter((ride) => !Number.isFinite(days) || ride.daysAgo <= days)
-    .slice(0, Number.isFinite(limit) && limit > 0 ? limit : 50)
-    .map((ride) => wire(ride, now));
+  // The rides simulated today come first, before the fixed past ones.
+  const rides = [
+    ...endedRidesOf(ctx.state, phone, now),
+    ...rideHistoryOf(ctx.state, phone)
+      .filter((ride) => !Number.isFinite(days) || ride.daysAgo <= days)
+      .map((ride) => wire(ride, now)),
+  ].slice(0, Number.isFinite(limit) && limit > 0 ? limit : 50);
   return json(200, { rides });
 });

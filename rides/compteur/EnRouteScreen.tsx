@@ -1,19 +1,12 @@
-import { Placeholder } from '../../core/ui/Placeholder';
-import { fr } from '../../core/i18n';
 import type { RideId } from '../records';
+import { EnRouteView } from '../shared/EnRouteView';
+import { COMPTEUR_LOOK } from '../shared/service';
 
 export type EnRouteScreenProps = {
   rideId: RideId;
   onFinished: () => void;
 };
 
-// Stands in until the screen itself lands; its props are final.
-export function EnRouteScreen({ onFinished }: EnRouteScreenProps) {
-  return (
-    <Placeholder
-      testID="compteur.enRoute.screen"
-      title={fr.compteur.enRouteTitle}
-      actions={[{ label: '‹', onPress: onFinished, testID: 'compteur.enRoute.back' }]}
-    />
-  );
+export function EnRouteScreen(props: EnRouteScreenProps) {
+  return <EnRouteView look={COMPTEUR_LOOK} {...props} />;
 }

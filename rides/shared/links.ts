@@ -19,16 +19,16 @@ export type ScannedAction =
   | { kind: 'dial'; url: string }
   | { kind: 'show'; text: string };
 
-// The host of a plain https address, or null when the text is not one.
+// The host of a plain https address, or null when the text is not one. Parsed here rather
+// than by the platform's URL, whose parsing differs between the phone and the browser: no
+// user part ("@"), no backslash, no blank, a host of letters, digits, dots and dashes.
+const HTTPS = /^https:\/\/([a-z0-9.-]+)(?::\d{1,5})?(?:[/?#][^\s\\]*)?$/i;
+
 function httpsHost(text: string): string | null {
-  if (!/^https:\/\//i.test(text) || /\s/.test(text)) return null;
-  try {
-    const url = new URL(text);
-    if (url.protocol !== 'https:' || url.hostname === '' || url.username !== '' || url.password !== '') return null;
-    return url.hostname;
-  } catch {
-    return null;
-  }
+  const match = HTTPS.exec(text);
+  if (!match) return null;
+  const host = match[1].toLowerCase();
+  return /^[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(host) ? host : null;
 }
 
 export function scannedAction(raw: string): ScannedAction {

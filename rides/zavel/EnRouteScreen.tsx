@@ -1,19 +1,12 @@
-import { Placeholder } from '../../core/ui/Placeholder';
-import { fr } from '../../core/i18n';
 import type { RideId } from '../records';
+import { EnRouteView } from '../shared/EnRouteView';
+import { ZAVEL_PRO_LOOK } from '../shared/service';
 
 export type EnRouteScreenProps = {
   rideId: RideId;
   onFinished: () => void;
 };
 
-// Stands in until the screen itself lands; its props are final.
-export function EnRouteScreen({ onFinished }: EnRouteScreenProps) {
-  return (
-    <Placeholder
-      testID="zavel.enRoute.screen"
-      title={fr.zavelPro.enRouteTitle}
-      actions={[{ label: '‹', onPress: onFinished, testID: 'zavel.enRoute.back' }]}
-    />
-  );
+export function EnRouteScreen(props: EnRouteScreenProps) {
+  return <EnRouteView look={ZAVEL_PRO_LOOK} {...props} />;
 }

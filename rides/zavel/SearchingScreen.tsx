@@ -1,6 +1,6 @@
-import { Placeholder } from '../../core/ui/Placeholder';
-import { fr } from '../../core/i18n';
 import type { DriverMatch, RideId } from '../records';
+import { SearchingView } from '../shared/SearchingView';
+import { ZAVEL_PRO_LOOK } from '../shared/service';
 
 export type SearchingScreenProps = {
   rideRequestId: RideId;
@@ -9,13 +9,6 @@ export type SearchingScreenProps = {
   onCancelled: () => void;
 };
 
-// Stands in until the screen itself lands; its props are final.
-export function SearchingScreen({ onCancelled }: SearchingScreenProps) {
-  return (
-    <Placeholder
-      testID="zavel.searching.screen"
-      title={fr.zavelPro.searchingTitle}
-      actions={[{ label: '‹', onPress: onCancelled, testID: 'zavel.searching.back' }]}
-    />
-  );
+export function SearchingScreen(props: SearchingScreenProps) {
+  return <SearchingView look={ZAVEL_PRO_LOOK} {...props} />;
 }

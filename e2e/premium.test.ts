@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Dialog, Page } from 'playwright-core';
+
+import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
+import { premiumQuote } from '../demo-backend/features/premium';
+import { control, useApp } from './harness';
+
+const { open } = useApp();
+
+const PHONE = '+2250701020304';
+const TOKEN = 'e2e-premium-token';
+const PICKUP = { latitude: 5.3545, longitude: -3.9868 };
+const MARCORY = { lat: 5.2934, lng: -3.9776 };
+const N = '\u202f';
+
+const F = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, N)} F`;
+const quote = (tier: string) => premiumQuote({ lat: PICKUP.latitude, lng: PICKUP.longitude }, MARCORY, tier);
+
+type RideState = { requests: Record<string, unknown>[]; rides: Record<string, unknown>[] };
+const rideState = async () => (await control('ride-state')) as RideState;
+
+// Signed in, the announcement windows already seen, the position granted, the rides' clock
+// stopped so each step moves on when the test says; every browser dialog is accepted and kept.
+async function signedIn(seed: Record<string, unknown> = {}) {
+  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
+  await control('ride-speed', { factor: 0 });
+  await control('ride-seed', seed);
+  const page = await open({
+    storage: {
+      zavel_client_session: TOKEN,
+      zavel_client_profile: JSON.stringify(client),
+      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
+    },
+    geolocation: PICKUP,
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog: Dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByTestId('home.screen').waitFor();
+  return { page, dialogs };
+}
+
+async function toConfirm(page: Page, tier: string) {
+  await page.getByTestId('home.rides').click();
+  await page.getByTestId('home.zavelPro').click();
+  await page.getByTestId('zavel.tier.screen').waitFor();
+  await page.getByTestId(`zavel.tier.${tier}`).click();
+  await page.getByTestId('zavel.confirm.map').waitFor();
+}
+
+test('a premium ride: destination, tier, the route without toll and a promo code, through to the rating and the history', async () => {
+  const { page, dialogs } = await signedIn({ matchAfterPolls: 1 });
+  await toConfirm(page, 'confort');
+
+  // A tap on the map places a first destination; the search then moves it to Marcory.
+  const map = page.getByTestId('zavel.confirm.map');
+  const box = await map.boundingBox();
+  assert.ok(box);
+  await map.click({ position: { x: box.width / 2, y: box.height * 0.75 } });
+  await page.getByTestId('map.marker.dropoff').waitFor({ state: 'attached' });
+  await page.getByText('⌃ Détails (adresse, promo, paiement)').waitFor();
+
+  await page.getByTestId('zavel.confirm.search.open').click();
+  await page.getByTestId('zavel.confirm.search.input').fill('Marcory');
+  await page.getByText('📍 Marcory, Zone 4, Rue du Docteur Blanchard').click();
+  for (const tier of ['standard', 'confort', 'premium', 'luxe']) {
+    await page.getByTestId(`zavel.confirm.tier.${tier}.fare`).getByText(F(quote(tier).estimated_fare), { exact: true }).waitFor();
+  }
+
+  await page.getByTestId('zavel.confirm.tier.premium').click();
+  await page.getByTestId('zavel.confirm.handle').click();
+  await page.getByText('Péage sur le trajet : Pont Henri Konan Bédié.').waitFor();
+  await page.getByTestId('zavel.confirm.route.no_toll').click();
+  const { no_toll: noToll } = quote('premium').route_options;
+  assert.equal(
+    await page.getByTestId('zavel.confirm.fare').innerText(),
+    `${F(noToll.estimated_fare)} · ${noToll.estimated_distance_km} km · ~${noToll.estimated_duration_min} min`,
+  );
+
+  // An expired code is refused under the field; the welcome code takes 1 000 F off.
+  await page.getByTestId('zavel.confirm.promo').fill('noel2025');
+  await page.getByTestId('zavel.confirm.promo.apply').click();
+  await page.getByText('Ce code promo a expiré').waitFor();
+  await page.getByTestId('zavel.confirm.promo').fill('bienvenue');
+  await page.getByTestId('zavel.confirm.promo.apply').click();
+  await page.getByText(`🎟️ Remise −1${N}000 F appliquée`).waitFor();
+  const net = noToll.estimated_fare - 1000;
+  assert.equal(await page.getByTestId('zavel.confirm.submit').innerText(), `Commander — ${F(net)}`);
+
+  await page.getByTestId('payment.zavel_wallet').click();
+  await page.getByTestId('zavel.confirm.submit').click();
+
+  await page.getByTestId('zavel.enRoute.screen').waitFor();
+  await page.getByText('Votre chauffeur arrive').waitFor();
+  const { requests } = await rideState();
+  assert.deepEqual(
+    { service: requests[0].service, tier: requests[0].tier, paymentMethod: requests[0].paymentMethod },
+    { service: 'zavel_pro', tier: 'premium', paymentMethod: 'zavel_wallet' },
+  );
+
+  await control('ride-advance', { ms: 2_000_000 });
+  await page.getByText('Course terminée').first().waitFor();
+  assert.equal(await page.getByTestId('zavel.enRoute.fare').innerText(), `${String(net).replace(/\B(?=(\d{3})+(?!\d))/g, N)} XOF`);
+
+  await page.getByTestId('zavel.enRoute.completed.pay').click();
+  await page.getByText('Saisissez le code de vos Points ZAVEL').waitFor();
+  await page.getByTestId('zavel.enRoute.completed.pin').fill('1234');
+  await page.getByTestId('zavel.enRoute.completed.pay').click();
+  await page.getByText('✓ Course payée').waitFor();
+  await page.getByTestId('zavel.enRoute.completed.driverStar.5').click();
+  await page.getByTestId('zavel.enRoute.completed.drivingStar.5').click();
+  await page.getByTestId('zavel.enRoute.completed.rate').click();
+  await page.getByText('Merci pour votre note !').waitFor();
+  const { rides } = await rideState();
+  assert.deepEqual(
+    { status: rides[0].status, total_fare: rides[0].total_fare, payment_status: rides[0].payment_status, rating: rides[0].rating },
+    { status: 'completed', total_fare: net, payment_status: 'paid', rating: { rating: 5, driving_rating: 5, comment: null, tags: [] } },
+  );
+
+  await page.getByTestId('zavel.enRoute.finish').click();
+  await page.getByTestId('home.screen').waitFor();
+  await page.getByTestId('home.history').click();
+  const first = page.getByTestId('history.ride.0');
+  await first.waitFor();
+  const card = await first.innerText();
+  assert.match(card, new RegExp(`ZV-${String(rides[0].id)}`));
+  assert.match(card, /→ Marcory, Zone 4, Rue du Docteur Blanchard/);
+  assert.match(card, new RegExp(`${String(net).replace(/\B(?=(\d{3})+(?!\d))/g, N)} XOF`));
+  assert.deepEqual(dialogs, []);
+});
+
+test('the tier picker leads back home, and the booking back to the picker', async () => {
+  const { page } = await signedIn();
+  await toConfirm(page, 'luxe');
+  await page.getByTestId('zavel.confirm.back').click();
+  await page.getByTestId('zavel.tier.screen').waitFor();
+  await page.getByTestId('zavel.tier.back').click();
+  await page.getByTestId('home.screen').waitFor();
+});

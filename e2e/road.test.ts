@@ -1,0 +1,308 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Dialog, Page } from 'playwright-core';
+
+import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
+import { control, useApp } from './harness';
+
+const { open } = useApp();
+
+const PHONE = '+2250701020304';
+const TOKEN = 'e2e-road-token';
+const PICKUP = { latitude: 5.3545, longitude: -3.9868 };
+const POLL_MS = 3_000;
+
+type Seen = { method: string; path: string; at: number };
+type RideState = { requests: { id: number; status: string }[]; rides: Record<string, unknown>[] };
+
+// Signed in, the announcement windows already seen, the position granted, the page's clock
+// in the test's hands and the rides' clock stopped: every step moves on when the test says.
+async function signedIn(seed: Record<string, unknown> = {}) {
+  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
+  await control('ride-speed', { factor: 0 });
+  await control('ride-seed', seed);
+  const page = await open({
+    storage: {
+      zavel_client_session: TOKEN,
+      zavel_client_profile: JSON.stringify(client),
+      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
+    },
+    geolocation: PICKUP,
+    fakeClock: true,
+  });
+  await page.getByTestId('home.screen').waitFor();
+  return { page, dialogs: answerDialogs(page) };
+}
+
+// The browser's own dialogs stand in for the system alerts: each is accepted, and kept.
+function answerDialogs(page: Page) {
+  const seen: string[] = [];
+  let refuseNext = false;
+  page.on('dialog', (dialog: Dialog) => {
+    seen.push(dialog.message());
+    if (refuseNext) {
+      refuseNext = false;
+      void dialog.dismiss();
+    } else void dialog.accept();
+  });
+  return {
+    seen,
+    refuseNext: () => void (refuseNext = true),
+    waitFor: async (count: number) => {
+      for (let i = 0; i < 100 && seen.length < count; i += 1) await new Promise((done) => setTimeout(done, 50));
+      assert.ok(seen.length >= count, `expected ${count} dialogs, saw ${seen.length}`);
+    },
+  };
+}
+
+async function seenCalls(path: RegExp, method = 'GET'): Promise<Seen[]> {
+  const { seen } = (await control('seen')) as { seen: Seen[] };
+  return seen.filter((call) => call.method === method && path.test(call.path));
+}
+
+const countOf = async (path: RegExp, method = 'GET') => (await seenCalls(path, method)).length;
+
+// Waits (in real time) until the backend has seen `count` calls, then a little more so that a
+// call too many would show.
+async function expectCalls(path: RegExp, count: number, method = 'GET') {
+  for (let i = 0; i < 100 && (await countOf(path, method)) < count; i += 1) await new Promise((done) => setTimeout(done, 50));
+  await new Promise((done) => setTimeout(done, 250));
+  assert.equal(await countOf(path, method), count);
+}
+
+const rideState = async () => (await control('ride-state')) as RideState;
+
+async function toConfirm(page: Page) {
+  await page.getByTestId('home.rides').click();
+  await page.getByTestId('home.compteur').click();
+  await page.getByTestId('compteur.ac.screen').waitFor();
+  await page.getByTestId('compteur.ac.climatise').click();
+  await page.getByTestId('compteur.confirm.map').waitFor();
+}
+
+async function toSearching(page: Page) {
+  await toConfirm(page);
+  await page.getByTestId('compteur.confirm.submit').click();
+  await page.getByTestId('compteur.searching.screen').waitFor();
+}
+
+// The page's clock stops here: from now on timers fire only as the test moves it on.
+async function holdClock(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 100);
+}
+
+// Moves the held clock on by one interval and waits for the answer of the poll it fired.
+async function pollOnce(page: Page, path: RegExp) {
+  const answered = page.waitForResponse((response) => path.test(new URL(response.url()).pathname));
+  await page.clock.runFor(POLL_MS);
+  await answered;
+}
+
+// The browser build measures views after a timer: on a held clock it fires only when moved on.
+async function letLayout(page: Page) {
+  await page.waitForTimeout(100);
+  await page.clock.runFor(20);
+}
+
+async function driverSpot(page: Page) {
+  await letLayout(page);
+  const car = page.getByTestId('map.vehicle.driverCar.driver');
+  await car.waitFor({ state: 'attached' });
+  return car.evaluate((element) => {
+    const style = (element as HTMLElement).style;
+    return { left: parseFloat(style.left), top: parseFloat(style.top) };
+  });
+}
+
+const TRACK = /^\/api\/v1\/ride\/requests\/\d+\/track$/;
+const RIDE = /^\/api\/v1\/ride\/rides\/\d+$/;
+
+test('the whole road: booking, search, the car coming, the ride, points with the code, rating, home', async () => {
+  const { page, dialogs } = await signedIn({ matchAfterPolls: 3, pendingFromPoll: 1 });
+  await toConfirm(page);
+  await page.getByText('5.3545, -3.9868').waitFor();
+  await page.getByTestId('payment.zavel_wallet').click();
+  await holdClock(page);
+  await page.getByTestId('compteur.confirm.submit').click();
+
+  await page.getByTestId('compteur.searching.screen').waitFor();
+  await page.getByText('Chauffeur trouvé').waitFor();
+  assert.equal(await page.getByTestId('compteur.searching.eta').innerText(), '~4 min');
+  await pollOnce(page, TRACK);
+
+  await page.getByTestId('compteur.enRoute.screen').waitFor();
+  await page.getByText('Votre taxi arrive').waitFor();
+  await page.getByText('🚗 Arrive dans ~4 min').waitFor();
+  const first = await driverSpot(page);
+
+  // Half a minute of the ride between two polls: the car glides towards the pick-up.
+  await control('ride-advance', { ms: 30_000 });
+  await pollOnce(page, RIDE);
+  await page.clock.runFor(3_300);
+  const next = await driverSpot(page);
+  assert.ok(next.left < first.left && next.top === first.top, `the car moved west along the street: ${JSON.stringify([first, next])}`);
+
+  await control('ride-advance', { ms: 210_000 });
+  await pollOnce(page, RIDE);
+  await page.getByText('Votre taxi est arrivé').waitFor();
+  await control('ride-advance', { ms: 60_000 });
+  await pollOnce(page, RIDE);
+  await page.getByText('Course en cours').waitFor();
+  await control('ride-advance', { ms: 600_000 });
+  await pollOnce(page, RIDE);
+  await page.getByText('Course terminée').first().waitFor();
+  assert.equal(await page.getByTestId('compteur.enRoute.fare').innerText(), '2\u202f500 XOF');
+
+  await page.getByTestId('compteur.enRoute.completed.pay').click();
+  await page.getByText('Saisissez le code de vos Points ZAVEL').waitFor();
+  await page.getByTestId('compteur.enRoute.completed.pin').fill('1234');
+  await page.getByTestId('compteur.enRoute.completed.pay').click();
+  await page.getByText('✓ Course payée').waitFor();
+
+  await page.getByTestId('compteur.enRoute.completed.driverStar.5').click();
+  await page.getByTestId('compteur.enRoute.completed.drivingStar.4').click();
+  await page.getByTestId('compteur.enRoute.completed.rate').click();
+  await page.getByText('Merci pour votre note !').waitFor();
+
+  const { rides } = await rideState();
+  assert.deepEqual(
+    { status: rides[0].status, payment_status: rides[0].payment_status, rating: rides[0].rating },
+    { status: 'completed', payment_status: 'paid', rating: { rating: 5, driving_rating: 4, comment: null, tags: [] } },
+  );
+  const wallet = await page.evaluate(async () => {
+    const token = localStorage.getItem('zavel_client_session');
+    const answer = await fetch('/api/v1/mobile/client/transport-wallet', { headers: { Authorization: `Bearer ${token}` } });
+    return (await answer.json()) as { available_fcfa: number };
+  });
+  assert.equal(wallet.available_fcfa, 12_500 - 2_500);
+
+  await page.getByTestId('compteur.enRoute.finish').click();
+  await page.getByTestId('home.screen').waitFor();
+  assert.deepEqual(dialogs.seen, []);
+});
+
+test('searching and en route: one poll per interval, never two at a time, none once the screen is left', async () => {
+  const { page } = await signedIn({ matchAfterPolls: 99, pendingFromPoll: 99 });
+  await holdClock(page);
+  await toSearching(page);
+  await expectCalls(TRACK, 1);
+  for (let n = 2; n <= 4; n += 1) {
+    await page.clock.runFor(POLL_MS);
+    await expectCalls(TRACK, n);
+  }
+  // A slow answer: no second call while it is on its way, the next one 3 s after it came.
+  await control('fault', { path: '/api/v1/ride/requests/', method: 'GET', delayMs: 1_500, times: 1 });
+  await page.clock.runFor(POLL_MS);
+  await expectCalls(TRACK, 5);
+  await page.clock.runFor(POLL_MS * 3);
+  await expectCalls(TRACK, 5);
+  await new Promise((done) => setTimeout(done, 1_500));
+  await page.clock.runFor(POLL_MS);
+  await expectCalls(TRACK, 6);
+
+  // The driver accepts: the search stops, the ride's poll takes over at the same pace.
+  await control('ride-seed', { matchAfterPolls: 7 });
+  await page.clock.runFor(POLL_MS);
+  await page.getByTestId('compteur.enRoute.screen').waitFor();
+  await expectCalls(TRACK, 7);
+  await expectCalls(RIDE, 1);
+  for (let n = 2; n <= 4; n += 1) {
+    await page.clock.runFor(POLL_MS);
+    await expectCalls(RIDE, n);
+  }
+  await control('fault', { path: '/api/v1/ride/rides/', method: 'GET', delayMs: 1_500, times: 1 });
+  await page.clock.runFor(POLL_MS);
+  await expectCalls(RIDE, 5);
+  await page.clock.runFor(POLL_MS * 3);
+  await expectCalls(RIDE, 5);
+  await new Promise((done) => setTimeout(done, 1_500));
+  await page.clock.runFor(POLL_MS);
+  await expectCalls(RIDE, 6);
+  await expectCalls(TRACK, 7);
+
+  await control('ride-advance', { ms: 2_000_000 });
+  await page.clock.runFor(POLL_MS);
+  await page.getByTestId('compteur.enRoute.finish').click();
+  await page.getByTestId('home.screen').waitFor();
+  const ridePolls = await countOf(RIDE);
+  await page.clock.runFor(POLL_MS * 10);
+  await expectCalls(RIDE, ridePolls);
+});
+
+test('cancelling the search: asked first, then the request ends and the client is home', async () => {
+  const { page, dialogs } = await signedIn({ matchAfterPolls: 99 });
+  await toSearching(page);
+  dialogs.refuseNext();
+  await page.getByTestId('compteur.searching.cancel').click();
+  await dialogs.waitFor(1);
+  assert.equal(dialogs.seen[0], 'Annuler la recherche ?');
+  assert.ok(await page.getByTestId('compteur.searching.screen').isVisible());
+  assert.equal(await countOf(/\/cancel$/, 'PUT'), 0);
+
+  await page.getByTestId('compteur.searching.cancel').click();
+  await page.getByTestId('home.screen').waitFor();
+  const { requests } = await rideState();
+  assert.equal(requests[0].status, 'cancelled');
+});
+
+test('a cancellation that fails keeps the search going, and a driver who accepted meanwhile is followed', async () => {
+  const { page, dialogs } = await signedIn({ matchAfterPolls: 99, pendingFromPoll: 99 });
+  await toSearching(page);
+  await control('fault', { path: '/api/v1/ride/requests/', method: 'PUT', status: 502, times: 1 });
+  await page.getByTestId('compteur.searching.cancel').click();
+  await dialogs.waitFor(2);
+  assert.equal(dialogs.seen[1], 'Erreur\n\nErreur simulée 502');
+  assert.ok(await page.getByTestId('compteur.searching.screen').isVisible());
+  assert.equal((await rideState()).requests[0].status, 'searching');
+
+  await control('ride-seed', { matchAfterPolls: 1 });
+  await page.clock.runFor(POLL_MS);
+  await page.getByTestId('compteur.enRoute.screen').waitFor();
+});
+
+test('a ride cancellation the backend refuses keeps the ride; one accepted with its fee leads home', async () => {
+  const { page, dialogs } = await signedIn({ matchAfterPolls: 1 });
+  await toConfirm(page);
+  await page.getByTestId('compteur.confirm.submit').click();
+  await page.getByTestId('compteur.enRoute.cancel').waitFor();
+  await control('fault', { path: '/api/v1/ride/rides/', method: 'PUT', status: 409, times: 1 });
+  await page.getByTestId('compteur.enRoute.cancel').click();
+  await dialogs.waitFor(2);
+  assert.deepEqual(dialogs.seen, ['Annuler la course ?\n\nLe chauffeur a déjà été prévenu. Continuer ?', 'Erreur\n\nErreur simulée 409']);
+  assert.ok(await page.getByTestId('compteur.enRoute.screen').isVisible());
+
+  await control('ride-advance', { ms: 90_000 });
+  await page.clock.runFor(POLL_MS);
+  await page.getByTestId('compteur.enRoute.cancel').click();
+  await page.getByTestId('home.screen').waitFor();
+  assert.equal(dialogs.seen[2], 'Annuler la course ?\n\nLe chauffeur est déjà en route : des frais d’annulation de 500 F seront appliqués.');
+  const { rides } = await rideState();
+  assert.deepEqual([rides[0].status, rides[0].cancelled_by, rides[0].cancellation_fee], ['cancelled', 'passenger', 500]);
+});
+
+test('a reload in the middle of the search or of the ride takes it up again', async () => {
+  const { page } = await signedIn({ matchAfterPolls: 3, pendingFromPoll: 99 });
+  await toSearching(page);
+  await page.reload();
+  await page.getByTestId('compteur.searching.screen').waitFor();
+  await page.clock.runFor(POLL_MS * 2);
+  await page.getByTestId('compteur.enRoute.screen').waitFor();
+  await page.getByText('Votre taxi arrive').waitFor();
+  await control('ride-advance', { ms: 300_000 });
+  await page.reload();
+  await page.getByText('Course en cours').waitFor();
+  assert.match(await page.getByTestId('compteur.enRoute.ref').innerText(), /N° COURSE\s+CP-7001/);
+});
+
+test('the confirm screen shows the taxis nearby around the granted position', async () => {
+  const { page } = await signedIn();
+  await toConfirm(page);
+  await page.getByTestId('map.marker.pickup').waitFor({ state: 'attached' });
+  await page.locator('[data-testid^="map.vehicle.nearbyDriversCars."]').first().waitFor({ state: 'attached' });
+  const ids = await page.locator('[data-testid^="map.vehicle.nearbyDriversCars."]').evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')),
+  );
+  assert.deepEqual(ids, ['map.vehicle.nearbyDriversCars.nd-101', 'map.vehicle.nearbyDriversCars.nd-102', 'map.vehicle.nearbyDriversCars.nd-103', 'map.vehicle.nearbyDriversCars.nd-104']);
+});

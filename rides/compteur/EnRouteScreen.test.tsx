@@ -1,0 +1,200 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { api, setSessionToken } from '../../core/api';
+import { setLanguage } from '../../core/i18n';
+import { advance, callsTo, settle, signedInBackend, startMeterRide, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { EnRouteScreen } from './EnRouteScreen';
+
+jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jest.map-mock'));
+
+let backend: RideBackend;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = signedInBackend('tok-enroute');
+});
+
+afterEach(() => {
+  backend.restore();
+  setSessionToken(null);
+  setLanguage('fr');
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+async function open() {
+  const rideId = await startMeterRide(backend);
+  const onFinished = jest.fn();
+  const view = render(<EnRouteScreen rideId={rideId} onFinished={onFinished} />);
+  await settle();
+  return { rideId, onFinished, view, polls: () => callsTo(backend, `/api/v1/ride/rides/${rideId}`) };
+}
+
+// The demo ride, in its own time: 4 min to the pick-up, 1 min waiting, 10 min aboard.
+const moveRide = (ms: number) => backend.control('ride-advance', { ms });
+const banner = () => screen.getByTestId('compteur.enRoute.banner.title');
+const driverPoint = () => {
+  const data = screen.getByTestId('maplibre.source.driverSrc').props.data as {
+    features: { geometry: { coordinates: [number, number] }; properties: { icon: string; heading: number } }[];
+  };
+  return data.features[0];
+};
+
+test('asks at once and 3 s after each answer, one at a time, and stops when the screen goes away', async () => {
+  backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', delayMs: 1_000, times: 1 });
+  const { view, polls } = await open();
+  expect(polls()).toBe(1);
+  expect(screen.getByTestId('compteur.enRoute.loading')).toBeTruthy();
+  await advance(1_000);
+  expect(banner()).toHaveTextContent('Votre taxi arrive');
+  await advance(2_950);
+  expect(polls()).toBe(1);
+  await advance(50);
+  expect(polls()).toBe(2);
+
+  backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', delayMs: 2_000, times: 1 });
+  await advance(3_000);
+  expect(polls()).toBe(3);
+  view.unmount();
+  await advance(30_000);
+  expect(polls()).toBe(3);
+});
+
+test('a failing poll keeps the last ride on screen and the chain going', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { polls } = await open();
+  backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', status: 500, times: 2 });
+  await advance(6_000);
+  expect(polls()).toBe(3);
+  expect(warn).toHaveBeenCalledWith('[EnRoute] poll error:', expect.stringContaining('500'));
+  expect(banner()).toHaveTextContent('Votre taxi arrive');
+});
+
+test('follows the phases, with the driver card, the meter car, and the fare once completed', async () => {
+  const { onFinished } = await open();
+  expect(screen.getByTestId('compteur.enRoute.driver.name')).toHaveTextContent('Moussa Diabaté');
+  expect(screen.getByTestId('compteur.enRoute.driver.eta')).toHaveTextContent('🚗 Arrive dans ~4 min');
+  expect(screen.getByTestId('compteur.enRoute.driver.rating')).toHaveTextContent('⭐ 4.7');
+  expect(screen.getByText('Toyota Corolla · 4512 GH 01')).toBeTruthy();
+  expect(driverPoint().properties.icon).toBe('car-f97316-C');
+  expect(screen.getByTestId('compteur.enRoute.cancel')).toBeTruthy();
+
+  moveRide(240_000);
+  await advance(3_000);
+  expect(banner()).toHaveTextContent('Votre taxi est arrivé');
+  expect(screen.queryByTestId('compteur.enRoute.driver.eta')).toBeNull();
+
+  moveRide(60_000);
+  await advance(3_000);
+  expect(banner()).toHaveTextContent('Course en cours');
+  expect(screen.queryByTestId('compteur.enRoute.cancel')).toBeNull();
+  expect(screen.getByTestId('compteur.enRoute.call')).toBeTruthy();
+  expect(screen.queryByTestId('compteur.enRoute.finish')).toBeNull();
+
+  moveRide(600_000);
+  await advance(3_000);
+  expect(banner()).toHaveTextContent('Course terminée');
+  expect(screen.getByTestId('compteur.enRoute.fare')).toHaveTextContent('2\u202f500 XOF');
+  expect(screen.getByTestId('compteur.enRoute.completed.pay')).toHaveTextContent('Payer avec mes Points ZAVEL');
+  expect(screen.queryByTestId('compteur.enRoute.call')).toBeNull();
+
+  // Folding hides the fare, the completion block and the actions, not the driver.
+  fireEvent.press(screen.getByTestId('panel.handle'));
+  expect(screen.queryByTestId('compteur.enRoute.fareBox')).toBeNull();
+  expect(screen.queryByTestId('compteur.enRoute.completed')).toBeNull();
+  expect(screen.queryByTestId('compteur.enRoute.finish')).toBeNull();
+  expect(screen.getByTestId('compteur.enRoute.driver')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('panel.handle'));
+
+  fireEvent.press(screen.getByTestId('compteur.enRoute.finish'));
+  expect(onFinished).toHaveBeenCalledTimes(1);
+});
+
+test('the driver glides to each new fix instead of jumping', async () => {
+  const { rideId } = await open();
+  const [startLng, startLat] = driverPoint().geometry.coordinates;
+  // 30 s of the approach: some 180 m along the street, well under the jump distance.
+  moveRide(30_000);
+  const target = ((await api.ride.get(rideId)) as { driver_position: { lat: number; lng: number } }).driver_position;
+  await advance(3_000);
+  expect(driverPoint().geometry.coordinates).toEqual([startLng, startLat]);
+  await advance(1_600);
+  const [midLng] = driverPoint().geometry.coordinates;
+  expect(midLng).toBeCloseTo((startLng + target.lng) / 2, 4);
+  // Moving west along the street: the car turns to the move.
+  expect(driverPoint().properties.heading).toBeCloseTo(270, 0);
+  await advance(1_600);
+  const [endLng, endLat] = driverPoint().geometry.coordinates;
+  expect(endLng).toBeCloseTo(target.lng, 9);
+  expect(endLat).toBeCloseTo(target.lat, 9);
+});
+
+test('cancelling: the fee warning once a fee applies, then the ride is cancelled and the client leaves', async () => {
+  const alerts = watchAlerts();
+  const { rideId, onFinished } = await open();
+  fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
+  expect(alerts.calls()[0]).toMatchObject({ title: 'Annuler la course ?', message: 'Le chauffeur a déjà été prévenu. Continuer ?' });
+
+  moveRide(70_000);
+  await advance(3_000);
+  fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
+  expect(alerts.calls()[1]).toMatchObject({
+    title: 'Annuler la course ?',
+    message: 'Le chauffeur est déjà en route : des frais d’annulation de 500 F seront appliqués.',
+  });
+  expect(alerts.calls()[1].buttons.map((b) => [b.text, b.style])).toEqual([
+    ['Annuler', 'cancel'],
+    ['Annuler', 'destructive'],
+  ]);
+  await alerts.press('Annuler', 1);
+  expect(onFinished).toHaveBeenCalledTimes(1);
+  expect(callsTo(backend, `/api/v1/ride/rides/${rideId}/cancel`, 'PUT')).toBe(1);
+  const ride = JSON.parse(backend.control('ride-state', {}).body).rides[0];
+  expect(ride).toMatchObject({ status: 'cancelled', cancelled_by: 'passenger', cancellation_fee: 500 });
+});
+
+test('a cancellation the backend refuses shows the error and keeps the ride on screen', async () => {
+  const alerts = watchAlerts();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { onFinished, polls } = await open();
+  backend.addFault({ path: '/api/v1/ride/rides/', method: 'PUT', status: 409, delayMs: 1_000, times: 1 });
+  fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
+  await alerts.press('Annuler');
+  expect(screen.getByTestId('compteur.enRoute.cancel')).toBeDisabled();
+  // The poll goes on while the cancel call is under way.
+  await advance(3_000);
+  expect(polls()).toBe(2);
+  expect(alerts.calls()[1]).toMatchObject({ title: 'Erreur', message: 'Erreur simulée 409' });
+  expect(onFinished).not.toHaveBeenCalled();
+  expect(screen.getByTestId('compteur.enRoute.cancel')).toBeEnabled();
+  await advance(3_000);
+  expect(polls()).toBe(3);
+});
+
+test("the call dials the driver's number as digits and a leading +, nothing else", async () => {
+  const open_ = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  await open();
+  fireEvent.press(screen.getByTestId('compteur.enRoute.call'));
+  expect(open_).toHaveBeenCalledWith('tel:+2250708091011');
+});
+
+test('a ride the driver gave up: the banner says so, only the finish button', async () => {
+  backend.control('ride-seed', { driverCancels: true });
+  await open();
+  moveRide(200_000);
+  await advance(3_000);
+  expect(banner()).toHaveTextContent('Course annulée');
+  expect(screen.getByText("Le chauffeur n'a pas pu confirmer la course.")).toBeTruthy();
+  expect(screen.getByTestId('compteur.enRoute.finish')).toBeTruthy();
+  expect(screen.queryByTestId('compteur.enRoute.cancel')).toBeNull();
+  expect(screen.queryByTestId('compteur.enRoute.call')).toBeNull();
+});
+
+test('in English', async () => {
+  setLanguage('en');
+  await open();
+  expect(banner()).toHaveTextContent('Your taxi is on its way');
+  expect(screen.getByText('📞  Call')).toBeTruthy();
+});

@@ -1,0 +1,182 @@
+// The wait for a driver, for either ride service: polls the request every 3 s (the next call
+// only after the last came back), shows the driver offered the ride, hands over once a driver
+// accepted, and cancels. A cancellation that did not go through keeps the client here.
+
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { api } from '../../core/api';
+import { errorMessage } from '../../core/errors';
+import { haptic } from '../../core/haptics';
+import { fr } from '../../core/i18n';
+import { colors, radius, spacing, typography } from '../../core/theme';
+import { confirm, notify } from '../../core/ui/confirm';
+import { usePolling } from '../../core/usePolling';
+import type { DriverMatch, RideId } from '../records';
+import { acknowledge } from './acknowledge';
+import { failureSummary } from './log';
+import { PulseRings } from './PulseRings';
+import { etaPillText, readTrack, shownMatchOf, type ShownMatch } from './searching';
+import { serviceTitleOf, textsOf, type ServiceLook } from './service';
+import { ServiceHeader } from './ServiceHeader';
+
+export const SEARCH_POLL_MS = 3_000;
+
+export type SearchingProps = {
+  rideRequestId: RideId;
+  initialDriver: DriverMatch | null;
+  onRideStarted: (rideId: RideId) => void;
+  onCancelled: () => void;
+};
+
+// What a tick gives back once the search has ended on this side: nothing is asked.
+const STOPPED = Symbol('stopped');
+
+export function SearchingView({ look, rideRequestId, initialDriver, onRideStarted, onCancelled }: SearchingProps & { look: ServiceLook }) {
+  const texts = textsOf(look);
+  const insets = useSafeAreaInsets();
+  const [match, setMatch] = useState<ShownMatch | null>(() => shownMatchOf(initialDriver));
+  const [cancelling, setCancelling] = useState(false);
+  // Bumped when a refused cancellation gives the search back: a new chain starts at once.
+  const [resumed, setResumed] = useState(0);
+  // Read by the poll at once, without waiting for a redraw.
+  const stopped = useRef(false);
+  const cancellingNow = useRef(false);
+  const alive = useRef(true);
+  const latest = useRef({ onRideStarted, onCancelled, match });
+  latest.current = { onRideStarted, onCancelled, match };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // Declared before the poll: a new chain may only start once the stopped flag is down, and
+  // the old chain is already cleared by then.
+  useEffect(() => {
+    if (resumed > 0) stopped.current = false;
+  }, [resumed]);
+
+  usePolling<unknown>(() => (stopped.current ? Promise.resolve(STOPPED) : api.ride.trackRequest(rideRequestId)), {
+    intervalMs: SEARCH_POLL_MS,
+    restartOn: [String(rideRequestId), typeof rideRequestId, match !== null, resumed],
+    onAnswer: (answer) => {
+      if (answer === STOPPED || stopped.current) return 'stop';
+      const step = readTrack(answer, latest.current.match !== null);
+      switch (step.kind) {
+        case 'started':
+          haptic.success();
+          latest.current.onRideStarted(step.rideId);
+          return 'stop';
+        case 'noDriver': {
+          stopped.current = true;
+          const shown = textsOf(look);
+          acknowledge(shown.searchingNoDriver, shown.searchingNoDriverHint, fr.common.ok, () => latest.current.onCancelled());
+          return 'stop';
+        }
+        case 'cancelled':
+          latest.current.onCancelled();
+          return 'stop';
+        case 'matched':
+          // The shown match is part of the chain: the next call goes at once.
+          setMatch(step.match);
+          return 'stop';
+        case 'unreadable':
+          console.warn('[Searching] poll error:', 'answer without request');
+          return undefined;
+        default:
+          return undefined;
+      }
+    },
+    onError: (error) => console.warn('[Searching] poll error:', failureSummary(error)),
+  });
+
+  const cancelSearch = async () => {
+    cancellingNow.current = true;
+    setCancelling(true);
+    stopped.current = true;
+    try {
+      await api.ride.cancelRequest(rideRequestId);
+    } catch (error) {
+      console.warn('[Searching] cancel error:', failureSummary(error));
+      if (!alive.current) return;
+      // Refused or lost: the search may have found a driver meanwhile, so it goes on here.
+      notify(fr.common.error, errorMessage(error));
+      cancellingNow.current = false;
+      setCancelling(false);
+      setResumed((n) => n + 1);
+      return;
+    }
+    latest.current.onCancelled();
+  };
+
+  const askCancel = () => {
+    if (cancellingNow.current) return;
+    confirm({
+      title: texts.searchingCancelConfirm,
+      cancelText: fr.common.cancel,
+      confirmText: texts.searchingCancel,
+      destructive: true,
+      onConfirm: () => void cancelSearch(),
+    });
+  };
+
+  const pill = match ? etaPillText(match.eta, texts.enRouteEtaUnit) : null;
+  const id = `${look.testPrefix}.searching`;
+
+  return (
+    <View style={styles.root} testID={`${id}.screen`}>
+      <ServiceHeader
+        accent={look.accent}
+        eyebrow={serviceTitleOf(look)}
+        title={match ? texts.searchingMatched : texts.searchingTitle}
+        testID={id}
+      />
+      <View style={styles.middle}>
+        <PulseRings accent={look.accent} accentDark={look.accentDark} testID={`${id}.pulse`} />
+        <Text style={styles.subtitle} testID={`${id}.subtitle`}>
+          {match ? texts.searchingMatchedSubtitle : texts.searchingSubtitle}
+        </Text>
+        {pill ? (
+          <View style={[styles.pill, { backgroundColor: look.accentLight }]} testID={`${id}.eta`}>
+            <Text style={[styles.pillText, { color: look.accentDark }]}>{pill}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.lg }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: cancelling }}
+          disabled={cancelling}
+          onPress={askCancel}
+          style={[styles.cancel, cancelling && styles.dimmed]}
+          testID={`${id}.cancel`}
+        >
+          <Text style={styles.cancelText}>{texts.searchingCancel}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.background },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  subtitle: { ...typography.body, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.lg },
+  pill: { marginTop: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, borderRadius: radius.pill },
+  pillText: { ...typography.bodyBold },
+  bottom: { paddingHorizontal: spacing.lg },
+  cancel: {
+    height: 52,
+    borderRadius: radius.pill,
+    borderWidth: 1.5,
+    borderColor: colors.danger,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { ...typography.button, color: colors.danger },
+  dimmed: { opacity: 0.5 },
+});

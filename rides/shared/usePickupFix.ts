@@ -1,0 +1,68 @@
+// The pick-up of a booking screen: a fresh position fix when the screen opens and at each
+// retry, then its address. Late answers never reach a screen that has gone away.
+
+import * as Location from 'expo-location';
+import { useCallback, useEffect, useState } from 'react';
+
+import { addressFromGeocode, type GeoPoint } from './booking';
+import { failureSummary } from './log';
+
+export type PickupFix =
+  | { phase: 'locating' }
+  | { phase: 'located'; pickup: GeoPoint; address: string | null }
+  // The screen names the failure with its own texts when it renders.
+  | { phase: 'failed'; reason: 'permission' | 'position' };
+
+const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+export function usePickupFix(): { fix: PickupFix; retry: () => void } {
+  const [attempt, setAttempt] = useState(0);
+  const [fix, setFix] = useState<PickupFix>({ phase: 'locating' });
+
+  useEffect(() => {
+    let gone = false;
+    const locate = async () => {
+      try {
+        const permission = await Location.requestForegroundPermissionsAsync();
+        if (gone) return;
+        if (!permission.granted) {
+          setFix({ phase: 'failed', reason: 'permission' });
+          return;
+        }
+        const position = await Location.getCurrentPositionAsync({
+          accuracy: Location.Accuracy.BestForNavigation,
+          mayShowUserSettingsDialog: true,
+        });
+        if (gone) return;
+        const { latitude, longitude } = position?.coords ?? {};
+        if (!isCoordinate(latitude) || !isCoordinate(longitude)) throw new Error('position without coordinates');
+        const pickup: GeoPoint = { latitude, longitude };
+        setFix({ phase: 'located', pickup, address: null });
+        try {
+          const results = await Location.reverseGeocodeAsync(pickup);
+          if (gone) return;
+          const address = addressFromGeocode(results);
+          if (address) {
+            setFix((current) => (current.phase === 'located' && current.pickup === pickup ? { ...current, address } : current));
+          }
+        } catch (error) {
+          console.warn('[ConfirmPickup] reverse geocode failed:', failureSummary(error));
+        }
+      } catch (error) {
+        console.warn('[ConfirmPickup] geo error:', failureSummary(error));
+        if (!gone) setFix({ phase: 'failed', reason: 'position' });
+      }
+    };
+    void locate();
+    return () => {
+      gone = true;
+    };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setFix({ phase: 'locating' });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  return { fix, retry };
+}
