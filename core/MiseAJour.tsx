@@ -5,6 +5,7 @@ import { installedVersion } from './appVersion';
 import { setForcedUpdateShown } from './forcedUpdate';
 import { fill } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
+import { primaryButton, primaryButtonText } from './ui/formStyles';
 import {
   LINK_TIMEOUT_MS,
   MANIFEST_PATH,
@@ -201,17 +202,9 @@ const styles = StyleSheet.create({
   body: { ...typography.body, color: colors.textPrimary, marginTop: spacing.md },
   help: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.md },
   message: { ...typography.caption, color: colors.danger, marginTop: spacing.md },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    marginTop: spacing.xl,
-  },
+  button: primaryButton,
   faded: { opacity: 0.6 },
-  buttonText: { ...typography.button, color: colors.textOnPrimary },
+  buttonText: primaryButtonText,
   later: { alignItems: 'center', paddingVertical: spacing.md, marginTop: spacing.sm },
   laterText: { ...typography.bodyBold, color: colors.textSecondary },
 });

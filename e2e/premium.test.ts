@@ -1,52 +1,25 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { premiumQuote } from '../demo-backend/features/premium';
 import { control, useApp } from './harness';
+import { openRideService, PICKUP, rideState, signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-premium-token';
-const PICKUP = { latitude: 5.3545, longitude: -3.9868 };
 const MARCORY = { lat: 5.2934, lng: -3.9776 };
 const N = '\u202f';
 
 const F = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, N)} F`;
 const quote = (tier: string) => premiumQuote({ lat: PICKUP.latitude, lng: PICKUP.longitude }, MARCORY, tier);
 
-type RideState = { requests: Record<string, unknown>[]; rides: Record<string, unknown>[] };
-const rideState = async () => (await control('ride-state')) as RideState;
-
-// Signed in, the announcement windows already seen, the position granted, the rides' clock
-// stopped so each step moves on when the test says; every browser dialog is accepted and kept.
-async function signedIn(seed: Record<string, unknown> = {}) {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  await control('ride-speed', { factor: 0 });
-  await control('ride-seed', seed);
-  const page = await open({
-    storage: {
-      zavel_client_session: TOKEN,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-    },
-    geolocation: PICKUP,
-  });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  await page.getByTestId('home.screen').waitFor();
-  return { page, dialogs };
-}
+const signedIn = (seed: Record<string, unknown> = {}) => signedInAt(open, { token: TOKEN, seed });
 
 async function toConfirm(page: Page, tier: string) {
-  await page.getByTestId('home.rides').click();
-  await page.getByTestId('home.zavelPro').click();
+  await openRideService(page, 'zavelPro');
   await page.getByTestId('zavel.tier.screen').waitFor();
   await page.getByTestId(`zavel.tier.${tier}`).click();
   await page.getByTestId('zavel.confirm.map').waitFor();
@@ -130,7 +103,7 @@ test('a premium ride: destination, tier, the route without toll and a promo code
   assert.match(card, new RegExp(`ZV-${String(rides[0].id)}`));
   assert.match(card, /→ Marcory, Zone 4, Rue du Docteur Blanchard/);
   assert.match(card, new RegExp(`${String(net).replace(/\B(?=(\d{3})+(?!\d))/g, N)} XOF`));
-  assert.deepEqual(dialogs, []);
+  assert.deepEqual(dialogs.seen, []);
 });
 
 test('the tier picker leads back home, and the booking back to the picker', async () => {

@@ -1,60 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { control, useApp } from './harness';
+import { openRideService, rideState, signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-road-token';
-const PICKUP = { latitude: 5.3545, longitude: -3.9868 };
 const POLL_MS = 3_000;
 
 type Seen = { method: string; path: string; at: number };
-type RideState = { requests: { id: number; status: string }[]; rides: Record<string, unknown>[] };
 
-// Signed in, the announcement windows already seen, the position granted, the page's clock
-// in the test's hands and the rides' clock stopped: every step moves on when the test says.
-async function signedIn(seed: Record<string, unknown> = {}) {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  await control('ride-speed', { factor: 0 });
-  await control('ride-seed', seed);
-  const page = await open({
-    storage: {
-      zavel_client_session: TOKEN,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-    },
-    geolocation: PICKUP,
-    fakeClock: true,
-  });
-  await page.getByTestId('home.screen').waitFor();
-  return { page, dialogs: answerDialogs(page) };
-}
-
-// The browser's own dialogs stand in for the system alerts: each is accepted, and kept.
-function answerDialogs(page: Page) {
-  const seen: string[] = [];
-  let refuseNext = false;
-  page.on('dialog', (dialog: Dialog) => {
-    seen.push(dialog.message());
-    if (refuseNext) {
-      refuseNext = false;
-      void dialog.dismiss();
-    } else void dialog.accept();
-  });
-  return {
-    seen,
-    refuseNext: () => void (refuseNext = true),
-    waitFor: async (count: number) => {
-      for (let i = 0; i < 100 && seen.length < count; i += 1) await new Promise((done) => setTimeout(done, 50));
-      assert.ok(seen.length >= count, `expected ${count} dialogs, saw ${seen.length}`);
-    },
-  };
-}
+const signedIn = (seed: Record<string, unknown> = {}) => signedInAt(open, { token: TOKEN, seed, fakeClock: true });
 
 async function seenCalls(path: RegExp, method = 'GET'): Promise<Seen[]> {
   const { seen } = (await control('seen')) as { seen: Seen[] };
@@ -71,11 +30,8 @@ async function expectCalls(path: RegExp, count: number, method = 'GET') {
   assert.equal(await countOf(path, method), count);
 }
 
-const rideState = async () => (await control('ride-state')) as RideState;
-
 async function toConfirm(page: Page) {
-  await page.getByTestId('home.rides').click();
-  await page.getByTestId('home.compteur').click();
+  await openRideService(page, 'compteur');
   await page.getByTestId('compteur.ac.screen').waitFor();
   await page.getByTestId('compteur.ac.climatise').click();
   await page.getByTestId('compteur.confirm.map').waitFor();

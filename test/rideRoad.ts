@@ -5,6 +5,7 @@ import { act } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { api, setSessionToken } from '../core/api';
+import type { ClientProfile } from '../core/profile';
 import { asRideDetail, type Ride } from '../rides/records';
 import { DEMO_PHONE } from '../demo-backend/state';
 import { installFakeBackend } from './fakeBackend';
@@ -19,6 +20,23 @@ export function signedInBackend(token = 'tok-ride'): RideBackend {
   backend.control('ride-speed', { factor: 0 });
   return backend;
 }
+
+// Each ride test on fake timers and its own signed-in backend (from beforeEach), and all of
+// it put back after (from afterEach).
+export function startRideTest(token: string): RideBackend {
+  jest.useFakeTimers();
+  return signedInBackend(token);
+}
+
+export function endRideTest(backend: RideBackend) {
+  backend.restore();
+  setSessionToken(null);
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+}
+
+export const AWA: ClientProfile = { id: 1, phone: '+2250701020304', first_name: 'Awa', last_name: 'Koné' };
 
 export const PICKUP = { latitude: 5.3545, longitude: -3.9868 };
 

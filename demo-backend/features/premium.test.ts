@@ -1,31 +1,16 @@
-import { createBackend } from '../backend';
+import { signedInDemo, type DemoCall } from '../../test/demoHandler';
 import { DEMO_PHONE } from '../state';
 
 const COCODY = { lat: 5.3545, lng: -3.9868 };
 const MARCORY = { lat: 5.2934, lng: -3.9776 };
 const PLATEAU = { lat: 5.3236, lng: -4.0197 };
 
-function backend() {
-  const now = Date.UTC(2026, 11, 28, 9, 0, 0);
-  const demo = createBackend({ now: () => now });
-  demo.control('session', { phone: DEMO_PHONE, token: 'tok' });
-  const call = (method: string, path: string, body?: unknown) => {
-    const [pathname, query = ''] = path.split('?');
-    const outcome = demo.handle({
-      method,
-      path: pathname,
-      query: new URLSearchParams(query),
-      headers: { authorization: 'Bearer tok' },
-      body: body === undefined ? '' : JSON.stringify(body),
-    });
-    if (outcome.kind !== 'answer') throw new Error('no answer');
-    const value = outcome.response.body ? JSON.parse(outcome.response.body) : undefined;
-    return { status: outcome.response.status, body: value && 'data' in value ? value.data : value };
-  };
+const backend = () => {
+  const { backend: demo, call } = signedInDemo();
   return { demo, call };
-}
+};
 
-const estimate = (call: ReturnType<typeof backend>['call'], to: { lat: number; lng: number }, tier: string) =>
+const estimate = (call: DemoCall, to: { lat: number; lng: number }, tier: string) =>
   call('POST', `/api/v1/ride/estimate?pickup_lat=${COCODY.lat}&pickup_lng=${COCODY.lng}&dropoff_lat=${to.lat}&dropoff_lng=${to.lng}&vehicle_type=${tier}`);
 
 test('across the lagoon the fastest route pays the bridge toll and a longer one avoids it; each tier costs more', () => {

@@ -1,24 +1,8 @@
-import { createBackend } from '../backend';
-import { DEMO_PHONE } from '../state';
+import { signedInDemo } from '../../test/demoHandler';
 
 // The simulated road, driven through the backend's own handler on a clock the test moves.
 function road() {
-  let now = Date.UTC(2026, 11, 28, 9, 0, 0);
-  const backend = createBackend({ now: () => now });
-  backend.control('session', { phone: DEMO_PHONE, token: 'tok' });
-  const call = (method: string, path: string, body?: unknown) => {
-    const [pathname, query = ''] = path.split('?');
-    const outcome = backend.handle({
-      method,
-      path: pathname,
-      query: new URLSearchParams(query),
-      headers: { authorization: 'Bearer tok' },
-      body: body === undefined ? '' : JSON.stringify(body),
-    });
-    if (outcome.kind !== 'answer') throw new Error('no answer');
-    const value = outcome.response.body ? JSON.parse(outcome.response.body) : undefined;
-    return { status: outcome.response.status, body: value && 'data' in value ? value.data : value };
-  };
+  const { backend, call, tick } = signedInDemo();
   const book = () =>
     call('POST', '/api/v1/ride/request', {
       pickup_lat: 5.3545,
@@ -29,7 +13,7 @@ function road() {
       ac_preference: 'non_climatise',
       payment_method: 'cash',
     }).body.request.id as number;
-  return { backend, call, book, tick: (ms: number) => (now += ms) };
+  return { backend, call, book, tick };
 }
 
 test('a request is found after a few polls, then the ride runs to completion on the clock', () => {

@@ -1,41 +1,24 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { setSessionToken } from '../../core/api';
 import type { ClientProfile } from '../../core/profile';
-import { advance, callsTo, PICKUP, settle, signedInBackend, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { grantPosition } from '../../test/expoLocationMock';
+import { advance, AWA, callsTo, endRideTest, PICKUP, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen';
 
 jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jest.map-mock'));
-jest.mock('expo-location', () => ({
-  Accuracy: { BestForNavigation: 6 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../test/expoLocationMock'));
 
 const location = jest.mocked(Location);
-const AWA: ClientProfile = { id: 1, phone: '+2250701020304', first_name: 'Awa', last_name: 'Koné' };
 
 let backend: RideBackend;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  backend = signedInBackend('tok-confirm');
-  location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
-  location.getCurrentPositionAsync.mockResolvedValue({ coords: PICKUP } as Location.LocationObject);
-  location.reverseGeocodeAsync.mockResolvedValue([
-    { name: 'Pharmacie de la Riviera', street: null, district: '', city: 'Abidjan' } as unknown as Location.LocationGeocodedAddress,
-  ]);
+  backend = startRideTest('tok-confirm');
+  grantPosition(PICKUP, { name: 'Pharmacie de la Riviera', street: null, district: '', city: 'Abidjan' });
 });
 
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.useRealTimers();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+afterEach(() => endRideTest(backend));
 
 async function open(profile: ClientProfile = AWA) {
   const onConfirmed = jest.fn();

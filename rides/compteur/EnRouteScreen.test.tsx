@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { api, setSessionToken } from '../../core/api';
+import { api } from '../../core/api';
 import { setLanguage } from '../../core/i18n';
-import { advance, callsTo, settle, signedInBackend, startMeterRide, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, callsTo, endRideTest, settle, startMeterRide, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import { EnRouteScreen } from './EnRouteScreen';
 
 jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jest.map-mock'));
@@ -11,17 +11,12 @@ jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jes
 let backend: RideBackend;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  backend = signedInBackend('tok-enroute');
+  backend = startRideTest('tok-enroute');
 });
 
 afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
+  endRideTest(backend);
   setLanguage('fr');
-  jest.useRealTimers();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
 });
 
 async function open() {

@@ -1,24 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setSessionToken } from '../../core/api';
-import { advance, bookMeterRequest, callsTo, settle, signedInBackend, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, bookMeterRequest, callsTo, endRideTest, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import type { DriverMatch } from '../records';
 import { SearchingScreen } from './SearchingScreen';
 
 let backend: RideBackend;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  backend = signedInBackend('tok-searching');
+  backend = startRideTest('tok-searching');
 });
 
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.useRealTimers();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+afterEach(() => endRideTest(backend));
 
 const trackPath = (id: number) => `/api/v1/ride/requests/${id}/track`;
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { setSessionToken } from '../../core/api';
 import { walletOf } from '../../demo-backend/features/wallet';
 import { DEMO_PHONE } from '../../demo-backend/state';
-import { advance, callsTo, rideNow, settle, signedInBackend, startMeterRide, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, callsTo, endRideTest, rideNow, settle, startMeterRide, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import { colors } from '../../core/theme';
 import { RideCompleted } from './RideCompleted';
 
@@ -28,19 +27,12 @@ jest.mock('expo-camera', () => {
 let backend: RideBackend;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  backend = signedInBackend('tok-completed');
+  backend = startRideTest('tok-completed');
   camera.granted = true;
   camera.scan = null;
 });
 
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.useRealTimers();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+afterEach(() => endRideTest(backend));
 
 // A meter ride of 2 500 F brought to its end on the backend.
 async function completedRide(seed: Record<string, unknown> = {}) {

@@ -1,24 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { setSessionToken } from '../../core/api';
-import type { ClientProfile } from '../../core/profile';
 import { premiumQuote } from '../../demo-backend/features/premium';
 import { cameraMoves } from '../../jest.map-mock';
-import { advance, callsTo, PICKUP, settle, signedInBackend, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { grantPosition } from '../../test/expoLocationMock';
+import { advance, AWA, callsTo, endRideTest, PICKUP, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import type { ComfortTier } from '../records';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen';
 
 jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jest.map-mock'));
-jest.mock('expo-location', () => ({
-  Accuracy: { BestForNavigation: 6 },
-  requestForegroundPermissionsAsync: jest.fn(),
-  getCurrentPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(),
-}));
+jest.mock('expo-location', () => jest.requireActual('../../test/expoLocationMock'));
 
 const location = jest.mocked(Location);
-const AWA: ClientProfile = { id: 1, phone: '+2250701020304', first_name: 'Awa', last_name: 'Koné' };
 const N = '\u202f';
 const FROM = { lat: PICKUP.latitude, lng: PICKUP.longitude };
 // Across the lagoon, so the fastest route pays the bridge toll.
@@ -34,8 +27,7 @@ let urls: string[];
 let bodies: Record<string, unknown>[];
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  backend = signedInBackend('tok-premium');
+  backend = startRideTest('tok-premium');
   urls = [];
   bodies = [];
   const through = globalThis.fetch;
@@ -45,21 +37,11 @@ beforeEach(() => {
     if (url.endsWith('/api/v1/ride/request')) bodies.push(JSON.parse(String(init?.body)) as Record<string, unknown>);
     return through(input, init);
   }) as typeof fetch;
-  location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: true } as Location.LocationPermissionResponse);
-  location.getCurrentPositionAsync.mockResolvedValue({ coords: PICKUP } as Location.LocationObject);
-  location.reverseGeocodeAsync.mockResolvedValue([
-    { name: 'Riviera 2', street: null, district: 'Cocody', city: 'Abidjan' } as unknown as Location.LocationGeocodedAddress,
-  ]);
+  grantPosition(PICKUP, { name: 'Riviera 2', street: null, district: 'Cocody', city: 'Abidjan' });
   cameraMoves.length = 0;
 });
 
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.useRealTimers();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+afterEach(() => endRideTest(backend));
 
 async function open(tier: ComfortTier = 'standard') {
   const onConfirmed = jest.fn();

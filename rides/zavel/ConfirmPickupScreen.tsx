@@ -3,8 +3,7 @@
 // route by the toll or without it, a promo code, cash or points, and the request.
 
 import { useCallback, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../core/haptics';
 import type { ClientProfile } from '../../core/profile';
@@ -15,10 +14,9 @@ import { PaymentMethodPicker } from '../components/PaymentMethodPicker';
 import { PlaceChips } from '../components/PlaceChips';
 import { PlaceSearch, type PlaceResult } from '../components/PlaceSearch';
 import { COMFORT_TIERS, type ComfortTier, type DriverMatch, type PaymentMethod, type RideId } from '../records';
-import { pickupLine, type GeoPoint } from '../shared/booking';
-import { PickupMap } from '../shared/PickupMap';
-import { serviceTitleOf, ZAVEL_PRO_LOOK } from '../shared/service';
-import { ServiceHeader } from '../shared/ServiceHeader';
+import type { GeoPoint } from '../shared/booking';
+import { ConfirmPickupFrame, OrderButton, PickupSummary } from '../shared/ConfirmPickupParts';
+import { ZAVEL_PRO_LOOK } from '../shared/service';
 import { usePickupFix } from '../shared/usePickupFix';
 import { useRideRequestSender } from '../shared/useRideRequestSender';
 import { FareBox } from './FareBox';
@@ -59,7 +57,6 @@ const SEARCH_FLIGHT_MS = 600;
 
 export function ConfirmPickupScreen({ profile, tier, onBack, onConfirmed }: ConfirmPickupScreenProps) {
   const texts = fr.zavelPro;
-  const insets = useSafeAreaInsets();
   const { fix, retry } = usePickupFix();
   const { sending, send } = useRideRequestSender(LOOK, onConfirmed);
   const [booking, dispatch] = useReducer(bookingReducer, tier, openingBooking);
@@ -125,166 +122,104 @@ export function ConfirmPickupScreen({ profile, tier, onBack, onConfirmed }: Conf
     : [];
 
   return (
-    <View style={styles.root} testID="zavel.confirm.screen">
-      <ServiceHeader
-        accent={LOOK.accent}
-        eyebrow={serviceTitleOf(LOOK)}
-        title={texts.confirmTitle}
-        onBack={onBack}
-        testID="zavel.confirm"
+    <ConfirmPickupFrame
+      look={LOOK}
+      fix={fix}
+      onRetry={retry}
+      onBack={onBack}
+      onMapPress={tapMap}
+      extraMarkers={markers}
+      mapRef={map}
+      overMap={<PlaceSearch placeholder={SEARCH_PLACEHOLDER} onPick={pickPlace} testID="zavel.confirm.search" />}
+      panelStyle={styles.panel}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: panelOpen }}
+        hitSlop={8}
+        onPress={() => dispatch({ type: 'panelToggled' })}
+        style={styles.handle}
+        testID="zavel.confirm.handle"
+      >
+        <View style={styles.bar} />
+        {destination ? <Text style={styles.handleText}>{panelOpen ? FOLD_TEXT : UNFOLD_TEXT}</Text> : null}
+      </Pressable>
+      <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} keyboardShouldPersistTaps="handled">
+        {folded && destination ? null : (
+          <View style={styles.block}>
+            <PickupSummary
+              look={LOOK}
+              fix={fix}
+              hint={destination ? texts.destinationSet : texts.destinationHint}
+              hintTestID="zavel.confirm.hint"
+            />
+            <PlaceChips accent={LOOK.accent} onPick={place} testID="zavel.confirm.chips" />
+          </View>
+        )}
+        {destination ? (
+          <TierRow
+            selected={booking.tier}
+            estimates={estimatesOf(booking)}
+            estimating={estimating}
+            counts={counts}
+            onChoose={(chosen) => dispatch({ type: 'tierChosen', tier: chosen })}
+          />
+        ) : null}
+        {destination && tierUnavailable(counts, booking.tier) ? (
+          <Text style={styles.warning} testID="zavel.confirm.noVehicle">
+            {noVehicleWarning(tierLabel)}
+          </Text>
+        ) : null}
+        {panelOpen && destination ? (
+          <FareBox estimate={estimate} estimating={estimating} avoidToll={avoidToll} discount={promo.discount} />
+        ) : null}
+        {panelOpen && destination && routes?.fastest && routes.no_toll ? (
+          <RouteChoice
+            fastest={routes.fastest}
+            noToll={routes.no_toll}
+            avoidToll={avoidToll}
+            tollNames={tollNamesText(estimate)}
+            onChoose={(avoid) => dispatch({ type: 'routeChosen', avoidToll: avoid })}
+          />
+        ) : null}
+        {panelOpen && destination && estimate ? (
+          <PromoRow
+            text={promo.text}
+            checking={promo.checking !== null}
+            locked={sending}
+            onChange={(text) => dispatch({ type: 'promoTyped', text })}
+            onApply={applyPromo}
+          />
+        ) : null}
+        {panelOpen && promo.error ? (
+          <Text style={styles.promoError} testID="zavel.confirm.promo.error">
+            {promo.error}
+          </Text>
+        ) : null}
+        {panelOpen || !destination ? (
+          <PaymentMethodPicker value={payment} onChange={setPayment} accent={LOOK.accent} />
+        ) : null}
+      </ScrollView>
+      <OrderButton
+        look={LOOK}
+        label={orderButtonText(estimate, net)}
+        disabled={disabled}
+        sending={sending}
+        onPress={handleConfirm}
       />
-      <View style={styles.map}>
-        <PickupMap
-          look={LOOK}
-          fix={fix}
-          onRetry={retry}
-          onPress={tapMap}
-          extraMarkers={markers}
-          mapRef={map}
-          texts={{
-            loading: texts.confirmAddressLoading,
-            permission: texts.confirmGeolocPermissionMessage,
-            error: texts.confirmGeolocError,
-          }}
-        />
-        <PlaceSearch placeholder={SEARCH_PLACEHOLDER} onPick={pickPlace} testID="zavel.confirm.search" />
-      </View>
-      <View style={[styles.panel, { paddingBottom: insets.bottom + spacing.lg }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ expanded: panelOpen }}
-          hitSlop={8}
-          onPress={() => dispatch({ type: 'panelToggled' })}
-          style={styles.handle}
-          testID="zavel.confirm.handle"
-        >
-          <View style={styles.bar} />
-          {destination ? <Text style={styles.handleText}>{panelOpen ? FOLD_TEXT : UNFOLD_TEXT}</Text> : null}
-        </Pressable>
-        <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} keyboardShouldPersistTaps="handled">
-          {folded && destination ? null : (
-            <View style={styles.block}>
-              <Text style={styles.label}>{texts.confirmSubtitle.toUpperCase()}</Text>
-              <Text style={styles.address} numberOfLines={2} testID="zavel.confirm.address">
-                {pickupLine(located?.address ?? null, pickup, texts.confirmAddressUnknown)}
-              </Text>
-              <View style={styles.hint}>
-                <View style={styles.hintDot} />
-                <Text style={styles.hintText} testID="zavel.confirm.hint">
-                  {destination ? texts.destinationSet : texts.destinationHint}
-                </Text>
-              </View>
-              <PlaceChips accent={LOOK.accent} onPick={place} testID="zavel.confirm.chips" />
-            </View>
-          )}
-          {destination ? (
-            <TierRow
-              selected={booking.tier}
-              estimates={estimatesOf(booking)}
-              estimating={estimating}
-              counts={counts}
-              onChoose={(chosen) => dispatch({ type: 'tierChosen', tier: chosen })}
-            />
-          ) : null}
-          {destination && tierUnavailable(counts, booking.tier) ? (
-            <Text style={styles.warning} testID="zavel.confirm.noVehicle">
-              {noVehicleWarning(tierLabel)}
-            </Text>
-          ) : null}
-          {panelOpen && destination ? (
-            <FareBox estimate={estimate} estimating={estimating} avoidToll={avoidToll} discount={promo.discount} />
-          ) : null}
-          {panelOpen && destination && routes?.fastest && routes.no_toll ? (
-            <RouteChoice
-              fastest={routes.fastest}
-              noToll={routes.no_toll}
-              avoidToll={avoidToll}
-              tollNames={tollNamesText(estimate)}
-              onChoose={(avoid) => dispatch({ type: 'routeChosen', avoidToll: avoid })}
-            />
-          ) : null}
-          {panelOpen && destination && estimate ? (
-            <PromoRow
-              text={promo.text}
-              checking={promo.checking !== null}
-              locked={sending}
-              onChange={(text) => dispatch({ type: 'promoTyped', text })}
-              onApply={applyPromo}
-            />
-          ) : null}
-          {panelOpen && promo.error ? (
-            <Text style={styles.promoError} testID="zavel.confirm.promo.error">
-              {promo.error}
-            </Text>
-          ) : null}
-          {panelOpen || !destination ? (
-            <PaymentMethodPicker value={payment} onChange={setPayment} accent={LOOK.accent} />
-          ) : null}
-        </ScrollView>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled }}
-          disabled={disabled}
-          onPress={handleConfirm}
-          style={[styles.order, disabled && styles.dimmed]}
-          testID="zavel.confirm.submit"
-        >
-          {sending ? (
-            <ActivityIndicator color={colors.textOnPrimary} />
-          ) : (
-            <Text style={styles.orderText}>{orderButtonText(estimate, net)}</Text>
-          )}
-        </Pressable>
-      </View>
-    </View>
+    </ConfirmPickupFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background },
-  map: { flex: 1 },
   flag: { fontSize: 30 },
-  panel: {
-    maxHeight: '68%',
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingTop: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    gap: spacing.md,
-    marginTop: -radius.xl,
-    shadowColor: colors.shadow,
-    shadowOpacity: 1,
-    shadowRadius: 12,
-    elevation: 8,
-  },
+  panel: { maxHeight: '68%' },
   handle: { alignSelf: 'center', alignItems: 'center' },
   bar: { width: 40, height: 4, borderRadius: radius.pill, backgroundColor: colors.border },
   handleText: { marginTop: spacing.xs, fontSize: 12, fontWeight: '600', color: colors.textSecondary },
   details: { flexGrow: 0, flexShrink: 1 },
   detailsContent: { gap: spacing.md },
   block: { gap: spacing.md },
-  label: { ...typography.captionBold, color: colors.textSecondary, letterSpacing: 0.5 },
-  address: { ...typography.bodyBold, color: colors.textPrimary },
-  hint: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.zavelProLight,
-  },
-  hintDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.zavelPro },
-  hintText: { ...typography.caption, color: colors.zavelProDark, flex: 1 },
   warning: { ...typography.caption, color: AMBER },
   promoError: { ...typography.caption, color: colors.danger },
-  order: {
-    height: 52,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.zavelPro,
-  },
-  orderText: { ...typography.button, color: colors.textOnPrimary },
-  dimmed: { opacity: 0.5 },
 });

@@ -1,26 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { api, setSessionToken } from '../../core/api';
+import { api } from '../../core/api';
 import { colors } from '../../core/theme';
 import { DEMO_PHONE } from '../../demo-backend/state';
-import { advance, PICKUP, settle, signedInBackend, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, endRideTest, PICKUP, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import { EnRouteScreen } from './EnRouteScreen';
 import { SearchingScreen } from './SearchingScreen';
 
 let backend: RideBackend;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  backend = signedInBackend('tok-premium-road');
+  backend = startRideTest('tok-premium-road');
 });
 
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.useRealTimers();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
-});
+afterEach(() => endRideTest(backend));
 
 async function bookPremium(): Promise<number> {
   const answer = (await api.ride.create({

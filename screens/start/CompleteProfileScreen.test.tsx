@@ -111,10 +111,17 @@ test('a save that never answers ends after 30 s with the network text', async ()
   }
 });
 
-test('the other-number link logs out, also while a save runs', () => {
-  const { onLogout } = renderForm({ initialFirstName: 'Awa' });
-  backend.addFault({ path: ME, method: 'PATCH', hang: true, times: 1 });
-  fireEvent.press(submit());
-  fireEvent.press(screen.getByText('Se connecter avec un autre numéro'));
-  expect(onLogout).toHaveBeenCalledTimes(1);
+test('the other-number link logs out, also while a save runs', async () => {
+  jest.useFakeTimers();
+  try {
+    const { onLogout } = renderForm({ initialFirstName: 'Awa' });
+    backend.addFault({ path: ME, method: 'PATCH', hang: true, times: 1 });
+    fireEvent.press(submit());
+    fireEvent.press(screen.getByText('Se connecter avec un autre numéro'));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    // Let the silent save run out, so no request outlives the test.
+    await jest.advanceTimersByTimeAsync(30_000);
+  } finally {
+    jest.useRealTimers();
+  }
 });

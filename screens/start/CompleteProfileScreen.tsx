@@ -16,6 +16,7 @@ import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { inputBox, primaryButton, primaryButtonText } from '../../core/ui/formStyles';
 import {
   completedFields,
   formatBirthDateInput,
@@ -185,28 +186,11 @@ const styles = StyleSheet.create({
   title: { ...typography.h1, color: colors.textPrimary, textAlign: 'center', marginTop: spacing.md },
   subtitle: { ...typography.body, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.sm },
   label: { ...typography.captionBold, color: colors.textSecondary, marginTop: spacing.lg, marginBottom: spacing.xs },
-  input: {
-    ...typography.body,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    color: colors.textPrimary,
-  },
+  input: { ...typography.body, ...inputBox },
   error: { ...typography.caption, color: colors.danger, marginTop: spacing.xs },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    marginTop: spacing.xl,
-  },
+  button: primaryButton,
   faded: { opacity: 0.5 },
-  buttonText: { ...typography.button, color: colors.textOnPrimary },
+  buttonText: primaryButtonText,
   hint: { ...typography.caption, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.lg },
   other: { alignItems: 'center', paddingVertical: spacing.md, marginTop: spacing.md },
   otherText: { ...typography.body, color: colors.primary, textDecorationLine: 'underline' },

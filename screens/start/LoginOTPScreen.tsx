@@ -21,6 +21,7 @@ import { preferences } from '../../core/preferences';
 import type { ClientProfile } from '../../core/profile';
 import { latestSmsSeq, useSmsCode } from '../../core/smsConsent';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { inputBox, primaryButton, primaryButtonText } from '../../core/ui/formStyles';
 import {
   asVerifiedSession,
   cleanCode,
@@ -331,29 +332,13 @@ const styles = StyleSheet.create({
     marginRight: spacing.sm,
   },
   countryButtonText: { ...typography.body, color: colors.textPrimary },
-  input: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    color: colors.textPrimary,
-  },
+  input: inputBox,
   phoneInput: { ...typography.body, flex: 1 },
   codeInput: { fontSize: 28, fontWeight: '700', letterSpacing: 8, textAlign: 'center', marginTop: spacing.xl },
   sentTo: { ...typography.bodyBold, color: colors.textPrimary, marginTop: spacing.xs },
   error: { ...typography.caption, color: colors.danger, marginTop: spacing.md },
-  button: {
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-    marginTop: spacing.xl,
-    minHeight: 48,
-    justifyContent: 'center',
-  },
-  buttonText: { ...typography.button, color: colors.textOnPrimary },
+  button: primaryButton,
+  buttonText: primaryButtonText,
   faded: { opacity: 0.5 },
   verifying: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.md },
   verifyingText: { ...typography.body, color: colors.textSecondary, marginLeft: spacing.sm },

@@ -1,0 +1,71 @@
+// The steps the ride browser tests share: a signed-in page at home, standing at the pick-up,
+// with the browser's dialogs answered and kept, and the backend's ride state.
+
+import assert from 'node:assert/strict';
+
+import type { Dialog, Page } from 'playwright-core';
+
+import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
+import { control, type useApp } from './harness';
+
+type Open = ReturnType<typeof useApp>['open'];
+
+export const PHONE = '+2250701020304';
+export const PICKUP = { latitude: 5.3545, longitude: -3.9868 };
+
+export type RideState = { requests: Record<string, unknown>[]; rides: Record<string, unknown>[] };
+export const rideState = async () => (await control('ride-state')) as RideState;
+
+type SignInOptions = {
+  token: string;
+  seed?: Record<string, unknown>;
+  // The page's clock in the test's hands.
+  fakeClock?: boolean;
+};
+
+// Signed in, the announcement windows already seen, the position granted and the rides'
+// clock stopped: each step moves on when the test says.
+export async function signedIn(open: Open, { token, seed = {}, fakeClock = false }: SignInOptions) {
+  const { client } = (await control('session', { phone: PHONE, token })) as { client: unknown };
+  await control('ride-speed', { factor: 0 });
+  await control('ride-seed', seed);
+  const page = await open({
+    storage: {
+      zavel_client_session: token,
+      zavel_client_profile: JSON.stringify(client),
+      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
+    },
+    geolocation: PICKUP,
+    fakeClock,
+  });
+  const dialogs = answerDialogs(page);
+  await page.getByTestId('home.screen').waitFor();
+  return { page, dialogs };
+}
+
+// The browser's own dialogs stand in for the system alerts: each is accepted, and kept.
+function answerDialogs(page: Page) {
+  const seen: string[] = [];
+  let refuseNext = false;
+  page.on('dialog', (dialog: Dialog) => {
+    seen.push(dialog.message());
+    if (refuseNext) {
+      refuseNext = false;
+      void dialog.dismiss();
+    } else void dialog.accept();
+  });
+  return {
+    seen,
+    refuseNext: () => void (refuseNext = true),
+    waitFor: async (count: number) => {
+      for (let i = 0; i < 100 && seen.length < count; i += 1) await new Promise((done) => setTimeout(done, 50));
+      assert.ok(seen.length >= count, `expected ${count} dialogs, saw ${seen.length}`);
+    },
+  };
+}
+
+// From home to a ride service's first screen.
+export async function openRideService(page: Page, tile: 'compteur' | 'zavelPro') {
+  await page.getByTestId('home.rides').click();
+  await page.getByTestId(`home.${tile}`).click();
+}
