@@ -37,10 +37,16 @@ export function confirm(options: ConfirmOptions): void {
     else onCancel?.();
     return;
   }
-  Alert.alert(title, message, [
-    { text: cancelText, style: 'cancel', onPress: onCancel },
-    { text: confirmText, style: destructive ? 'destructive' : 'default', onPress: onConfirm },
-  ]);
+  // A tap outside the dialog counts as the cancel button.
+  Alert.alert(
+    title,
+    message,
+    [
+      { text: cancelText, style: 'cancel', onPress: onCancel },
+      { text: confirmText, style: destructive ? 'destructive' : 'default', onPress: onConfirm },
+    ],
+    { cancelable: true, onDismiss: onCancel },
+  );
 }
 
 // A notice whose single button leads on, and that cannot be dismissed any other way. The

@@ -78,6 +78,7 @@ describe('the merge of saved places and recent drop-offs', () => {
 describe('PlaceChips', () => {
   let backend: ReturnType<typeof installFakeBackend>;
   let warnings: string[];
+  let details: unknown[];
 
   beforeEach(async () => {
     backend = installFakeBackend();
@@ -85,7 +86,11 @@ describe('PlaceChips', () => {
     setSessionToken('tok-chips');
     await preferences.saveSession('tok-chips', { id: 1, phone: DEMO_PHONE, first_name: 'Awa' });
     warnings = [];
-    jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => void warnings.push(String(parts[0])));
+    details = [];
+    jest.spyOn(console, 'warn').mockImplementation((...parts: unknown[]) => {
+      warnings.push(String(parts[0]));
+      details.push(...parts.slice(1));
+    });
   });
 
   afterEach(async () => {
@@ -142,5 +147,7 @@ describe('PlaceChips', () => {
     await settle();
     expect(screen.queryByTestId('placeChips')).toBeNull();
     expect(warnings).toEqual(['[PlaceChips] favoris KO:', '[PlaceChips] historique KO:']);
+    // Each failure by its status and message, never the error with its body.
+    expect(details).toEqual([expect.stringMatching(/^500 /), expect.stringMatching(/^500 /)]);
   });
 });

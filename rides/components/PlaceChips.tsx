@@ -9,6 +9,7 @@ import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { preferences } from '../../core/preferences';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { failureSummary } from '../shared/log';
 import {
   favoriteChips,
   favoritesOf,
@@ -28,6 +29,8 @@ type Props = {
   testID?: string;
 };
 
+// A failure is logged by its status and message only: the history call's address carries the
+// client's phone, and an error body is never written out whole.
 async function loadChips(): Promise<PlaceChip[]> {
   const seen = new Set<string>();
   const chips: PlaceChip[] = [];
@@ -36,7 +39,7 @@ async function loadChips(): Promise<PlaceChip[]> {
     if (!favorites) throw new Error('réponse sans liste de favoris');
     chips.push(...favoriteChips(favorites, seen));
   } catch (error) {
-    console.warn('[PlaceChips] favoris KO:', error);
+    console.warn('[PlaceChips] favoris KO:', failureSummary(error));
   }
   try {
     const phone = (await preferences.loadSession())?.profile.phone;
@@ -46,7 +49,7 @@ async function loadChips(): Promise<PlaceChip[]> {
       chips.push(...recentChips(rides, seen));
     }
   } catch (error) {
-    console.warn('[PlaceChips] historique KO:', error);
+    console.warn('[PlaceChips] historique KO:', failureSummary(error));
   }
   return chips;
 }
