@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { haptic } from '../core/haptics';
 import { setLanguage } from '../core/i18n';
 import { BottomNav } from './BottomNav';
 
@@ -20,13 +21,23 @@ const renderBar = (active: 'home' | 'orders' | 'account', bottom = 0) => {
   return onGo;
 };
 
-afterEach(() => setLanguage('fr'));
+afterEach(() => {
+  setLanguage('fr');
+  jest.restoreAllMocks();
+});
 
-test('the active tab does nothing; another tab leads on with its key', () => {
+test('the active tab does nothing, not even a tick; another tab ticks, then leads on with its key', () => {
+  const order: string[] = [];
+  jest.spyOn(haptic, 'selection').mockImplementation(() => {
+    order.push('tick');
+  });
   const onGo = renderBar('orders');
+  onGo.mockImplementation((key: string) => order.push(key));
   fireEvent.press(screen.getByText('Commandes'));
   expect(onGo).not.toHaveBeenCalled();
+  expect(order).toEqual([]);
   fireEvent.press(screen.getByText('Accueil'));
+  expect(order).toEqual(['tick', 'home']);
   fireEvent.press(screen.getByText('Compte'));
   expect(onGo.mock.calls).toEqual([['home'], ['account']]);
 });

@@ -88,6 +88,17 @@ test('without a first name only the profile gate shows; it logs out at once', as
   expect(onLogout).toHaveBeenCalledTimes(1);
 });
 
+test('a ride resumed while the gate shows is what the completed gate opens onto', async () => {
+  backend.control('active-ride', { phone: PHONE, ride: { id: 'RQ-3', kind: 'request', service: 'zavel_pro', tier: 'comfort' } });
+  renderRoot({ ...AWA, first_name: null });
+  fireEvent.changeText(await screen.findByTestId('profile.firstName'), 'Aya');
+  await act(async () => undefined);
+  expect(screen.queryByTestId('zavel.searching.screen')).toBeNull();
+  fireEvent.press(screen.getByTestId('profile.submit'));
+  await screen.findByTestId('zavel.searching.screen');
+  expect(screen.queryByTestId('home.screen')).toBeNull();
+});
+
 test('a completed profile passes the gate, outlasts a rebuild, greets by its name, and is forgotten at logout', async () => {
   const blank: ClientProfile = { client: { ...AWA, first_name: '' } };
   const first = renderRoot(blank);
