@@ -74,6 +74,7 @@ test('a session the backend knows: signed in, push registered once, not again on
 test.each([
   ['refused with 401', () => undefined],
   ['answered with 500', () => backend.addFault({ path: '/api/v1/mobile/client/me', status: 500 })],
+  ['with the backend unreachable', unreachable],
 ])('a stored session %s: signed out and the stored session is gone', async (_name, arrange) => {
   arrange();
   await storeSession('stale');
@@ -91,6 +92,22 @@ test('stored language "en" arriving after the sign-in still rebuilds in English'
   render(<App />);
   expect(await screen.findByTestId('home.screen')).toBeTruthy();
   await waitFor(() => expect(screen.getByTestId('home.lang')).toHaveTextContent('FR'));
+});
+
+test('sign-in after a logout in the same run registers for push again, and takes only the client record', async () => {
+  backend.control('session', { phone: PHONE, token: 'known' });
+  await storeSession('known');
+  render(<App />);
+  fireEvent.press(await screen.findByTestId('home.logout'));
+  await confirmIfAsked();
+  await screen.findByTestId('login.screen');
+  await waitFor(() => expect(pushRegistrations()).toBe(1));
+
+  fireEvent.changeText(screen.getByTestId('login.phone'), '07 01 02 03 04');
+  fireEvent.press(screen.getByTestId('login.request'));
+  fireEvent.changeText(await screen.findByTestId('login.code'), '123456');
+  expect(await screen.findByTestId('home.screen')).toHaveTextContent(/Awa/);
+  await waitFor(() => expect(pushRegistrations()).toBe(2));
 });
 
 describe('logout', () => {
@@ -138,6 +155,15 @@ test('a backend silent for the 30 s time-out: signed out and cleared', async () 
   expect(screen.getByTestId('login.screen')).toBeTruthy();
   expect(keystore.has('zavel_client_session')).toBe(false);
 });
+
+// No connection at all for the profile check; every other call goes on.
+function unreachable() {
+  const viaBackend = globalThis.fetch;
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+    String(input).endsWith('/client/me')
+      ? Promise.reject(new TypeError('Network request failed'))
+      : viaBackend(input, init)) as typeof fetch;
+}
 
 // The home screen asks first: take the system dialog's button that goes ahead.
 async function confirmIfAsked() {

@@ -46,6 +46,7 @@ test.each([
     else await AsyncStorage.setItem(key, value);
   }
   await expect(preferences.loadSession()).resolves.toBeNull();
+  expect(console.warn).not.toHaveBeenCalled();
 });
 
 test('a store that fails every write still completes, warns twice, and loads nothing', async () => {
@@ -91,6 +92,7 @@ test('patient references are kept per client and cleared with the bare prefix', 
 test('clearing the session removes both keys', async () => {
   await preferences.saveSession('tok', profile);
   await preferences.clearSession();
+  expect(keystore.has('zavel_client_session')).toBe(false);
   expect(await AsyncStorage.getItem('zavel_client_session')).toBeNull();
   expect(await AsyncStorage.getItem('zavel_client_profile')).toBeNull();
 });

@@ -3,7 +3,7 @@ import * as Notifications from 'expo-notifications';
 
 import { installFakeBackend } from '../test/fakeBackend';
 import { setSessionToken } from './api';
-import { registerForPushNotifications } from './push';
+import { installNotificationPresentation, registerForPushNotifications } from './push';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
@@ -82,4 +82,13 @@ test('the token service failing is logged as an init error', async () => {
   mocked.getExpoPushTokenAsync.mockRejectedValue(new Error('no service'));
   await expect(registerForPushNotifications()).resolves.toBeNull();
   expect(console.warn).toHaveBeenCalledWith('[Notifications] Erreur init:', expect.any(Error));
+});
+
+test('a notification in the foreground shows as a banner with sound and leaves the badge alone', async () => {
+  installNotificationPresentation();
+  installNotificationPresentation();
+  expect(mocked.setNotificationHandler).toHaveBeenCalledTimes(1);
+  const handler = mocked.setNotificationHandler.mock.calls[0][0];
+  const presentation = await handler?.handleNotification({} as Notifications.Notification);
+  expect(presentation).toEqual({ shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false });
 });

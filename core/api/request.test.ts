@@ -87,6 +87,29 @@ describe('request over the wire', () => {
     await expect(outcome).resolves.toMatchObject({ status: 0, message: 'Network error, please try again', detail: undefined });
   });
 
+  test.each([
+    ['a 204 without a body', { status: 204, rawBody: '' }, undefined],
+    ['a text that is not JSON', { status: 200, rawBody: 'accepted' }, 'accepted'],
+    ['a list under a single data member', { status: 200, rawBody: '{"data":[1,2]}' }, [1, 2]],
+    ['data beside a second member', { status: 200, rawBody: '{"data":1,"meta":2}' }, { data: 1, meta: 2 }],
+  ])('a success with %s', async (_name, fault, expected) => {
+    backend.addFault({ path: '/api/v1/mobile/client/me', ...fault });
+    await expect(request('/api/v1/mobile/client/me', {}, true)).resolves.toEqual(expected);
+  });
+
+  test('headers that come but a body that stalls still time out after 30 s', async () => {
+    jest.useFakeTimers();
+    globalThis.fetch = ((_input: RequestInfo | URL, init: RequestInit = {}) =>
+      Promise.resolve({
+        status: 200,
+        text: () =>
+          new Promise<string>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+      } as Response)) as typeof fetch;
+    const outcome = request('/api/v1/mobile/client/me', {}, true).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(30_000);
+    await expect(outcome).resolves.toMatchObject({ status: 0, message: 'Erreur réseau, réessayez' });
+  });
+
   test('a caller signal disables the time-out', async () => {
     jest.useFakeTimers();
     backend.addFault({ path: '/api/v1/mobile/client/me', hang: true });

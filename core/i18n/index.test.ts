@@ -1,3 +1,4 @@
+import { fr as french } from './fr';
 import { fill, fr, getLanguage, groupFr, setLanguage } from './index';
 
 afterEach(() => setLanguage('fr'));
@@ -20,6 +21,7 @@ test.each(['EN', 'de', ''])('%j selects French but is kept as given', (code) => 
   setLanguage(code);
   expect(getLanguage()).toBe(code);
   expect(fr.login.title).toBe('Bienvenue');
+  for (const name of Object.keys(french) as (keyof typeof french)[]) expect(fr[name]).toBe(french[name]);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { setSessionToken } from '../../core/api';
@@ -86,11 +86,14 @@ test.each([
 ])('a failed save (%s) shows the alert, keeps the inputs and enables the button again', async (_name, fault, text) => {
   const { onDone } = renderForm({ initialFirstName: 'Awa' });
   backend.addFault({ path: ME, method: 'PATCH', times: 1, ...fault });
+  fireEvent.changeText(screen.getByTestId('profile.lastName'), 'Koné');
   fireEvent.changeText(screen.getByTestId('profile.email'), 'awa@exemple.ci');
+  fireEvent.changeText(screen.getByTestId('profile.birthDate'), '0503');
   fireEvent.press(submit());
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Erreur', text));
   await waitFor(() => expect(isDisabled()).toBe(false));
-  expect(screen.getByTestId('profile.email').props.value).toBe('awa@exemple.ci');
+  const values = ['firstName', 'lastName', 'email', 'birthDate'].map((id) => screen.getByTestId(`profile.${id}`).props.value);
+  expect(values).toEqual(['Awa', 'Koné', 'awa@exemple.ci', '05/03']);
   expect(onDone).not.toHaveBeenCalled();
 
   fireEvent.press(submit());
@@ -104,7 +107,7 @@ test('a save that never answers ends after 30 s with the network text', async ()
     backend.addFault({ path: ME, method: 'PATCH', hang: true, times: 1 });
     fireEvent.press(submit());
     expect(isDisabled()).toBe(true);
-    await jest.advanceTimersByTimeAsync(30_000);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
     expect(Alert.alert).toHaveBeenCalledWith('Erreur', 'Erreur réseau, réessayez');
   } finally {
     jest.useRealTimers();
@@ -120,7 +123,7 @@ test('the other-number link logs out, also while a save runs', async () => {
     fireEvent.press(screen.getByText('Se connecter avec un autre numéro'));
     expect(onLogout).toHaveBeenCalledTimes(1);
     // Let the silent save run out, so no request outlives the test.
-    await jest.advanceTimersByTimeAsync(30_000);
+    await act(() => jest.advanceTimersByTimeAsync(30_000));
   } finally {
     jest.useRealTimers();
   }

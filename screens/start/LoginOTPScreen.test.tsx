@@ -176,6 +176,40 @@ test('resend asks again and only the newest code is accepted', async () => {
   await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
 });
 
+test.each([
+  ['refused by the backend', () => backend.addFault({ path: OTP_REQUEST, status: 500, times: 1 }), 'Erreur simulée 500'],
+  ['lost on the network without a message', () => failNextRequest(new TypeError('')), 'Erreur réseau, réessayez'],
+])('a resend %s leaves the client in the code step with the error line', async (_name, arrange, text) => {
+  renderLogin();
+  await reachCodeStep();
+  arrange();
+  fireEvent.press(screen.getByTestId('login.resend'));
+  expect(await screen.findByTestId('login.error')).toHaveTextContent(text);
+  expect(screen.getByTestId('login.code')).toBeTruthy();
+  expect(screen.getByTestId('login.sentTo')).toHaveTextContent('+2250701020304');
+  expect(console.warn).toHaveBeenCalledWith('[Login] requestOTP error:', expect.anything());
+});
+
+// The next call fails in the HTTP client itself; later ones reach the backend again.
+function failNextRequest(failure: Error) {
+  const viaBackend = globalThis.fetch;
+  globalThis.fetch = (() => {
+    globalThis.fetch = viaBackend;
+    return Promise.reject(failure);
+  }) as typeof fetch;
+}
+
+test('a country chosen after the number keeps it, and the code goes to the number of that country', async () => {
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('login.phone'), '06 12 34 56 78');
+  fireEvent.press(screen.getByTestId('login.country'));
+  fireEvent.press(screen.getByTestId('login.country.BE'));
+  expect(screen.getByTestId('login.phone').props.value).toBe('06 12 34 56 78');
+  fireEvent.press(screen.getByTestId('login.request'));
+  expect(await screen.findByTestId('login.sentTo')).toHaveTextContent('+32612345678');
+  expect(backend.state().otps.has('+32612345678')).toBe(true);
+});
+
 test('change of number: back to the number with the number and country kept, code and error cleared', async () => {
   renderLogin();
   fireEvent.press(screen.getByTestId('login.country'));
