@@ -143,6 +143,8 @@ describe('logout', () => {
   });
 });
 
+// Keep this test last in the file: a test placed after it was seen to hang once its work was
+// done (React's act queue never drained after these fake timers); the cause is not found yet.
 test('a backend silent for the 30 s time-out: signed out and cleared', async () => {
   jest.useFakeTimers();
   backend.control('session', { phone: PHONE, token: 'known' });
