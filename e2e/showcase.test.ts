@@ -62,6 +62,7 @@ test('a visitor gets the price of a ride in both tiers', async () => {
 
   // A new destination clears the prices until both answer again.
   await page.getByTestId('vitrine.to.chosen').click();
+  await page.getByTestId('vitrine.estimate').waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await page.getByTestId('vitrine.estimate').count(), 0);
 
   await page.getByTestId('vitrine.to.input').fill('Siporex');
