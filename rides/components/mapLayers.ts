@@ -1,12 +1,14 @@
 // The map's records turned into the vector map's sources and layer styles. No React here.
 
-import type {
-  CircleLayerSpecification,
-  LineLayerSpecification,
-  SymbolLayerSpecification,
-} from '@maplibre/maplibre-react-native';
+import type { LayerProps } from '@maplibre/maplibre-react-native';
 
 import type { LngLat, MapCircle, MapLine, MapVehicleLayer, SizeStop } from './mapTypes';
+
+// The library's layer props, narrowed to one kind of layer.
+type LayerOf<Kind extends string> = Extract<LayerProps, { type: Kind }>;
+type SymbolLayer = LayerOf<'symbol'>;
+type LineLayer = LayerOf<'line'>;
+type CircleLayer = LayerOf<'circle'>;
 
 type PointFeature = {
   type: 'Feature';
@@ -57,7 +59,7 @@ export function vehicleCollection(layer: MapVehicleLayer): PointCollection {
   };
 }
 
-export function vehicleLayout(layer: MapVehicleLayer): SymbolLayerSpecification['layout'] {
+export function vehicleLayout(layer: MapVehicleLayer): SymbolLayer['layout'] {
   const stops = layer.sizeStops.flatMap(([zoom, scale]) => [zoom, scale]);
   return {
     'icon-image': ['get', 'icon'],
@@ -73,9 +75,9 @@ export function lineFeature(line: MapLine): LineFeature {
   return { type: 'Feature', geometry: { type: 'LineString', coordinates: line.coordinates }, properties: {} };
 }
 
-export const LINE_LAYOUT: LineLayerSpecification['layout'] = { 'line-cap': 'round', 'line-join': 'round' };
+export const LINE_LAYOUT: LineLayer['layout'] = { 'line-cap': 'round', 'line-join': 'round' };
 
-export function linePaint(line: MapLine): LineLayerSpecification['paint'] {
+export function linePaint(line: MapLine): LineLayer['paint'] {
   return { 'line-color': line.color, 'line-width': line.width, 'line-opacity': line.opacity ?? 1 };
 }
 
@@ -93,7 +95,7 @@ export function circleCollection(circle: MapCircle): PointCollection {
   };
 }
 
-export function circlePaint(circle: MapCircle): CircleLayerSpecification['paint'] {
+export function circlePaint(circle: MapCircle): CircleLayer['paint'] {
   const opacity = circle.opacity ?? 1;
   return {
     'circle-radius': circle.radius,
@@ -106,7 +108,7 @@ export function circlePaint(circle: MapCircle): CircleLayerSpecification['paint'
 }
 
 // The label stands just under the circle's rim, whatever the label's size.
-export function circleLabelLayout(circle: MapCircle): SymbolLayerSpecification['layout'] {
+export function circleLabelLayout(circle: MapCircle): SymbolLayer['layout'] {
   const label = circle.label;
   if (!label) return {};
   const below = (circle.radius + (circle.strokeWidth ?? 0) + 2) / label.size;
@@ -121,7 +123,7 @@ export function circleLabelLayout(circle: MapCircle): SymbolLayerSpecification['
   };
 }
 
-export function circleLabelPaint(circle: MapCircle): SymbolLayerSpecification['paint'] {
+export function circleLabelPaint(circle: MapCircle): SymbolLayer['paint'] {
   const label = circle.label;
   if (!label) return {};
   return {
