@@ -23,7 +23,9 @@ let ok = true;
 ok = run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']) && ok;
 
 const jestJson = join(results, 'jest.json');
-ok = run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`]) && ok;
+// JEST_MAX_WORKERS lets several work trees share one machine without starving each other.
+const workers = process.env.JEST_MAX_WORKERS ? [`--maxWorkers=${process.env.JEST_MAX_WORKERS}`] : [];
+ok = run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestJson}`, ...workers]) && ok;
 
 const bundled =
   run('android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', join(results, 'android-bundle')]) &&
