@@ -1,6 +1,6 @@
 import { Placeholder } from '../core/ui/Placeholder';
 import { fr } from '../core/i18n';
-import type { DeliveryOrder, Merchant } from './records';
+import type { DeliveryOrder, Merchant } from '../delivery/records';
 
 export type FoodMenuCartScreenProps = {
   merchant: Merchant;

@@ -1,6 +1,6 @@
 import { Placeholder } from '../core/ui/Placeholder';
 import { fr } from '../core/i18n';
-import type { Merchant } from './records';
+import type { Merchant } from '../delivery/records';
 
 export type FoodMerchantsScreenProps = {
   initialCat: string | null;
