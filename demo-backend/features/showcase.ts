@@ -3,6 +3,7 @@
 
 import { fail, json, type DemoResponse } from '../http';
 import { route } from '../routes';
+import { foodMenuItems } from './foodData';
 
 export type ShowcaseMerchant = {
   id: number;
@@ -124,13 +125,15 @@ route('GET', /^\/api\/v1\/public\/vitrine\/marchands$/, false, () =>
 );
 
 // The same path serves the signed-in food screens; reading a menu needs no token.
-route('GET', /^\/api\/v1\/delivery\/merchants\/([^/]+)\/menu$/, false, (_req, _ctx, [raw]) => {
+route('GET', /^\/api\/v1\/delivery\/merchants\/([^/]+)\/menu$/, false, (_req, ctx, [raw]) => {
   let id: number;
   try {
     id = Number(decodeURIComponent(raw));
   } catch {
     return fail(404, 'Marchand introuvable');
   }
+  const food = foodMenuItems(id, ctx.now());
+  if (food !== null) return json(200, { items: food });
   if (!SHOWCASE_MERCHANTS.some((merchant) => merchant.id === id)) return fail(404, 'Marchand introuvable');
   return json(200, { items: SHOWCASE_MENUS[id] ?? [] });
 });
