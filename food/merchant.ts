@@ -2,6 +2,7 @@
 // writes every record; a member of the wrong kind reads as missing, never as a crash.
 
 import { pictureUrl } from '../core/links';
+import type { Merchant } from '../delivery/records';
 import { readBool, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
 
 export type MerchantId = string | number;
@@ -9,6 +10,8 @@ export type MerchantId = string | number;
 export type MerchantCategory = 'restaurant' | 'grocery' | 'shop' | 'pharmacy';
 
 export type FoodMerchant = {
+  // The record as the backend sent it, handed on unchanged when the client picks it.
+  source: Merchant;
   id: MerchantId;
   name: string;
   category: string | null;
@@ -47,6 +50,7 @@ export function readMerchant(value: unknown): FoodMerchant | null {
   const id = readId(rec?.id);
   if (!rec || id === null || id === '.' || id === '..') return null;
   return {
+    source: { ...rec, id },
     id,
     name: readText(rec.name),
     category: readOptText(rec.category),
