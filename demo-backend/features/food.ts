@@ -2,12 +2,13 @@
 // search over merchants and dishes, favourites per client and the merchants' pictures.
 
 import { fail, json, wrapped, type DemoResponse } from '../http';
-import { route, type Handler } from '../routes';
+import { API } from '../paths';
+import { publicRoute, signedIn, type SignedInHandler } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client } from '../state';
 import { FOOD_MENUS, FOOD_MERCHANTS, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
 
-const D = '/api/v1/mobile/client/delivery';
-const PICTURES = '/api/v1/delivery/pictures';
+const D = API.clientDelivery;
+const PICTURES = `${API.delivery}/pictures`;
 export const RADIUS_KM = 6;
 
 const favourites = defineSlice('foodFavourites', () => new Map<string, Set<number>>([[DEMO_PHONE, new Set(SEED_FAVORITES)]]));
@@ -80,9 +81,9 @@ type Rec = ReturnType<typeof record>;
 
 const byDistance = (list: Rec[]) => [...list].sort((a, b) => (a.distance_km ?? 0) - (b.distance_km ?? 0));
 
-route('GET', new RegExp(`^${D}/merchants-home$`), true, (req, ctx, _p, client) => {
+signedIn('GET', `${D}/merchants-home`, (req, ctx, _p, client) => {
   const where = position(req.query);
-  const favs = favouritesOf(favourites(ctx.state), client as Client);
+  const favs = favouritesOf(favourites(ctx.state), client);
   const all = FOOD_MERCHANTS.map((m) => record(m, where, favs));
   const near = where ? byDistance(all.filter((m) => !m.out_of_radius)) : all;
   const rated = all.filter((m) => m.rating_count > 0);
@@ -100,11 +101,11 @@ route('GET', new RegExp(`^${D}/merchants-home$`), true, (req, ctx, _p, client) =
 const plain = (text: string): string =>
   text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim();
 
-route('GET', new RegExp(`^${D}/merchants-search$`), true, (req, ctx, _p, client) => {
+signedIn('GET', `${D}/merchants-search`, (req, ctx, _p, client) => {
   const words = plain(req.query.get('q') ?? '').split(' ').filter(Boolean);
   if (words.length === 0) return json(200, []);
   const where = position(req.query);
-  const favs = favouritesOf(favourites(ctx.state), client as Client);
+  const favs = favouritesOf(favourites(ctx.state), client);
   const matches = (text: string) => words.every((word) => plain(text).includes(word));
   const found = FOOD_MERCHANTS.flatMap((m) => {
     const items = (FOOD_MENUS[m.id] ?? []).filter((item) => matches(item.name));
@@ -114,11 +115,11 @@ route('GET', new RegExp(`^${D}/merchants-search$`), true, (req, ctx, _p, client)
   return json(200, where ? byDistance(found) : found);
 });
 
-route('GET', /^\/api\/v1\/delivery\/merchants$/, false, () =>
+publicRoute('GET', `${API.delivery}/merchants`, () =>
   json(200, { merchants: FOOD_MERCHANTS.map((m) => record(m, null, new Set())) }),
 );
 
-function switchFavourite(on: boolean): Handler {
+function switchFavourite(on: boolean): SignedInHandler {
   return (_req, ctx, [raw], client) => {
     let id: number;
     try {
@@ -127,16 +128,16 @@ function switchFavourite(on: boolean): Handler {
       return fail(404, 'Marchand introuvable');
     }
     if (!FOOD_MERCHANTS.some((m) => m.id === id)) return fail(404, 'Marchand introuvable');
-    const set = favouritesOf(favourites(ctx.state), client as Client);
+    const set = favouritesOf(favourites(ctx.state), client);
     if (on) set.add(id);
     else set.delete(id);
     return json(200, { ok: true, is_favorite: on });
   };
 }
 
-const FAVOURITE = new RegExp(`^${D}/merchants/([^/]+)/favorite$`);
-route('POST', FAVOURITE, true, switchFavourite(true));
-route('DELETE', FAVOURITE, true, switchFavourite(false));
+const FAVOURITE = `${D}/merchants/:id/favorite`;
+signedIn('POST', FAVOURITE, switchFavourite(true));
+signedIn('DELETE', FAVOURITE, switchFavourite(false));
 
 function picture(slug: string, kind: string): DemoResponse {
   const m = FOOD_MERCHANTS.find((x) => x.slug === slug);
@@ -151,4 +152,4 @@ function picture(slug: string, kind: string): DemoResponse {
   return { status: 200, body, contentType: 'image/svg+xml' };
 }
 
-route('GET', new RegExp(`^${PICTURES}/([a-z]+)-(logo|cover)\\.svg$`), false, (_req, _ctx, [slug, kind]) => picture(slug, kind));
+publicRoute('GET', new RegExp(`^${PICTURES}/([a-z]+)-(logo|cover)\\.svg$`), (_req, _ctx, [slug, kind]) => picture(slug, kind));
