@@ -3,7 +3,8 @@
 // Every route but the emergency card checks that the record is linked to the caller's phone.
 
 import { fail, json, readJson, wrapped } from '../http';
-import { controlAction, route, type Ctx } from '../routes';
+import { API } from '../paths';
+import { controlAction, publicRoute, signedIn, type Ctx } from '../routes';
 import { defineSlice, type Client } from '../state';
 import {
   dayAfter,
@@ -23,8 +24,7 @@ import {
   type RendezVous,
 } from './healthData';
 
-const S = '/api/v1/mobile/client/sante';
-const REF = '([^/]+)';
+const S = API.clientSante;
 const MIN_MS = 60_000;
 // How long the demo pharmacy takes to accept a prescription it was sent.
 const ACCEPT_AFTER_MS = 20_000;
@@ -74,9 +74,9 @@ function decode(part: string): string {
 const dossierOf = (ref: string): Dossier | undefined => DOSSIERS.find((dossier) => dossier.ref === ref);
 
 // The record behind a path, only when it is linked to the caller's phone.
-function linked(ref: string, client: Client | null): Dossier | undefined {
+function linked(ref: string, client: Client): Dossier | undefined {
   const dossier = dossierOf(decode(ref));
-  return dossier && client && dossier.phones.includes(client.phone) ? dossier : undefined;
+  return dossier && dossier.phones.includes(client.phone) ? dossier : undefined;
 }
 
 const NOT_LINKED = 'Carnet introuvable ou non relié à ce numéro';
@@ -102,7 +102,7 @@ function visible(ordonnance: Ordonnance): Record<string, unknown> {
   return shown;
 }
 
-function ownOrdonnance(ctx: Ctx, id: string, client: Client | null): Ordonnance | undefined {
+function ownOrdonnance(ctx: Ctx, id: string, client: Client): Ordonnance | undefined {
   const data = sante(ctx);
   const ordonnance = data.ordonnances.find((item) => String(item.id) === decode(id));
   return ordonnance && linked(ordonnance.ref, client) ? ordonnance : undefined;
@@ -138,9 +138,9 @@ function medicineNames(ordonnance: Ordonnance): string[] {
 
 // ---- records and the emergency card
 
-route('GET', new RegExp(`^${S}/carnets$`), true, (_req, ctx, _p, client) =>
+signedIn('GET', `${S}/carnets`, (_req, ctx, _p, client) =>
   wrapped(
-    DOSSIERS.filter((dossier) => dossier.phones.includes((client as Client).phone)).map((dossier) => ({
+    DOSSIERS.filter((dossier) => dossier.phones.includes(client.phone)).map((dossier) => ({
       ref: dossier.ref,
       etablissement: ETABLISSEMENTS[dossier.etablissement].nom,
     })),
@@ -148,12 +148,12 @@ route('GET', new RegExp(`^${S}/carnets$`), true, (_req, ctx, _p, client) =>
 );
 
 // Public: what the emergency services read from a card, no account needed.
-route('GET', new RegExp(`^/api/v1/orvi-health/emergency/${REF}$`), false, (_req, _ctx, params) => {
+publicRoute('GET', `${API.orviHealth}/emergency/:ref`, (_req, _ctx, params) => {
   const dossier = dossierOf(decode(params[0]));
   return dossier ? json(200, dossier.fiche) : fail(404, 'Patient introuvable');
 });
 
-route('GET', new RegExp(`^${S}/carnets/${REF}/ordonnances$`), true, (_req, ctx, params, client) => {
+signedIn('GET', `${S}/carnets/:ref/ordonnances`, (_req, ctx, params, client) => {
   const dossier = linked(params[0], client);
   if (!dossier) return fail(404, NOT_LINKED);
   const data = sante(ctx);
@@ -162,7 +162,7 @@ route('GET', new RegExp(`^${S}/carnets/${REF}/ordonnances$`), true, (_req, ctx, 
 
 // ---- doctor access and emergency QR
 
-route('POST', new RegExp(`^${S}/carnets/${REF}/acces-medecin$`), true, (_req, ctx, params, client) => {
+signedIn('POST', `${S}/carnets/:ref/acces-medecin`, (_req, ctx, params, client) => {
   const dossier = linked(params[0], client);
   if (!dossier) return fail(404, NOT_LINKED);
   const data = sante(ctx);
@@ -171,7 +171,7 @@ route('POST', new RegExp(`^${S}/carnets/${REF}/acces-medecin$`), true, (_req, ct
   return wrapped({ qr: `zavel-sante://acces/${dossier.ref}/${code}`, code, expire_le: new Date(ctx.now() + 10 * MIN_MS).toISOString() });
 });
 
-route('GET', new RegExp(`^${S}/carnets/${REF}/qr-urgence$`), true, (_req, _ctx, params, client) => {
+signedIn('GET', `${S}/carnets/:ref/qr-urgence`, (_req, _ctx, params, client) => {
   const dossier = linked(params[0], client);
   if (!dossier) return fail(404, NOT_LINKED);
   return json(200, {
@@ -183,23 +183,23 @@ route('GET', new RegExp(`^${S}/carnets/${REF}/qr-urgence$`), true, (_req, _ctx, 
 
 // ---- record lists
 
-route('GET', new RegExp(`^${S}/carnets/${REF}/journal-acces$`), true, (_req, ctx, params, client) => {
+signedIn('GET', `${S}/carnets/:ref/journal-acces`, (_req, ctx, params, client) => {
   const dossier = linked(params[0], client);
   if (!dossier) return fail(404, NOT_LINKED);
   return json(200, dossier === DOSSIERS[0] ? sante(ctx).journal : []);
 });
 
-route('GET', new RegExp(`^${S}/recus$`), true, (_req, _ctx, _p, client) =>
-  wrapped(DOSSIERS[0].phones.includes((client as Client).phone) ? seedRecus() : []),
+signedIn('GET', `${S}/recus`, (_req, _ctx, _p, client) =>
+  wrapped(DOSSIERS[0].phones.includes(client.phone) ? seedRecus() : []),
 );
 
-route('GET', new RegExp(`^${S}/carnets/${REF}/vaccinations$`), true, (_req, _ctx, params, client) => {
+signedIn('GET', `${S}/carnets/:ref/vaccinations`, (_req, _ctx, params, client) => {
   const dossier = linked(params[0], client);
   if (!dossier) return fail(404, NOT_LINKED);
   return json(200, dossier === DOSSIERS[0] ? VACCINATIONS : []);
 });
 
-route('GET', new RegExp(`^${S}/carnets/${REF}/antecedents-sejours$`), true, (_req, _ctx, params, client) => {
+signedIn('GET', `${S}/carnets/:ref/antecedents-sejours`, (_req, _ctx, params, client) => {
   const dossier = linked(params[0], client);
   if (!dossier) return fail(404, NOT_LINKED);
   return wrapped(PARCOURS[dossier.ref] ?? { antecedents: [], sejours: [] });
@@ -207,12 +207,12 @@ route('GET', new RegExp(`^${S}/carnets/${REF}/antecedents-sejours$`), true, (_re
 
 // ---- prescriptions: pharmacies, the choice and the SMS code
 
-route('GET', new RegExp(`^${S}/ordonnances/([^/]+)$`), true, (_req, ctx, params, client) => {
+signedIn('GET', `${S}/ordonnances/:id`, (_req, ctx, params, client) => {
   const ordonnance = ownOrdonnance(ctx, params[0], client);
   return ordonnance ? wrapped(visible(ordonnance)) : fail(404, 'Ordonnance introuvable');
 });
 
-route('GET', new RegExp(`^${S}/ordonnances/([^/]+)/pharmacies$`), true, (req, ctx, params, client) => {
+signedIn('GET', `${S}/ordonnances/:id/pharmacies`, (req, ctx, params, client) => {
   const ordonnance = ownOrdonnance(ctx, params[0], client);
   if (!ordonnance) return fail(404, 'Ordonnance introuvable');
   const dossier = dossierOf(ordonnance.ref) as Dossier;
@@ -238,7 +238,7 @@ route('GET', new RegExp(`^${S}/ordonnances/([^/]+)/pharmacies$`), true, (req, ct
   return json(200, { pharmacies });
 });
 
-route('GET', new RegExp(`^${S}/pharmacies$`), true, (req) => {
+signedIn('GET', `${S}/pharmacies`, (req) => {
   const from = position(req.query, ETABLISSEMENTS.sainteAnne);
   const list = PHARMACIES.map((pharmacie) => ({
     id: pharmacie.id,
@@ -252,7 +252,7 @@ route('GET', new RegExp(`^${S}/pharmacies$`), true, (req) => {
   return wrapped(list);
 });
 
-route('POST', new RegExp(`^${S}/ordonnances/([^/]+)/pharmacie$`), true, (req, ctx, params, client) => {
+signedIn('POST', `${S}/ordonnances/:id/pharmacie`, (req, ctx, params, client) => {
   const ordonnance = ownOrdonnance(ctx, params[0], client);
   if (!ordonnance) return fail(404, 'Ordonnance introuvable');
   if (normalised(ordonnance.statut) !== 'a_envoyer' || ordonnance.source === 'interne') {
@@ -273,7 +273,7 @@ route('POST', new RegExp(`^${S}/ordonnances/([^/]+)/pharmacie$`), true, (req, ct
   return json(200, { ok: true, statut: ordonnance.statut });
 });
 
-route('POST', new RegExp(`^${S}/ordonnances/([^/]+)/code$`), true, (req, ctx, params, client) => {
+signedIn('POST', `${S}/ordonnances/:id/code`, (req, ctx, params, client) => {
   const ordonnance = ownOrdonnance(ctx, params[0], client);
   if (!ordonnance) return fail(404, 'Ordonnance introuvable');
   if (ordonnance.statut !== 'pending_otp') return fail(409, "Aucun code n'est attendu pour cette ordonnance.");
@@ -313,7 +313,7 @@ function rdvView(rdv: RendezVous): Record<string, unknown> {
   };
 }
 
-route('GET', new RegExp(`^${S}/carnets/${REF}/medecins$`), true, (_req, _ctx, params, client) => {
+signedIn('GET', `${S}/carnets/:ref/medecins`, (_req, _ctx, params, client) => {
   const dossier = linked(params[0], client);
   if (!dossier) return fail(404, NOT_LINKED);
   return json(
@@ -325,14 +325,14 @@ route('GET', new RegExp(`^${S}/carnets/${REF}/medecins$`), true, (_req, _ctx, pa
   );
 });
 
-route('GET', new RegExp(`^${S}/rendez-vous$`), true, (_req, ctx, _p, client) => {
+signedIn('GET', `${S}/rendez-vous`, (_req, ctx, _p, client) => {
   const data = sante(ctx);
-  return wrapped(data.rendezVous.filter((rdv) => rdv.phone === (client as Client).phone).map(rdvView));
+  return wrapped(data.rendezVous.filter((rdv) => rdv.phone === client.phone).map(rdvView));
 });
 
 const CANCELLED = 'Annulée';
 
-route('POST', new RegExp(`^${S}/carnets/${REF}/rendez-vous$`), true, (req, ctx, params, client) => {
+signedIn('POST', `${S}/carnets/:ref/rendez-vous`, (req, ctx, params, client) => {
   const dossier = linked(params[0], client);
   if (!dossier) return fail(404, NOT_LINKED);
   const body = readJson(req);
@@ -346,7 +346,7 @@ route('POST', new RegExp(`^${S}/carnets/${REF}/rendez-vous$`), true, (req, ctx, 
   const heure = typeof body.heure === 'string' ? body.heure : '';
   if (!SLOTS.includes(heure)) return fail(422, 'Créneau invalide');
   const data = sante(ctx);
-  const phone = (client as Client).phone;
+  const phone = client.phone;
   const open = data.rendezVous.filter((rdv) => rdv.statut !== CANCELLED && rdv.medecin_id === medecin.id && rdv.date_consultation === date);
   if (open.some((rdv) => rdv.phone === phone)) return fail(409, 'Vous avez déjà un rendez-vous avec ce médecin ce jour-là');
   if (open.some((rdv) => rdv.heure === heure)) return fail(409, 'Ce créneau vient d’être pris');
@@ -360,9 +360,9 @@ route('POST', new RegExp(`^${S}/carnets/${REF}/rendez-vous$`), true, (req, ctx, 
   });
 });
 
-route('POST', new RegExp(`^${S}/rendez-vous/([^/]+)/annuler$`), true, (_req, ctx, params, client) => {
+signedIn('POST', `${S}/rendez-vous/:id/annuler`, (_req, ctx, params, client) => {
   const data = sante(ctx);
-  const rdv = data.rendezVous.find((item) => String(item.id) === decode(params[0]) && item.phone === (client as Client).phone);
+  const rdv = data.rendezVous.find((item) => String(item.id) === decode(params[0]) && item.phone === client.phone);
   if (!rdv) return fail(404, 'Rendez-vous introuvable');
   if (rdv.statut !== 'Planifiée') return fail(409, 'Ce rendez-vous ne peut plus être annulé depuis l’application.');
   rdv.statut = CANCELLED;
