@@ -86,6 +86,11 @@ export const deliveryFr = {
   rateSubmit: 'Envoyer la note',
   rateThanks: 'Merci pour votre note !',
   rateError: "La note n'a pas pu être envoyée. Réessayez.",
+  chatSend: 'Envoyer le message',
+  rateStar: '{n} sur 5',
+  countLess: 'Un de moins : {name}',
+  countMore: 'Un de plus : {name}',
+  problemPhotoThumb: 'Photo de ce que tu as reçu',
 };
 
 export const deliveryEn: typeof deliveryFr = {
@@ -176,4 +181,9 @@ export const deliveryEn: typeof deliveryFr = {
   rateSubmit: 'Send the rating',
   rateThanks: 'Thank you for your rating!',
   rateError: 'The rating could not be sent. Please retry.',
+  chatSend: 'Send the message',
+  rateStar: '{n} out of 5',
+  countLess: 'One less: {name}',
+  countMore: 'One more: {name}',
+  problemPhotoThumb: 'Photo of what you received',
 };
