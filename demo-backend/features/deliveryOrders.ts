@@ -12,7 +12,7 @@
 import { fail, json, readJson, type DemoRequest, type DemoResponse } from '../http';
 import { controlAction, route, type Ctx } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client, type State } from '../state';
-import { along, lineOfPoints, type Point } from './rides';
+import { along, lineOfPoints, type Point } from './rideSimulation';
 
 type Kind = 'parcel' | 'food';
 

@@ -2,7 +2,7 @@
 
 import { fail, json } from '../http';
 import { route } from '../routes';
-import { lineOfPoints } from './rides';
+import { lineOfPoints } from './rideSimulation';
 
 const coordinate = (value: string | null): number | null => {
   if (value === null || value.trim() === '') return null;
