@@ -1,12 +1,13 @@
 // The chat with the courier of one order: the thread, the composer and its hint. A food
 // order's chat stays locked until the courier is on the way with it.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
 import { haptic } from '../core/haptics';
+import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
@@ -24,8 +25,7 @@ type Props = {
 
 export function CourierChat({ orderId, access, messages, reloadMessages, isMounted }: Props) {
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const busy = useRef(false);
+  const { busy: sending, run } = useBusy();
 
   if (access === 'none') return null;
   if (access === 'locked') {
@@ -38,24 +38,18 @@ export function CourierChat({ orderId, access, messages, reloadMessages, isMount
 
   const send = async () => {
     const message = text.trim();
-    if (!canSendChat(message, busy.current)) return;
-    busy.current = true;
-    setSending(true);
+    if (message === '') return;
     haptic.light();
     try {
       await api.delivery.sendMessage(orderId, message);
     } catch (error) {
       // Not sent: the text stays in the field for another try.
       if (isMounted()) notify(fr.common.error, errorMessage(error));
-      busy.current = false;
-      if (isMounted()) setSending(false);
       return;
     }
     if (isMounted()) setText('');
     // Sent: a failed reload is no failure of the message; the next poll brings the thread.
     await reloadMessages().catch(() => undefined);
-    busy.current = false;
-    if (isMounted()) setSending(false);
   };
 
   const disabled = !canSendChat(text, sending);
@@ -82,7 +76,7 @@ export function CourierChat({ orderId, access, messages, reloadMessages, isMount
           placeholder={fr.delivery.chatPlaceholder}
           placeholderTextColor={colors.textMuted}
           maxLength={500}
-          onSubmitEditing={() => void send()}
+          onSubmitEditing={() => void run(send)}
           returnKeyType="send"
           accessibilityLabel={fr.delivery.chatPlaceholder}
           testID="delivery.chat.input"
@@ -92,7 +86,7 @@ export function CourierChat({ orderId, access, messages, reloadMessages, isMount
           accessibilityLabel={fr.delivery.chatSend}
           accessibilityState={{ disabled, busy: sending }}
           disabled={disabled}
-          onPress={() => void send()}
+          onPress={() => void run(send)}
           style={[styles.send, disabled && styles.dimmed]}
           testID="delivery.chat.send"
         >

@@ -9,12 +9,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
 import { haptic } from '../core/haptics';
+import { dialable, telUrl } from '../core/links';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { confirm, notify } from '../core/ui/confirm';
 import { PanelHandle } from '../rides/components/PanelHandle';
 import { CourierChat } from './CourierChat';
-import { dialDigits } from './incident';
 import { IncidentReport } from './IncidentReport';
 import { isFinal } from './order';
 import { RatingBlock } from './RatingBlock';
@@ -48,7 +48,7 @@ export function DeliveryTrackingScreen({ orderId, proofCode, onDone }: DeliveryT
   const code = handOverCode(proofCode, order);
   const prep = order ? prepCountdown(order, status, Date.now()) : null;
   const eta = track?.driverEtaMin ?? null;
-  const courierPhone = dialDigits(order?.driverPhone ?? null);
+  const courierPhone = dialable(order?.driverPhone);
 
   const cancelOrder = async () => {
     cancelRunning.current = true;
@@ -80,7 +80,7 @@ export function DeliveryTrackingScreen({ orderId, proofCode, onDone }: DeliveryT
   const callCourier = () => {
     if (!courierPhone) return;
     haptic.light();
-    Linking.openURL(`tel:${courierPhone}`).catch(() => undefined);
+    Linking.openURL(telUrl(courierPhone)).catch(() => undefined);
   };
 
   return (
@@ -88,7 +88,7 @@ export function DeliveryTrackingScreen({ orderId, proofCode, onDone }: DeliveryT
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={fr.delivery.backHome}
+          accessibilityLabel={fr.common.back}
           hitSlop={16}
           onPress={onDone}
           style={styles.back}

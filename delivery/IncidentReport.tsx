@@ -4,18 +4,20 @@
 
 import { useCameraPermissions } from 'expo-camera';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Linking, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
-import { fill, fr } from '../core/i18n';
+import { fr } from '../core/i18n';
+import { pictureUrl, telUrl } from '../core/links';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { useBusy } from '../core/hooks/useBusy';
 import { confirm, notify } from '../core/ui/confirm';
+import { Sheet } from '../core/ui/Sheet';
 import { logDeliveryFailure } from './failures';
 import { canReport, kindsFor, reportArgs, reportRefusal, stepCount, supportPhone, type Counts } from './incident';
 import { IncidentCamera } from './IncidentCamera';
 import type { IncidentKind, Order } from './order';
-import { photoSource } from './photo';
 
 type Props = { order: Order | null; isMounted: () => boolean };
 
@@ -25,12 +27,11 @@ export function IncidentReport({ order, isMounted }: Props) {
   const [details, setDetails] = useState('');
   const [counts, setCounts] = useState<Counts>({});
   const [photo, setPhoto] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run: runSend } = useBusy();
   const [cameraOpen, setCameraOpen] = useState(false);
   const [photoBusy, setPhotoBusy] = useState(false);
   const [permission, requestPermission] = useCameraPermissions();
   const photoRunning = useRef(false);
-  const sendRunning = useRef(false);
 
   if (!order || !canReport(order)) return null;
   const orderId = order.id;
@@ -77,13 +78,11 @@ export function IncidentReport({ order, isMounted }: Props) {
   };
 
   const send = async () => {
-    if (kind === null || sendRunning.current) return;
+    if (kind === null) return;
     const refusal = reportRefusal(kind, counts, photo);
     if (refusal === 'itemsRequired') return notify(fr.delivery.problemTitle, fr.delivery.problemItemsRequired);
     if (refusal === 'photoRequired') return notify(fr.delivery.problemTitle, fr.delivery.problemPhotoRequired);
     const args = reportArgs(kind, details, counts, photo);
-    sendRunning.current = true;
-    setSending(true);
     try {
       const answer = await api.delivery.reportIncident(orderId, args.kind, args.description, args.items, args.photoUrl);
       if (!isMounted()) return;
@@ -99,23 +98,18 @@ export function IncidentReport({ order, isMounted }: Props) {
           message: fr.delivery.problemSent,
           cancelText: fr.common.cancel,
           confirmText: fr.delivery.problemCall,
-          onConfirm: () => void Linking.openURL(`tel:${phone}`).catch(() => undefined),
+          onConfirm: () => void Linking.openURL(telUrl(phone)).catch(() => undefined),
         });
       } else {
         notify(fr.delivery.problemTitle, fr.delivery.problemSent);
       }
     } catch (error) {
       if (isMounted()) notify(fr.common.error, errorMessage(error));
-    } finally {
-      sendRunning.current = false;
-      if (isMounted()) setSending(false);
     }
   };
 
-  const close = () => {
-    if (!sendRunning.current) setOpen(false);
-  };
-  const thumb = photoSource(photo);
+  const thumbUrl = pictureUrl(photo);
+  const thumb = thumbUrl ? { uri: thumbUrl } : null;
   const sendDisabled = kind === null || sending;
 
   return (
@@ -123,12 +117,8 @@ export function IncidentReport({ order, isMounted }: Props) {
       <Pressable accessibilityRole="button" onPress={() => setOpen(true)} style={styles.cta} testID="delivery.incident.open">
         <Text style={styles.ctaText}>{fr.delivery.problemCta}</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)} testID="delivery.incident.sheet">
-        <View style={styles.backdropRoot}>
-          <Pressable style={styles.backdrop} onPress={close} accessibilityRole="button" accessibilityLabel={fr.common.cancel} testID="delivery.incident.backdrop" />
-          <View style={styles.sheet}>
+      <Sheet visible={open} onClose={() => setOpen(false)} locked={sending} title={fr.delivery.problemTitle} testID="delivery.incident.sheet">
             <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
-              <Text style={styles.title}>{fr.delivery.problemTitle}</Text>
               <Text style={styles.hint}>{fr.delivery.problemHint}</Text>
               {kindsFor(order.status).map((item) => {
                 const chosen = item === kind;
@@ -155,7 +145,7 @@ export function IncidentReport({ order, isMounted }: Props) {
                       </Text>
                       <Pressable
                         accessibilityRole="button"
-                        accessibilityLabel={fill(fr.delivery.countLess, { name: item.name })}
+                        accessibilityLabel={`${fr.delivery.countLess} : ${item.name}`}
                         onPress={() => setCounts((current) => stepCount(current, item, -1))}
                         style={styles.stepButton}
                         testID={`delivery.incident.item.${index}.less`}
@@ -167,7 +157,7 @@ export function IncidentReport({ order, isMounted }: Props) {
                       </Text>
                       <Pressable
                         accessibilityRole="button"
-                        accessibilityLabel={fill(fr.delivery.countMore, { name: item.name })}
+                        accessibilityLabel={`${fr.delivery.countMore} : ${item.name}`}
                         onPress={() => setCounts((current) => stepCount(current, item, 1))}
                         style={styles.stepButton}
                         testID={`delivery.incident.item.${index}.more`}
@@ -210,16 +200,14 @@ export function IncidentReport({ order, isMounted }: Props) {
                 accessibilityRole="button"
                 accessibilityState={{ disabled: sendDisabled, busy: sending }}
                 disabled={sendDisabled}
-                onPress={() => void send()}
+                onPress={() => void runSend(send)}
                 style={[styles.send, sendDisabled && styles.dimmed]}
                 testID="delivery.incident.send"
               >
                 {sending ? <ActivityIndicator size="small" color={colors.textOnPrimary} /> : <Text style={styles.sendText}>{fr.delivery.problemSend}</Text>}
               </Pressable>
             </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      </Sheet>
       <IncidentCamera visible={cameraOpen} busy={photoBusy} onShot={(take) => void takePhoto(take)} onClose={() => setCameraOpen(false)} />
     </>
   );
@@ -228,11 +216,7 @@ export function IncidentReport({ order, isMounted }: Props) {
 const styles = StyleSheet.create({
   cta: { paddingVertical: spacing.md, alignItems: 'center' },
   ctaText: { ...typography.bodyBold, color: colors.warning },
-  backdropRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(15, 23, 42, 0.45)' },
-  sheet: { maxHeight: '85%', backgroundColor: colors.surface, borderTopLeftRadius: radius.xl, borderTopRightRadius: radius.xl },
-  sheetContent: { padding: spacing.lg, gap: spacing.sm },
-  title: { ...typography.h3, color: colors.textPrimary },
+  sheetContent: { gap: spacing.sm, paddingBottom: spacing.lg },
   hint: { ...typography.caption, color: colors.textSecondary },
   kind: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, padding: spacing.md },
   kindChosen: { borderColor: colors.delivery, borderWidth: 2 },

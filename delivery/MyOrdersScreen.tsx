@@ -1,12 +1,13 @@
 // Every parcel and food order of the client, newest first, under way or past. A card of an
 // order under way opens its live tracking. Loaded on opening and on a pull to refresh.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
+import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { amountText, fmtDate, litSteps, ORDER_STEPS, ordersOfTab, recipientLine, tabOf, type OrdersTab } from './myOrders';
@@ -91,30 +92,26 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
   const [loaded, setLoaded] = useState<Loaded>({ orders: null, failed: false });
   const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<OrdersTab>('ongoing');
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   const load = useCallback(async () => {
     try {
       const orders = readOrderList(await api.delivery.list());
-      if (mounted.current) setLoaded({ orders, failed: false });
+      if (mounted()) setLoaded({ orders, failed: false });
     } catch {
       // The orders shown stay; the first failure shows empty tabs with the error line.
-      if (mounted.current) setLoaded((current) => ({ orders: current.orders ?? [], failed: true }));
+      if (mounted()) setLoaded((current) => ({ orders: current.orders ?? [], failed: true }));
     }
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void load();
-    return () => {
-      mounted.current = false;
-    };
   }, [load]);
 
   const refresh = async () => {
     setRefreshing(true);
     await load();
-    if (mounted.current) setRefreshing(false);
+    if (mounted()) setRefreshing(false);
   };
 
   const shown = loaded.orders ? ordersOfTab(loaded.orders, tab) : [];
@@ -123,7 +120,7 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
   return (
     <View style={styles.root} testID="myOrders.screen">
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={fr.delivery.backHome} hitSlop={16} onPress={onBack} style={styles.back} testID="myOrders.back">
+        <Pressable accessibilityRole="button" accessibilityLabel={fr.common.back} hitSlop={16} onPress={onBack} style={styles.back} testID="myOrders.back">
           <Text style={styles.backText}>‹</Text>
         </Pressable>
         <View style={styles.headerText}>

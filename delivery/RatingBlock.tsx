@@ -1,12 +1,13 @@
 // The rating of a delivered order: time, courier and (for a merchant's order) goods, with a
 // comment. A failed send keeps every star and the comment for another try.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
-import { fill, fr } from '../core/i18n';
+import { useBusy } from '../core/hooks/useBusy';
+import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import type { Order } from './order';
 import { ratingBody, type Ratings } from './trackingActions';
@@ -17,14 +18,14 @@ const AMBER = '#F59E0B';
 
 type Props = { order: Order; isMounted: () => boolean };
 
-function Stars({ value, onPick, testID }: { value: number; onPick: (n: number) => void; testID: string }) {
+function Stars({ label, value, onPick, testID }: { label: string; value: number; onPick: (n: number) => void; testID: string }) {
   return (
     <View style={styles.stars} testID={testID}>
       {[1, 2, 3, 4, 5].map((n) => (
         <Pressable
           key={n}
           accessibilityRole="button"
-          accessibilityLabel={fill(fr.delivery.rateStar, { n })}
+          accessibilityLabel={`${label} : ${n}/5`}
           accessibilityState={{ selected: n <= value }}
           hitSlop={4}
           onPress={() => {
@@ -44,7 +45,7 @@ export function RatingBlock({ order, isMounted }: Props) {
   const [ratings, setRatings] = useState<Ratings>({ time: 0, delivery: 0, product: 0 });
   const [comment, setComment] = useState('');
   const [phase, setPhase] = useState<Phase>('idle');
-  const running = useRef(false);
+  const { run } = useBusy();
 
   if (phase === 'done') {
     return (
@@ -55,8 +56,7 @@ export function RatingBlock({ order, isMounted }: Props) {
   }
 
   const submit = async () => {
-    if (ratings.delivery < 1 || running.current) return;
-    running.current = true;
+    if (ratings.delivery < 1) return;
     setPhase('sending');
     haptic.light();
     try {
@@ -64,8 +64,6 @@ export function RatingBlock({ order, isMounted }: Props) {
       if (isMounted()) setPhase('done');
     } catch {
       if (isMounted()) setPhase('error');
-    } finally {
-      running.current = false;
     }
   };
 
@@ -82,7 +80,7 @@ export function RatingBlock({ order, isMounted }: Props) {
       {rows.map((row) => (
         <View key={row.key} style={styles.row}>
           <Text style={styles.label}>{row.label}</Text>
-          <Stars value={ratings[row.key]} onPick={set(row.key)} testID={`delivery.rate.${row.key}`} />
+          <Stars label={row.label} value={ratings[row.key]} onPick={set(row.key)} testID={`delivery.rate.${row.key}`} />
         </View>
       ))}
       <TextInput
@@ -105,7 +103,7 @@ export function RatingBlock({ order, isMounted }: Props) {
           accessibilityRole="button"
           accessibilityState={{ disabled: phase === 'sending', busy: phase === 'sending' }}
           disabled={phase === 'sending'}
-          onPress={() => void submit()}
+          onPress={() => void run(submit)}
           style={styles.submit}
           testID="delivery.rate.submit"
         >

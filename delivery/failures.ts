@@ -1,9 +1,8 @@
-// Warnings of the delivery screens: only the status and the message of a failure, never the
-// answer itself (it holds the hand-over code) nor the address asked.
+// Warnings of the tracking screen: the status and the message of a failure only, never the
+// answer (it holds the hand-over code) nor the address asked.
 
-import { errorMessage, errorStatus } from '../core/errors';
+import { failureSummary } from '../core/log';
 
 export function logDeliveryFailure(what: string, error: unknown): void {
-  const status = errorStatus(error);
-  console.warn(`[DeliveryTracking] ${what} error:`, status !== undefined ? `${status} ${errorMessage(error)}` : errorMessage(error));
+  console.warn(`[DeliveryTracking] ${what} error:`, failureSummary(error));
 }

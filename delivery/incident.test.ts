@@ -1,5 +1,5 @@
 import { makeOrder } from './testOrders';
-import { canReport, dialDigits, kindsFor, reportArgs, reportRefusal, stepCount, supportPhone } from './incident';
+import { canReport, kindsFor, reportArgs, reportRefusal, stepCount, supportPhone } from './incident';
 
 test.each([
   ['pending', false],
@@ -51,18 +51,10 @@ test('items and photo go only with missing items; blank details go as null', () 
   });
 });
 
-test.each([
-  ['+225 27 22 00 11 00', '+2252722001100'],
-  ['07-08-09', '070809'],
-  ['123;rm -rf', '123'],
-  ['call me', null],
-  ['', null],
-])('dial text of %j: %s', (phone, expected) => {
-  expect(dialDigits(phone)).toBe(expected);
-});
-
 test('the support phone of a report answer', () => {
   expect(supportPhone({ support_phone: '+225 27 22 00 11 00' })).toBe('+2252722001100');
+  expect(supportPhone({ support_phone: '123;rm -rf' })).toBe('123');
+  expect(supportPhone({ support_phone: 'call me' })).toBeNull();
   expect(supportPhone({ ok: true })).toBeNull();
   expect(supportPhone(null)).toBeNull();
 });

@@ -49,7 +49,10 @@ test.each([
 
 test('a point needs both numbers; an order without an id is no order', () => {
   expect(readOrder({ id: 1, pickup_lat: 5.3, pickup_lng: -4 })?.pickup).toEqual([-4, 5.3]);
-  expect(readOrder({ id: 1, pickup_lat: 5.3, pickup_lng: '-4' })?.pickup).toBeNull();
+  expect(readOrder({ id: 1, pickup_lat: 5.3, pickup_lng: 'west' })?.pickup).toBeNull();
+  expect(readOrder({ id: 1, pickup_lat: 5.3 })?.pickup).toBeNull();
+  // Numbers sent as text are read as the numbers they spell.
+  expect(readOrder({ id: 1, pickup_lat: '5.3', pickup_lng: '-4' })?.pickup).toEqual([-4, 5.3]);
   expect(readOrder({ reference: 'x' })).toBeNull();
 });
 

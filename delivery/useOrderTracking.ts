@@ -1,9 +1,10 @@
 // One order followed live: the tracking answer every 4 s until the order is final, its chat
 // messages after each answer, and the road of the current leg, asked once per leg.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api } from '../core/api';
+import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
 import { usePolling } from '../core/usePolling';
 import type { LngLat } from '../rides/components/mapTypes';
@@ -29,21 +30,12 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
   const [road, setRoad] = useState<LngLat[] | null>(null);
   const roadAsked = useRef<Road>({ leg: null, coordinates: null });
   const answered = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useMounted();
 
   const reloadMessages = useCallback(async () => {
     const list = readMessages(await api.delivery.messages(orderId));
-    if (mounted.current) setMessages(list);
-  }, [orderId]);
+    if (isMounted()) setMessages(list);
+  }, [orderId, isMounted]);
 
   const askRoad = (answer: DeliveryTrack) => {
     const ask = routeToAsk(answer, roadAsked.current);
@@ -57,7 +49,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
       .then((value) => {
         const coordinates = readRoad(value);
         // A road for a leg that is no longer current is dropped.
-        if (!mounted.current || !coordinates || roadAsked.current.leg !== ask.leg) return;
+        if (!isMounted() || !coordinates || roadAsked.current.leg !== ask.leg) return;
         roadAsked.current = { leg: ask.leg, coordinates };
         setRoad(coordinates);
       })
@@ -68,7 +60,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
     intervalMs: POLL_MS,
     restartOn: [String(orderId)],
     onAnswer: (value) => {
-      if (!mounted.current) return 'stop';
+      if (!isMounted()) return 'stop';
       const answer = readTrack(value);
       answered.current = true;
       setTrack(answer);
@@ -79,7 +71,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
     },
     onError: (error) => {
       logDeliveryFailure('poll', error);
-      if (mounted.current && !answered.current) setLoadError(fr.delivery.loadError);
+      if (isMounted() && !answered.current) setLoadError(fr.delivery.loadError);
     },
   });
 

@@ -87,9 +87,8 @@ export const deliveryFr = {
   rateThanks: 'Merci pour votre note !',
   rateError: "La note n'a pas pu être envoyée. Réessayez.",
   chatSend: 'Envoyer le message',
-  rateStar: '{n} sur 5',
-  countLess: 'Un de moins : {name}',
-  countMore: 'Un de plus : {name}',
+  countLess: 'Un de moins',
+  countMore: 'Un de plus',
   problemPhotoThumb: 'Photo de ce que tu as reçu',
 };
 
@@ -182,8 +181,7 @@ export const deliveryEn: typeof deliveryFr = {
   rateThanks: 'Thank you for your rating!',
   rateError: 'The rating could not be sent. Please retry.',
   chatSend: 'Send the message',
-  rateStar: '{n} out of 5',
-  countLess: 'One less: {name}',
-  countMore: 'One more: {name}',
+  countLess: 'One less',
+  countMore: 'One more',
   problemPhotoThumb: 'Photo of what you received',
 };
