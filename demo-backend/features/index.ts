@@ -14,3 +14,6 @@ import './rideHistory';
 import './showcase';
 import './rides';
 import './premium';
+import './account';
+import './notifications';
+import './gift';
