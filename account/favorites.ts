@@ -1,3 +1,4 @@
+import { readId, readList, readRecord, readText } from '../core/read';
 import type { FavoritePlace } from './records';
 
 export const FAVORITE_ICONS = ['🏠', '💼', '🛒', '⛪', '🕌', '🏫', '👨‍👩‍👧', '🏬', '📍', '⭐'] as const;
@@ -16,16 +17,14 @@ function isPoint(lat: unknown, lng: unknown): boolean {
 
 // The list answer's places in the backend's order; entries without an id or a point are left out.
 export function readFavorites(answer: unknown): FavoritePlace[] {
-  const list = answer && typeof answer === 'object' ? (answer as { favorites?: unknown }).favorites : null;
-  if (!Array.isArray(list)) return [];
   const places: FavoritePlace[] = [];
-  for (const item of list) {
-    if (!item || typeof item !== 'object') continue;
-    const r = item as Record<string, unknown>;
-    if ((typeof r.id !== 'number' && typeof r.id !== 'string') || !isPoint(r.lat, r.lng)) continue;
+  for (const item of readList(readRecord(answer)?.favorites)) {
+    const r = readRecord(item);
+    const id = readId(r?.id);
+    if (!r || id === null || !isPoint(r.lat, r.lng)) continue;
     places.push({
-      id: r.id,
-      label: typeof r.label === 'string' ? r.label : '',
+      id,
+      label: readText(r.label),
       icon: typeof r.icon === 'string' ? r.icon : null,
       address: typeof r.address === 'string' ? r.address : null,
       lat: r.lat as number,

@@ -1,5 +1,7 @@
 // The subscription screen's readings and texts (fixed French on this screen).
 
+import { readNumber, readOptText, readRecord } from '../core/read';
+
 export type GiftReferral = {
   code: string;
   referrerCredits: number;
@@ -9,15 +11,15 @@ export type GiftReferral = {
 };
 
 function count(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) && n >= 0 ? Math.floor(n) : null;
+  const n = readNumber(v);
+  return n !== null && n >= 0 ? Math.floor(n) : null;
 }
 
 export function readGiftReferral(answer: unknown): GiftReferral {
-  const r = answer && typeof answer === 'object' && !Array.isArray(answer) ? (answer as Record<string, unknown>) : {};
-  const rules = r.rules && typeof r.rules === 'object' ? (r.rules as Record<string, unknown>) : {};
+  const r = readRecord(answer) ?? {};
+  const rules = readRecord(r.rules) ?? {};
   return {
-    code: typeof r.code === 'string' && r.code.trim() !== '' ? r.code : '—',
+    code: readOptText(r.code) ?? '—',
     referrerCredits: count(rules.referrer_credits) || 3,
     completed: count(r.referred_completed) ?? 0,
     credits: count(r.free_delivery_credits) ?? 0,
@@ -26,7 +28,7 @@ export function readGiftReferral(answer: unknown): GiftReferral {
 }
 
 export function validationFee(answer: unknown): number {
-  const fee = answer && typeof answer === 'object' ? count((answer as { validation_fee_fcfa?: unknown }).validation_fee_fcfa) : null;
+  const fee = count(readRecord(answer)?.validation_fee_fcfa);
   return fee || 5;
 }
 

@@ -1,5 +1,7 @@
 // The notifications screen's reading of its answers.
 
+import { readBool, readList, readNumber, readOptText, readRecord } from '../core/read';
+
 export type NotificationItem = { key: string; title: string; body: string; createdAt: string | null; read: boolean };
 
 export const CHANNEL_KEYS = ['order_push', 'offers_push', 'offers_email', 'offers_whatsapp'] as const;
@@ -10,11 +12,9 @@ const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v ===
 
 // An answer without a list reads as an empty list.
 export function readNotifications(answer: unknown): NotificationItem[] {
-  const list = answer && typeof answer === 'object' ? (answer as { notifications?: unknown }).notifications : null;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item, index) => {
-    if (!item || typeof item !== 'object') return [];
-    const r = item as Record<string, unknown>;
+  return readList(readRecord(answer)?.notifications).flatMap((item, index) => {
+    const r = readRecord(item);
+    if (!r) return [];
     const id = textOf(r.id);
     return [
       {
@@ -22,30 +22,29 @@ export function readNotifications(answer: unknown): NotificationItem[] {
         key: id || `#${index}`,
         title: textOf(r.title),
         body: textOf(r.body),
-        createdAt: typeof r.created_at === 'string' ? r.created_at : null,
-        read: r.read === true,
+        createdAt: readOptText(r.created_at),
+        read: readBool(r.read),
       },
     ];
   });
 }
 
 export function readUnread(answer: unknown): number {
-  const n = answer && typeof answer === 'object' ? (answer as { unread?: unknown }).unread : null;
-  return typeof n === 'number' && Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+  const n = readNumber(readRecord(answer)?.unread);
+  return n !== null && n > 0 ? Math.floor(n) : 0;
 }
 
 // The hub's badge: nothing at 0, the count up to 99, then "99+".
 export const unreadBadge = (count: number): string | null => (count <= 0 ? null : count > 99 ? '99+' : String(count));
 
 export function readPrefs(answer: unknown): ChannelPrefs | null {
-  const prefs = answer && typeof answer === 'object' ? (answer as { prefs?: unknown }).prefs : null;
-  if (!prefs || typeof prefs !== 'object' || Array.isArray(prefs)) return null;
-  const r = prefs as Record<string, unknown>;
+  const r = readRecord(readRecord(answer)?.prefs);
+  if (!r) return null;
   return {
-    order_push: r.order_push === true,
-    offers_push: r.offers_push === true,
-    offers_email: r.offers_email === true,
-    offers_whatsapp: r.offers_whatsapp === true,
+    order_push: readBool(r.order_push),
+    offers_push: readBool(r.offers_push),
+    offers_email: readBool(r.offers_email),
+    offers_whatsapp: readBool(r.offers_whatsapp),
   };
 }
 
