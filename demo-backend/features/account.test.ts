@@ -46,7 +46,7 @@ test('subscribing takes the validation fee from the points; cancelling ends the 
 });
 
 test.each([
-  ['a friend\'s code', 'yaok0708', 200],
+  ['a friend\'s code', 'yaok07', 200],
   ['a spent code', 'FETE2025', 409],
   ['one\'s own code', 'AWAK2041', 422],
   ['an unknown code', 'NOPE1234', 404],

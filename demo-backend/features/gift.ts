@@ -25,7 +25,7 @@ const gifts = defineSlice('gifts', () => ({
   byPhone: new Map<string, Gift>(),
   referrals: new Map<string, Referral>([
     [DEMO_PHONE, { code: 'AWAK2041', completed: 2, pending: 1, redeemed: null }],
-    ['+2250505060708', { code: 'YAOK0708', completed: 0, pending: 0, redeemed: null }],
+    ['+2250505060708', { code: 'YAOK07', completed: 0, pending: 0, redeemed: null }],
   ]),
 }));
 
