@@ -17,3 +17,5 @@ import './premium';
 import './account';
 import './notifications';
 import './gift';
+import './road';
+import './deliveryOrders';
