@@ -192,9 +192,7 @@ export function FavoriteEditorScreen({ favorite, onCancel, onSaved }: FavoriteEd
           </View>
           <View style={styles.mapBox}>
             <MapView ref={map} initialView={initialView} markers={markers} onPress={onMapPress} style={styles.map} testID="favoriteEditor.map" />
-            <View style={styles.search}>
-              <PlaceSearch placeholder="🔍 Chercher un lieu…" onPick={(place) => choose({ lat: place.lat, lng: place.lng }, true)} testID="favoriteEditor.search" />
-            </View>
+            <PlaceSearch placeholder="🔍 Chercher un lieu…" onPick={(place) => choose({ lat: place.lat, lng: place.lng }, true)} testID="favoriteEditor.search" />
           </View>
           <Button label={t.favoritesSave} onPress={() => void save()} busy={saving.busy} testID="favoriteEditor.save" />
         </ScrollView>
@@ -224,9 +222,8 @@ const styles = StyleSheet.create({
   locate: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, minHeight: 32, justifyContent: 'center' },
   locateText: { ...typography.captionBold, color: colors.primary },
   dimmed: { opacity: 0.5 },
-  mapBox: { height: 280, borderRadius: radius.lg, overflow: 'hidden', borderWidth: 1, borderColor: colors.border },
+  mapBox: { height: 320, borderRadius: radius.lg, overflow: 'hidden', borderWidth: 1, borderColor: colors.border },
   map: { flex: 1 },
-  search: { position: 'absolute', top: spacing.sm, right: spacing.sm },
   pin: {
     width: 40,
     height: 40,
