@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
@@ -44,54 +44,38 @@ export function SettingsScreen(props: SettingsScreenProps) {
   };
   const badge = unreadBadge(unread);
   const version = installedVersion();
+  // Three of these texts are fixed French.
+  const rows: { emoji: string; title: string; subtitle: string; onPress: () => void; testID: string; badge?: ReactNode }[] = [
+    { emoji: '👤', title: fr.account.settingsRow, subtitle: fr.account.settingsRowSubtitle, onPress: props.onOpenAccount, testID: 'settings.account' },
+    { emoji: '📍', title: fr.settings.favoritesTitle, subtitle: 'Maison, Travail, Marché, …', onPress: props.onOpenFavorites, testID: 'settings.favorites' },
+    {
+      emoji: '🔔',
+      title: fr.notifications.settingsRow,
+      subtitle: fr.notifications.settingsRowSubtitle,
+      onPress: props.onOpenNotifications,
+      testID: 'settings.notifications',
+      badge: badge ? <CountBadge text={badge} testID="settings.unread" /> : null,
+    },
+    { emoji: '🎁', title: 'ZAVEL GIFT & Parrainage', subtitle: 'Livraison offerte + invite tes amis', onPress: props.onOpenGift, testID: 'settings.gift' },
+    { emoji: '💳', title: fr.settings.paymentMethodTitle, subtitle: fr.settings.paymentMethodSubtitle, onPress: props.onOpenWallet, testID: 'settings.wallet' },
+    { emoji: '❓', title: fr.faq.settingsRow, subtitle: fr.faq.settingsRowSubtitle, onPress: props.onOpenFaq, testID: 'settings.faq' },
+  ];
 
   return (
     <View style={styles.root} testID="settings.screen">
       <ScreenHeader title={fr.settings.title} onBack={onBack} backTestID="settings.back" />
       <ScrollView contentContainerStyle={styles.list}>
-        <MenuRow
-          emoji="👤"
-          title={fr.account.settingsRow}
-          subtitle={fr.account.settingsRowSubtitle}
-          onPress={press(props.onOpenAccount)}
-          testID="settings.account"
-        />
-        <MenuRow
-          emoji="📍"
-          title={fr.settings.favoritesTitle}
-          subtitle="Maison, Travail, Marché, …"
-          onPress={press(props.onOpenFavorites)}
-          testID="settings.favorites"
-        />
-        <MenuRow
-          emoji="🔔"
-          title={fr.notifications.settingsRow}
-          subtitle={fr.notifications.settingsRowSubtitle}
-          onPress={press(props.onOpenNotifications)}
-          badge={badge ? <CountBadge text={badge} testID="settings.unread" /> : null}
-          testID="settings.notifications"
-        />
-        <MenuRow
-          emoji="🎁"
-          title="ZAVEL GIFT & Parrainage"
-          subtitle="Livraison offerte + invite tes amis"
-          onPress={press(props.onOpenGift)}
-          testID="settings.gift"
-        />
-        <MenuRow
-          emoji="💳"
-          title={fr.settings.paymentMethodTitle}
-          subtitle={fr.settings.paymentMethodSubtitle}
-          onPress={press(props.onOpenWallet)}
-          testID="settings.wallet"
-        />
-        <MenuRow
-          emoji="❓"
-          title={fr.faq.settingsRow}
-          subtitle={fr.faq.settingsRowSubtitle}
-          onPress={press(props.onOpenFaq)}
-          testID="settings.faq"
-        />
+        {rows.map((row) => (
+          <MenuRow
+            key={row.testID}
+            emoji={row.emoji}
+            title={row.title}
+            subtitle={row.subtitle}
+            onPress={press(row.onPress)}
+            badge={row.badge}
+            testID={row.testID}
+          />
+        ))}
         <MenuRow
           emoji="🗑️"
           title={deletion.deleting ? fr.deleteAccount.deleting : fr.deleteAccount.row}

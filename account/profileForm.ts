@@ -13,13 +13,8 @@ export function birthDateFromWire(value: unknown): string {
   return year === '1900' ? `${day}/${month}` : `${day}/${month}/${year}`;
 }
 
-// What the birth-date field shows for what was typed: digits only, at most 8, slashed as they come.
-export function maskBirthDate(typed: string): string {
-  const digits = typed.replace(/\D/g, '').slice(0, 8);
-  if (digits.length > 4) return `${digits.slice(0, 2)}/${digits.slice(2, 4)}/${digits.slice(4)}`;
-  if (digits.length > 2) return `${digits.slice(0, 2)}/${digits.slice(2)}`;
-  return digits;
-}
+// What the birth-date field shows for what was typed: the profile completion's own mask.
+export { formatBirthDateInput as maskBirthDate } from '../screens/start/completeProfile';
 
 export type ProfileFields = { firstName: string; lastName: string; email: string; birthDate: string };
 

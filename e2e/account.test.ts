@@ -1,56 +1,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
-
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { control, ORIGIN, useApp } from './harness';
+import { signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-account-token';
-const PICKUP = { latitude: 5.3545, longitude: -3.9868 };
 
-type Dialogs = { seen: string[]; refuseNext: () => void; waitForText: (text: string) => Promise<void> };
-
-// The browser's dialogs stand in for the system alerts: each is accepted unless refused, and kept.
-function answerDialogs(page: Page): Dialogs {
-  const seen: string[] = [];
-  let refuse = false;
-  page.on('dialog', (dialog: Dialog) => {
-    seen.push(dialog.message());
-    if (refuse) {
-      refuse = false;
-      void dialog.dismiss();
-    } else void dialog.accept();
-  });
-  return {
-    seen,
-    refuseNext: () => void (refuse = true),
-    waitForText: async (text) => {
-      for (let i = 0; i < 100 && !seen.some((line) => line.includes(text)); i += 1) await new Promise((done) => setTimeout(done, 50));
-      assert.ok(seen.some((line) => line.includes(text)), `no dialog saying "${text}" in ${JSON.stringify(seen)}`);
-    },
-  };
+// Waits until a dialog that says `text` was shown.
+async function sawDialog(seen: string[], text: string): Promise<void> {
+  for (let i = 0; i < 100 && !seen.some((line) => line.includes(text)); i += 1) await new Promise((done) => setTimeout(done, 50));
+  assert.ok(seen.some((line) => line.includes(text)), `no dialog saying "${text}" in ${JSON.stringify(seen)}`);
 }
 
-async function signedIn(extraStorage: Record<string, string> = {}) {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  const page = await open({
-    storage: {
-      zavel_client_session: TOKEN,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-      ...extraStorage,
-    },
-    geolocation: PICKUP,
-  });
-  const dialogs = answerDialogs(page);
-  await page.getByTestId('home.screen').waitFor();
+async function signedIn() {
+  const { page, dialogs } = await signedInAt(open, { token: TOKEN });
   await page.getByTestId('nav.account').click();
   await page.getByTestId('settings.screen').waitFor();
-  return { page, dialogs };
+  return { page, dialogs: { seen: dialogs.seen, waitForText: (text: string) => sawDialog(dialogs.seen, text) } };
 }
 
 const backendGet = async (path: string) => {
@@ -200,7 +168,8 @@ test('the subscription: a trial paid from the points, cancelled, and a friend\'s
 });
 
 test('deleting the account signs out, forgets the health reference and ends the session', async () => {
-  const { page, dialogs } = await signedIn({ 'zavel_client_patient_ref:1': 'PAT-0001' });
+  const { page, dialogs } = await signedIn();
+  await page.evaluate(() => localStorage.setItem('zavel_client_patient_ref:1', 'PAT-0001'));
   await page.getByTestId('settings.delete').click();
   await dialogs.waitForText('Dernière confirmation');
   await page.getByTestId('login.screen').waitFor();
