@@ -45,7 +45,8 @@ export function useApp() {
     server = await startServer(E2E_PORT, process.env.E2E_DIST ?? join(__dirname, '..', 'dist'), true);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // The map draws with WebGL: headless, through the software renderer.
+      args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
   });
 

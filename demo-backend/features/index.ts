@@ -14,3 +14,4 @@ import './rideHistory';
 import './showcase';
 import './rides';
 import './premium';
+import './mapStyle';
