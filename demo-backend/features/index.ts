@@ -14,4 +14,6 @@ import './rideHistory';
 import './showcase';
 import './rides';
 import './premium';
+import './road';
+import './deliveryOrders';
 import './mapStyle';

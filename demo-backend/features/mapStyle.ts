@@ -2,7 +2,7 @@
 // land only, so the app's own layers draw on it without a single tile from the network.
 
 import { json } from '../http';
-import { route } from '../routes';
+import { publicRoute } from '../routes';
 
 export const LOCAL_MAP_STYLE = {
   version: 8,
@@ -11,4 +11,4 @@ export const LOCAL_MAP_STYLE = {
   layers: [{ id: 'land', type: 'background', paint: { 'background-color': '#E7ECEF' } }],
 };
 
-route('GET', /^\/api\/v1\/map\/style\.json$/, false, () => json(200, LOCAL_MAP_STYLE));
+publicRoute('GET', '/api/v1/map/style.json', () => json(200, LOCAL_MAP_STYLE));

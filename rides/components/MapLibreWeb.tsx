@@ -9,6 +9,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } 
 import { createPortal } from 'react-dom';
 
 import { API_BASE_URL, ENDPOINTS, MAP_STYLE_URL } from '../../core/config';
+import { logFailure } from '../../core/log';
 import {
   circleCollection,
   circlePaint,
@@ -110,7 +111,7 @@ async function loadImages(map: GlMap, images: MapImages): Promise<Record<string,
         const { data } = await map.loadImage(Asset.fromModule(image.source).uri);
         loaded[name] = { data, pixelRatio: Math.max(0.1, data.width / image.width) };
       } catch (error) {
-        console.warn('[Map] image failed:', name, error instanceof Error ? error.message : '');
+        logFailure('Map', error);
       }
     }),
   );
@@ -187,7 +188,7 @@ export function MapLibreWeb(props: MapViewProps) {
       });
     } catch (error) {
       // No WebGL: the plain surface stays.
-      console.warn('[Map] cannot draw:', error instanceof Error ? error.message : '');
+      logFailure('Map', error);
       return;
     }
     created.addControl(new AttributionControl({ compact: true }), 'bottom-right');
@@ -247,7 +248,7 @@ export function MapLibreWeb(props: MapViewProps) {
       if (images) addImages(map, images);
       drawnIds.current = applyLayers(map, drawnLayers(props, images !== null), drawnIds.current);
     } catch (error) {
-      console.warn('[Map] layers failed:', error instanceof Error ? error.message : '');
+      logFailure('Map', error);
     }
   });
 

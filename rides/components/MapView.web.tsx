@@ -4,6 +4,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { logFailure } from '../../core/log';
 import type { MapViewProps } from './mapTypes';
 
 const SURFACE = '#E7ECEF';
@@ -31,7 +32,7 @@ export function MapView(props: MapViewProps) {
     let alive = true;
     loadDrawer().then(
       (drawer) => alive && setDrawer(() => drawer),
-      (error: unknown) => console.warn('[Map] library failed to load:', error instanceof Error ? error.message : ''),
+      (error: unknown) => logFailure('Map', error),
     );
     return () => {
       alive = false;
