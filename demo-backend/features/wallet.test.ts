@@ -88,7 +88,7 @@ describe('top-ups', () => {
     call('POST', `${W}/topup-deeplink`, { amount_fcfa: 5_000, provider: 'wave' });
     expect(call('POST', `${W}/topup-card`, { amount_fcfa: 2_000, provider: 'wave' }).body.payment_url).toMatch(/^http:\/\/127\.0\.0\.1\/api\/v1\/demo\//);
     expect(balance()).toBe(0);
-    expect(backend.control('mobile-money-settle')).toMatchObject({ body: expect.stringContaining('"settled":2') });
+    expect(backend.control('mobile-money-settle', {})).toMatchObject({ body: expect.stringContaining('"settled":2') });
     expect(balance()).toBe(5_000 + 1_000 + 2_000);
     expect(call('GET', W).body.first_topup_promo).toBeNull();
   });
