@@ -15,3 +15,5 @@ import './rideHistory';
 import './showcase';
 import './rides';
 import './premium';
+import './road';
+import './deliveryOrders';
