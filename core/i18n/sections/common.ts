@@ -6,6 +6,8 @@ export const commonFr = {
   error: 'Erreur',
   loading: 'Chargement...',
   retry: 'Réessayer',
+  back: 'Retour',
+  close: 'Fermer',
 };
 
 export const commonEn: typeof commonFr = {
@@ -16,4 +18,6 @@ export const commonEn: typeof commonFr = {
   error: 'Error',
   loading: 'Loading...',
   retry: 'Retry',
+  back: 'Back',
+  close: 'Close',
 };
