@@ -16,6 +16,7 @@ import { LoginOTPScreen } from '../screens/start/LoginOTPScreen';
 import { VitrineScreen } from '../screens/start/VitrineScreen';
 import { LoggedInRoot } from './LoggedInRoot';
 import { logout, restoreSession, type AppPhase } from './session';
+import { logFailure } from '../core/log';
 
 installNotificationPresentation();
 
@@ -41,7 +42,7 @@ export default function App() {
   useEffect(() => {
     if (!signedIn) return;
     registerForPushNotifications().catch((error: unknown) => {
-      console.warn('[App] push registration failed:', error);
+      logFailure('App', error, 'push registration failed');
     });
   }, [signedIn]);
 

@@ -3,6 +3,7 @@
 // the screen goes away, and answers that come back after that are dropped.
 
 import { useEffect, useRef, useState } from 'react';
+import { logFailure } from './log';
 
 export type PollingOptions<T> = {
   intervalMs: number;
@@ -50,14 +51,14 @@ export function usePolling<T>(tick: () => Promise<T>, options: PollingOptions<T>
         try {
           again = latest.current.onAnswer(answer) !== 'stop';
         } catch (error) {
-          console.warn('[usePolling] answer handler failed:', error);
+          logFailure('usePolling', error, 'answer handler failed');
         }
       } catch (error) {
         if (stopped) return;
         try {
           latest.current.onError?.(error);
         } catch (failure) {
-          console.warn('[usePolling] error handler failed:', failure);
+          logFailure('usePolling', failure, 'error handler failed');
         }
       }
       if (!stopped && again) timer = setTimeout(() => void run(), intervalMs);

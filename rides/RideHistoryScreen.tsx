@@ -5,12 +5,12 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
-import { errorMessage } from '../core/errors';
 import { fr } from '../core/i18n';
 import type { ClientProfile } from '../core/profile';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { fareText, formatDate, HISTORY_DAYS, HISTORY_LIMIT, placeText, statusUi } from './history';
 import { asRideHistory, type Ride } from './records';
+import { logFailure } from '../core/log';
 
 export type RideHistoryScreenProps = {
   profile: ClientProfile;
@@ -63,7 +63,7 @@ export function RideHistoryScreen({ profile, onBack }: RideHistoryScreenProps) {
       setState({ rides: asRideHistory(answer).rides, error: false, refreshing: false });
     } catch (error) {
       if (latest.current !== mine) return;
-      console.warn('[History]', errorMessage(error));
+      logFailure('History', error);
       setState((previous) => ({ rides: previous.rides ?? [], error: true, refreshing: false }));
     }
   }, [phone]);

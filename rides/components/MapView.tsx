@@ -30,6 +30,7 @@ import {
   vehicleLayout,
 } from './mapLayers';
 import type { MapInitialView, MapViewProps } from './mapTypes';
+import { logFailure } from '../../core/log';
 
 const ATTRIBUTION = { bottom: 8, right: 8 } as const;
 
@@ -63,7 +64,7 @@ export function MapView({
         try {
           camera.current?.flyTo({ center, zoom, duration: durationMs });
         } catch (error) {
-          console.warn('[Map] camera move failed:', error);
+          logFailure('Map', error, 'camera move failed');
         }
       },
     }),

@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
-import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { fill, fr, groupFr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
@@ -21,6 +20,7 @@ import {
   type TopupPhase,
 } from './paymentPicker';
 import { isOpenableTopupLink } from './topupLink';
+import { logFailure } from '../../core/log';
 
 export const BALANCE_POLL_MS = 8_000;
 
@@ -52,14 +52,14 @@ const linkOf = (answer: unknown): unknown =>
 async function openPaymentLink(link: unknown): Promise<boolean> {
   if (!isOpenableTopupLink(link)) {
     // The link itself is never logged: it may carry the payment's reference.
-    console.warn('[PaymentPicker] payment link refused');
+    logFailure('PaymentPicker', 'payment link refused');
     return false;
   }
   try {
     await Linking.openURL(link);
     return true;
   } catch (error) {
-    console.warn('[PaymentPicker] payment link did not open:', errorMessage(error));
+    logFailure('PaymentPicker', error, 'payment link did not open');
     return false;
   }
 }
@@ -86,7 +86,7 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
         const { balance, offer } = asWalletSnapshot(answer);
         update({ balance, offer });
       })
-      .catch((error: unknown) => console.warn('[PaymentPicker] balance load failed:', errorMessage(error)));
+      .catch((error: unknown) => logFailure('PaymentPicker', error, 'balance load failed'));
     return () => {
       alive.current = false;
     };
@@ -144,7 +144,7 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
     } catch (error) {
       if (!alive.current) return;
       // A refused top-up only brings the strip back, as the client expects from the operator row.
-      console.warn('[PaymentPicker] top-up refused:', errorMessage(error));
+      logFailure('PaymentPicker', error, 'top-up refused');
       update({ phase: 'idle', failure: null });
       return;
     }

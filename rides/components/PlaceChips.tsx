@@ -9,7 +9,6 @@ import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { preferences } from '../../core/preferences';
 import { colors, radius, spacing, typography } from '../../core/theme';
-import { failureSummary } from '../shared/log';
 import {
   favoriteChips,
   favoritesOf,
@@ -20,6 +19,7 @@ import {
   type GeoPoint,
   type PlaceChip,
 } from './placeChips';
+import { logFailure } from '../../core/log';
 
 export type { GeoPoint } from './placeChips';
 
@@ -39,7 +39,7 @@ async function loadChips(): Promise<PlaceChip[]> {
     if (!favorites) throw new Error('réponse sans liste de favoris');
     chips.push(...favoriteChips(favorites, seen));
   } catch (error) {
-    console.warn('[PlaceChips] favoris KO:', failureSummary(error));
+    logFailure('PlaceChips', error, 'favoris KO');
   }
   try {
     const phone = (await preferences.loadSession())?.profile.phone;
@@ -49,7 +49,7 @@ async function loadChips(): Promise<PlaceChip[]> {
       chips.push(...recentChips(rides, seen));
     }
   } catch (error) {
-    console.warn('[PlaceChips] historique KO:', failureSummary(error));
+    logFailure('PlaceChips', error, 'historique KO');
   }
   return chips;
 }

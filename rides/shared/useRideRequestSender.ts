@@ -11,8 +11,8 @@ import { fr } from '../../core/i18n';
 import { notify } from '../../core/ui/confirm';
 import type { DriverMatch, RideId, RideRequestInput } from '../records';
 import { createOutcome } from './booking';
-import { failureSummary } from './log';
 import { textsOf, type ServiceLook } from './service';
+import { logFailure } from '../../core/log';
 
 // Fixed French in both languages.
 export const INCOMPLETE_ANSWER = 'Réponse serveur incomplète';
@@ -48,7 +48,7 @@ export function useRideRequestSender(
         else notify(fr.common.error, INCOMPLETE_ANSWER);
         release();
       } catch (error) {
-        console.warn('[ConfirmPickup] create ride error:', failureSummary(error));
+        logFailure('ConfirmPickup', error, 'create ride error');
         notify(fr.common.error, errorMessage(error));
         release();
       }

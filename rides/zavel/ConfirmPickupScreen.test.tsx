@@ -228,7 +228,7 @@ test('one failed estimate: its card reads —, the order waits for another tier'
   await open();
   backend.addFault({ path: '/api/v1/ride/estimate', status: 500, times: 1 });
   await tapMap(MARCORY);
-  expect(warn).toHaveBeenCalledWith('[ZavelPro] estimate error:', 'standard', '500 Erreur simulée 500');
+  expect(warn).toHaveBeenCalledWith('[ZavelPro] estimate error:', 'standard', 'status 500 Erreur simulée 500');
   expect(tierFare('standard')).toBe('—');
   expect(tierFare('confort')).toBe(F(quote(MARCORY, 'confort').estimated_fare));
   await unfold();

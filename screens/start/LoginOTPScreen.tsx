@@ -37,6 +37,7 @@ import {
   type LoginCountry,
   type LoginStep,
 } from './login';
+import { logFailure } from '../../core/log';
 
 export type LoginOTPScreenProps = {
   onLoggedIn: (token: string, client: ClientProfile) => void;
@@ -86,7 +87,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
       setStep('otp');
       setCode('');
     } catch (failure) {
-      console.warn('[Login] requestOTP error:', failure);
+      logFailure('Login', failure, 'requestOTP error');
       setError(failureText(failure, fr.login.errorNetwork));
       haptic.error();
     } finally {
@@ -106,13 +107,13 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
         haptic.success();
         signedIn = session;
       } else {
-        console.warn('[Login] verifyOTP error:', 'answer without token or client');
+        logFailure('Login', 'answer without token or client', 'verifyOTP error');
         setError(fr.login.errorOtpInvalid);
         setCode('');
         haptic.error();
       }
     } catch (failure) {
-      console.warn('[Login] verifyOTP error:', failure);
+      logFailure('Login', failure, 'verifyOTP error');
       setError(failureText(failure, fr.login.errorOtpInvalid));
       setCode('');
       haptic.error();

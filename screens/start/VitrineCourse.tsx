@@ -21,6 +21,7 @@ import {
   type VitrineEstimate,
   type VitrineTier,
 } from './vitrine';
+import { logFailure } from '../../core/log';
 
 type ChampLieuProps = {
   libelle: string;
@@ -137,7 +138,7 @@ export function Course({ onConnexion }: { onConnexion: () => void }) {
       },
       (error: unknown) => {
         if (!own.isCurrent(tag)) return;
-        console.warn('[Vitrine] estimation impossible:', error instanceof Error ? error.message : String(error));
+        logFailure('Vitrine', error, 'estimation impossible');
         setPrix({ results: null, loading: false, error: true });
       },
     );

@@ -20,6 +20,7 @@ import {
   type VitrineMenuItem,
   type VitrineMerchant,
 } from './vitrine';
+import { logFailure } from '../../core/log';
 
 type Lecture<T> = { phase: 'loading' } | { phase: 'loaded'; value: T } | { phase: 'error' };
 
@@ -38,7 +39,7 @@ function useLecture<T>(path: string, read: (answer: unknown) => T): { state: Lec
       },
       (error: unknown) => {
         if (!tags.current.isCurrent(tag)) return;
-        console.warn('[Vitrine] lecture impossible:', error instanceof Error ? error.message : String(error));
+        logFailure('Vitrine', error, 'lecture impossible');
         setState({ phase: 'error' });
       },
     );

@@ -4,6 +4,7 @@ import { api } from '../../core/api';
 import { fr } from '../../core/i18n';
 import { confirm, notify } from '../../core/ui/confirm';
 import { addressOf, failureText, firstRecipientRequest, recipientMessage, type RecipientRequest } from './home';
+import { logFailure } from '../../core/log';
 
 // Offers the first parcel that another client is sending to this one, so that the
 // courier can be guided to the recipient's position. Nothing is remembered on the phone:
@@ -42,7 +43,7 @@ async function sharePosition(request: RecipientRequest): Promise<void> {
     await api.delivery.recipientPosition(request.id, latitude, longitude, address);
     notify('✓', fr.recipient.done);
   } catch (error) {
-    console.warn('[Home] recipient position:', failureText(error));
+    logFailure('Home', error, 'recipient position');
     notify(fr.common.error, failureText(error));
   }
 }
