@@ -8,7 +8,6 @@ import { advance, AWA, callsTo, endRideTest, PICKUP, settle, startRideTest, watc
 import type { ComfortTier } from '../records';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen';
 
-jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jest.map-mock'));
 jest.mock('expo-location', () => jest.requireActual('../../test/expoLocationMock'));
 
 const location = jest.mocked(Location);
