@@ -8,7 +8,7 @@ import { defineSlice, type State } from '../state';
 import type { PremiumTrip } from './premium';
 import { moveBalance, walletOf } from './wallet';
 
-type Point = { lat: number; lng: number };
+export type Point = { lat: number; lng: number };
 
 export type RideSeed = {
   // The track poll that finds the driver, and the one from which a driver is offered.
@@ -168,7 +168,7 @@ function bearing(a: Point, b: Point): number {
 }
 
 // A street-like line: along the longitude first, then the latitude, in short steps.
-function lineOfPoints(from: Point, to: Point, steps = 8): Point[] {
+export function lineOfPoints(from: Point, to: Point, steps = 8): Point[] {
   const corner = { lat: from.lat, lng: to.lng };
   const leg = (a: Point, b: Point) =>
     Array.from({ length: steps }, (_, i) => ({ lat: a.lat + ((b.lat - a.lat) * i) / steps, lng: a.lng + ((b.lng - a.lng) * i) / steps }));
@@ -176,7 +176,7 @@ function lineOfPoints(from: Point, to: Point, steps = 8): Point[] {
 }
 
 // The point a fraction of the way along the line, with the heading of its piece.
-function along(line: Point[], fraction: number): Point & { heading: number } {
+export function along(line: Point[], fraction: number): Point & { heading: number } {
   const lengths = line.slice(1).map((point, i) => flatMetres(line[i], point));
   const total = lengths.reduce((sum, length) => sum + length, 0);
   let left = Math.min(1, Math.max(0, fraction)) * total;
