@@ -8,6 +8,7 @@ import { getSessionToken } from '../core/api';
 import { API_BASE_URL } from '../core/config';
 import { getLanguage, setLanguage } from '../core/i18n';
 import { MiseAJour } from '../core/MiseAJour';
+import { logFailure } from '../core/log';
 import { preferences } from '../core/preferences';
 import type { ClientProfile } from '../core/profile';
 import { installNotificationPresentation, registerForPushNotifications } from '../core/push';
@@ -16,7 +17,6 @@ import { LoginOTPScreen } from '../screens/start/LoginOTPScreen';
 import { VitrineScreen } from '../screens/start/VitrineScreen';
 import { LoggedInRoot } from './LoggedInRoot';
 import { logout, restoreSession, type AppPhase } from './session';
-import { logFailure } from '../core/log';
 
 installNotificationPresentation();
 

@@ -1,7 +1,7 @@
 import { api, setSessionToken } from '../core/api';
+import { logFailure } from '../core/log';
 import { preferences } from '../core/preferences';
 import type { ClientProfile } from '../core/profile';
-import { logFailure } from '../core/log';
 
 export type AppPhase =
   | { phase: 'booting' }

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APP_CONFIG } from './config';
+import { logFailure } from './log';
 import type { ClientProfile } from './profile';
 import { secureText } from './secureText';
-import { logFailure } from './log';
 
 export type Session = { token: string; profile: ClientProfile };
 

@@ -2,8 +2,8 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import { api } from './api';
-import { preferences } from './preferences';
 import { logFailure } from './log';
+import { preferences } from './preferences';
 
 let presentationInstalled = false;
 

@@ -1,16 +1,17 @@
 // The client's rides of the last 90 days, in the backend's order, pulled down to reload.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
 import { fr } from '../core/i18n';
+import { logFailure } from '../core/log';
 import type { ClientProfile } from '../core/profile';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { fareText, formatDate, HISTORY_DAYS, HISTORY_LIMIT, placeText, statusUi } from './history';
 import { asRideHistory, type Ride } from './records';
-import { logFailure } from '../core/log';
 
 export type RideHistoryScreenProps = {
   profile: ClientProfile;
@@ -81,13 +82,8 @@ export function RideHistoryScreen({ profile, onBack }: RideHistoryScreenProps) {
   };
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="history.screen">
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={onBack} hitSlop={12} style={styles.back} testID="history.back">
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text style={styles.title}>{fr.history.title}</Text>
-      </View>
+    <View style={styles.root} testID="history.screen">
+      <ScreenHeader title={fr.history.title} onBack={onBack} backTestID="history.back" />
       {state.rides === null ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.primary} testID="history.loading" />
@@ -122,19 +118,6 @@ export function RideHistoryScreen({ profile, onBack }: RideHistoryScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  backText: { ...typography.h1, color: colors.textPrimary },
-  title: { ...typography.h3, color: colors.textPrimary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   list: { flexGrow: 1, padding: spacing.lg, gap: spacing.md },
   card: {

@@ -17,6 +17,7 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { NativeSyntheticEvent } from 'react-native';
 
 import { MAP_STYLE_URL } from '../../core/config';
+import { logFailure } from '../../core/log';
 import {
   circleCollection,
   circleLabelLayout,
@@ -30,7 +31,6 @@ import {
   vehicleLayout,
 } from './mapLayers';
 import type { MapInitialView, MapViewProps } from './mapTypes';
-import { logFailure } from '../../core/log';
 
 const ATTRIBUTION = { bottom: 8, right: 8 } as const;
 

@@ -10,6 +10,7 @@ import { haptic } from '../../core/haptics';
 import { fill, fr, groupFr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { MOBILE_MONEY_PROVIDERS, type MobileMoneyProvider, type PaymentMethod } from '../records';
+import { logFailure } from '../../core/log';
 import {
   asWalletSnapshot,
   balanceCovers,
@@ -20,7 +21,6 @@ import {
   type TopupPhase,
 } from './paymentPicker';
 import { isOpenableTopupLink } from './topupLink';
-import { logFailure } from '../../core/log';
 
 export const BALANCE_POLL_MS = 8_000;
 

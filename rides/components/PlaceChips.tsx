@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import {
@@ -19,7 +20,6 @@ import {
   type GeoPoint,
   type PlaceChip,
 } from './placeChips';
-import { logFailure } from '../../core/log';
 
 export type { GeoPoint } from './placeChips';
 

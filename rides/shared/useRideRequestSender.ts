@@ -11,8 +11,8 @@ import { fr } from '../../core/i18n';
 import { notify } from '../../core/ui/confirm';
 import type { DriverMatch, RideId, RideRequestInput } from '../records';
 import { createOutcome } from './booking';
-import { textsOf, type ServiceLook } from './service';
 import { logFailure } from '../../core/log';
+import { textsOf, type ServiceLook } from './service';
 
 // Fixed French in both languages.
 export const INCOMPLETE_ANSWER = 'Réponse serveur incomplète';

@@ -7,9 +7,9 @@ import { useEffect, useRef, type Dispatch } from 'react';
 import { api } from '../../core/api';
 import { asRideEstimate, COMFORT_TIERS, type ComfortTier, type RideEstimate } from '../records';
 import type { GeoPoint } from '../shared/booking';
+import { logFailure } from '../../core/log';
 import type { Estimates } from './premium';
 import type { BookingEvent } from './premiumBooking';
-import { logFailure } from '../../core/log';
 
 const keyOf = (point: GeoPoint | null): string | null => (point ? `${point.latitude},${point.longitude}` : null);
 

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api, setSessionToken } from '../../core/api';
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import type { ClientProfile } from '../../core/profile';
 import { latestSmsSeq, useSmsCode } from '../../core/smsConsent';
@@ -37,7 +38,6 @@ import {
   type LoginCountry,
   type LoginStep,
 } from './login';
-import { logFailure } from '../../core/log';
 
 export type LoginOTPScreenProps = {
   onLoggedIn: (token: string, client: ClientProfile) => void;

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fill, fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { asPlaceResults, isSearchable, type PlaceResult } from '../../rides/components/placeSearch';
 import {
@@ -21,7 +22,6 @@ import {
   type VitrineEstimate,
   type VitrineTier,
 } from './vitrine';
-import { logFailure } from '../../core/log';
 
 type ChampLieuProps = {
   libelle: string;

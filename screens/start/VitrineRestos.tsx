@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import {
   asMenuItems,
@@ -20,7 +21,6 @@ import {
   type VitrineMenuItem,
   type VitrineMerchant,
 } from './vitrine';
-import { logFailure } from '../../core/log';
 
 type Lecture<T> = { phase: 'loading' } | { phase: 'loaded'; value: T } | { phase: 'error' };
 

@@ -2,9 +2,9 @@ import * as Location from 'expo-location';
 
 import { api } from '../../core/api';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { confirm, notify } from '../../core/ui/confirm';
 import { addressOf, failureText, firstRecipientRequest, recipientMessage, type RecipientRequest } from './home';
-import { logFailure } from '../../core/log';
 
 // Offers the first parcel that another client is sending to this one, so that the
 // courier can be guided to the recipient's position. Nothing is remembered on the phone:
