@@ -18,8 +18,8 @@ import { passengerNameOf, type GeoPoint } from '../shared/booking';
 // Fixed French in both languages.
 export const UNAVAILABLE_TEXT = 'indispo';
 export const SEARCH_PLACEHOLDER = '🔍 Chercher la destination…';
-export const FOLD_TEXT = '⌄ Réduire';
-export const UNFOLD_TEXT = '⌃ Détails (adresse, promo, paiement)';
+// What the folded panel hides, as its handle says.
+export const UNFOLD_HINT = 'Détails (adresse, promo, paiement)';
 export const DROPOFF_EMOJI = '🏁';
 export const AMBER = '#B45309';
 
