@@ -1,9 +1,10 @@
 // The showcase's ride price: two place fields and the estimate of two tiers, read
 // without a token.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useLatestOnly } from '../../core/hooks/useLatestOnly';
 import { fill, fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
@@ -12,7 +13,6 @@ import {
   asVitrineEstimate,
   debounceLatest,
   estimatePath,
-  latestOnly,
   lire,
   PLACE_QUERY_DELAY_MS,
   placesPath,
@@ -117,16 +117,15 @@ export function Course({ onConnexion }: { onConnexion: () => void }) {
   const [depart, setDepart] = useState<PlaceResult | null>(null);
   const [destination, setDestination] = useState<PlaceResult | null>(null);
   const [prixState, setPrix] = useState<Prix>({ results: null, loading: false, error: false });
-  const tags = useRef(latestOnly());
+  const tags = useLatestOnly();
 
   useEffect(() => {
-    const own = tags.current;
     if (depart === null || destination === null) {
       // An estimate still under way is for a pair that no longer stands.
       setPrix((previous) => ({ ...previous, results: null, loading: false }));
       return;
     }
-    const tag = own.next();
+    const tag = tags.next();
     setPrix({ results: null, loading: true, error: false });
     Promise.all(
       VITRINE_TIERS.map((tier) =>
@@ -134,16 +133,16 @@ export function Course({ onConnexion }: { onConnexion: () => void }) {
       ),
     ).then(
       (results) => {
-        if (own.isCurrent(tag)) setPrix({ results, loading: false, error: false });
+        if (tags.isCurrent(tag)) setPrix({ results, loading: false, error: false });
       },
       (error: unknown) => {
-        if (!own.isCurrent(tag)) return;
+        if (!tags.isCurrent(tag)) return;
         logFailure('Vitrine', error, 'estimation impossible');
         setPrix({ results: null, loading: false, error: true });
       },
     );
-    return () => own.drop();
-  }, [depart, destination]);
+    return () => tags.drop();
+  }, [depart, destination, tags]);
 
   const standard = prixState.results?.find((result) => result.tier === 'standard');
 

@@ -4,8 +4,6 @@
 import { API_BASE_URL, ENDPOINTS } from '../../core/config';
 import { groupFr } from '../../core/i18n';
 import { latestOnly } from '../../core/latest';
-
-export { latestOnly };
 import { pictureUrl } from '../../core/links';
 import { readId, readList, readNum, readRecord, readText } from '../../core/read';
 import type { PlaceResult } from '../../rides/components/placeSearch';
