@@ -19,7 +19,7 @@ import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import type { ClientProfile } from '../../core/profile';
 import { latestSmsSeq, useSmsCode } from '../../core/smsConsent';
-import { colors, radius, spacing, typography } from '../../core/theme';
+import { colors, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { inputBox } from '../../core/ui/formStyles';
 import { Sheet } from '../../core/ui/Sheet';
@@ -312,15 +312,7 @@ const styles = StyleSheet.create({
   subtitle: { ...typography.body, color: colors.textSecondary, marginTop: spacing.xs },
   label: { ...typography.captionBold, color: colors.textSecondary, marginTop: spacing.xl, marginBottom: spacing.sm },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  countryButton: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    marginRight: spacing.sm,
-  },
+  countryButton: { ...inputBox, marginRight: spacing.sm },
   countryButtonText: { ...typography.body, color: colors.textPrimary },
   input: inputBox,
   phoneInput: { ...typography.body, flex: 1 },

@@ -8,6 +8,8 @@ import { useLatestOnly } from '../../core/hooks/useLatestOnly';
 import { fill, fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Button } from '../../core/ui/Button';
+import { inputBox } from '../../core/ui/formStyles';
 import { asPlaceResults, isSearchable, type PlaceResult } from '../../rides/components/placeSearch';
 import {
   asVitrineEstimate,
@@ -170,9 +172,7 @@ export function Course({ onConnexion }: { onConnexion: () => void }) {
             </View>
           ))}
           <Text style={styles.note}>{fr.vitrine.estimateNote}</Text>
-          <Pressable accessibilityRole="button" onPress={onConnexion} style={styles.cta} testID="vitrine.rideCta">
-            <Text style={styles.ctaText}>{fr.vitrine.rideCta}</Text>
-          </Pressable>
+          <Button label={fr.vitrine.rideCta} onPress={onConnexion} testID="vitrine.rideCta" />
         </View>
       ) : null}
     </ScrollView>
@@ -183,16 +183,7 @@ const styles = StyleSheet.create({
   course: { padding: spacing.lg, gap: spacing.lg },
   field: { gap: spacing.xs },
   label: { ...typography.captionBold, color: colors.textSecondary },
-  input: {
-    ...typography.body,
-    color: colors.textPrimary,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  input: { ...inputBox, ...typography.body, paddingVertical: spacing.sm },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,6 +214,4 @@ const styles = StyleSheet.create({
   tierLabel: { ...typography.bodyBold, color: colors.textPrimary },
   tierPrice: { ...typography.bodyBold, color: colors.primary },
   note: { ...typography.caption, color: colors.textMuted },
-  cta: { paddingVertical: spacing.md, borderRadius: radius.md, alignItems: 'center', backgroundColor: colors.primary },
-  ctaText: { ...typography.button, color: colors.textOnPrimary },
 });

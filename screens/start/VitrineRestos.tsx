@@ -6,6 +6,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useLoad } from '../../core/hooks/useLoad';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Button } from '../../core/ui/Button';
 import { LoadingState } from '../../core/ui/States';
 import {
   asMenuItems,
@@ -137,9 +138,7 @@ export function Menu({ marchand, onRetour, onConnexion }: MenuProps) {
         {marchand.name}
       </Text>
       <View style={styles.menuBody}>{body}</View>
-      <Pressable accessibilityRole="button" onPress={onConnexion} style={styles.cta} testID="vitrine.orderCta">
-        <Text style={styles.ctaText}>{fr.vitrine.orderCta}</Text>
-      </Pressable>
+      <Button label={fr.vitrine.orderCta} onPress={onConnexion} style={styles.cta} testID="vitrine.orderCta" />
     </View>
   );
 }
@@ -181,12 +180,5 @@ const styles = StyleSheet.create({
   },
   rowBody: { flex: 1, gap: 2 },
   price: { ...typography.bodyBold, color: colors.textPrimary },
-  cta: {
-    margin: spacing.lg,
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-  },
-  ctaText: { ...typography.button, color: colors.textOnPrimary },
+  cta: { margin: spacing.lg },
 });
