@@ -17,3 +17,4 @@ import './premium';
 import './road';
 import './deliveryOrders';
 import './food';
+import './health';
