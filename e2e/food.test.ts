@@ -195,6 +195,10 @@ test('checkout: the fee, a code of mine, another address drops the stale code, p
   await page.getByTestId('food.checkout.dietary').fill('sans arachide');
   await page.getByTestId('food.checkout.order').click();
   await page.getByTestId('delivery.tracking.screen').waitFor();
+  // Once the merchant accepts, the tracking counts the preparation down.
+  await control('orders-advance', { ms: 16_000 });
+  await page.getByTestId('delivery.tracking.prep').waitFor({ timeout: 10_000 });
+  assert.match(await text(page, 'delivery.tracking.prep'), /Prêt dans ~\d+ min/);
 
   const response = await fetch(`http://127.0.0.1:${process.env.E2E_PORT ?? 8790}/api/v1/mobile/client/delivery/orders`, {
     headers: { Authorization: `Bearer ${TOKEN}` },
