@@ -218,9 +218,7 @@ test('checkout: the fee, a code of mine, another address drops the stale code, p
 
 test('a subscriber gets the delivery free; a failed creation keeps the cart and the form', async () => {
   const { page, dialogs } = await signedIn();
-  await page.route('**/api/v1/mobile/client/gift/status', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ active: true, status: 'trial', thresholds: { food: 2799 } }) }),
-  );
+  await control('gift-seed', { active: true, status: 'trial' });
   await toCheckout(page, [['20105', 6]]);
   await waitForText(page, 'food.checkout.fee', (s) => s === '🎁 Offerte');
   assert.equal(await text(page, 'food.checkout.total'), F('3000'));

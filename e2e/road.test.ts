@@ -46,7 +46,8 @@ async function toSearching(page: Page) {
 // The page's clock stops here: from now on timers fire only as the test moves it on.
 async function holdClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // Far enough ahead that a loaded machine cannot reach it before the call lands.
+  await page.clock.pauseAt(now + 1_000);
 }
 
 // Moves the held clock on by one interval and waits for the answer of the poll it fired.

@@ -53,7 +53,7 @@ test('the delivery codes: a percentage, a minimum basket, an expired one', () =>
   expect(validate('ZAVELFOOD', 3500).body).toMatchObject({ valid: true, discount: 350 });
   expect(validate('LIVRAISON500', 4000).status).toBe(422);
   expect(validate('LIVRAISON500', 5000).body.discount).toBe(500);
-  expect(validate('FETE2025', 5000).body.detail).toBe('Ce code promo a expiré');
+  expect(validate('PAQUES2025', 5000).body.detail).toBe('Ce code promo a expiré');
   expect(call('GET', '/api/v1/mobile/client/promos/mine').body).toHaveLength(2);
 });
 

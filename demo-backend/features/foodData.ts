@@ -201,7 +201,7 @@ export function deliveryPromoVerdict(code: string, fare: number): Verdict {
       return { discount: Math.round(fare * 0.1) };
     case 'LIVRAISON500':
       return fare >= 5000 ? { discount: 500 } : { status: 422, detail: 'Ce code demande une commande d’au moins 5 000 F' };
-    case 'FETE2025':
+    case 'PAQUES2025':
       return { status: 422, detail: 'Ce code promo a expiré' };
     default:
       return { status: 404, detail: 'Code promo inconnu' };
