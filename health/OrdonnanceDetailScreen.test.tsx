@@ -1,24 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Location from 'expo-location';
-import { Alert } from 'react-native';
 
-import { setSessionToken } from '../core/api';
 import { DEMO_PHARMACY_CODE } from '../demo-backend/features/healthData';
-import { DEMO_PHONE } from '../demo-backend/state';
 import { grantPosition } from '../test/expoLocationMock';
-import { installFakeBackend } from '../test/fakeBackend';
 import { OrdonnanceDetailScreen } from './OrdonnanceDetailScreen';
+import { alertsShown as alerts, useSignedInBackend } from './signedInBackend';
 
 jest.mock('expo-location', () => jest.requireActual('../test/expoLocationMock'));
 
 const S = '/api/v1/mobile/client/sante';
 const PLATEAU = { latitude: 5.3197, longitude: -4.0166 };
-let backend: ReturnType<typeof installFakeBackend>;
+const demo = useSignedInBackend('tok-ord');
 // The addresses asked, queries included (the backend's own record keeps only paths).
 let asked: string[] = [];
 
 beforeEach(() => {
-  backend = installFakeBackend();
   asked = [];
   const answer = globalThis.fetch;
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
@@ -26,28 +22,17 @@ beforeEach(() => {
     return answer(input, init);
   }) as typeof fetch;
   (Location.getCurrentPositionAsync as jest.Mock).mockClear();
-  backend.control('session', { phone: DEMO_PHONE, token: 'tok-ord' });
-  setSessionToken('tok-ord');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   grantPosition(PLATEAU, { name: '', street: null, district: 'Plateau', city: 'Abidjan' });
 });
 
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.restoreAllMocks();
-});
-
 const show = (id: number) => render(<OrdonnanceDetailScreen ordonnanceId={id} onBack={jest.fn()} />);
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
-const seen = (path: string, method = 'GET') => backend.seen().filter((s) => s.method === method && s.path === path);
+const seen = (path: string, method = 'GET') => demo().seen().filter((s) => s.method === method && s.path === path);
 type Stored = { id: number; statut: string; mode_remise: string; adresse_livraison?: string; pharmacie_nom: string | null };
 const stored = (id: number) =>
-  (JSON.parse(backend.control('sante-state', {}).body) as { ordonnances: Stored[] }).ordonnances.find((o) => o.id === id);
+  (JSON.parse(demo().control('sante-state', {}).body) as { ordonnances: Stored[] }).ordonnances.find((o) => o.id === id);
 
 test('a prescription that cannot be loaded shows its error and loads again on retry', async () => {
-  backend.addFault({ path: `${S}/ordonnances/1`, status: 500, times: 1 });
+  demo().addFault({ path: `${S}/ordonnances/1`, status: 500, times: 1 });
   show(1);
   expect(await screen.findByTestId('ordonnance.error')).toHaveTextContent('Impossible de chargerErreur simulée 500Réessayer');
   fireEvent.press(screen.getByTestId('ordonnance.retry'));
@@ -115,8 +100,8 @@ test('no matched pharmacy: the nearest of the network with the note; no position
 });
 
 test('both pharmacy lists failing: the empty text', async () => {
-  backend.addFault({ path: `${S}/ordonnances/1/pharmacies`, status: 500 });
-  backend.addFault({ path: `${S}/pharmacies`, status: 500 });
+  demo().addFault({ path: `${S}/ordonnances/1/pharmacies`, status: 500 });
+  demo().addFault({ path: `${S}/pharmacies`, status: 500 });
   show(1);
   fireEvent.press(await screen.findByTestId('ordonnance.voirPharmacies'));
   expect(await screen.findByText("Aucune pharmacie du réseau n'est disponible pour le moment.")).toBeTruthy();

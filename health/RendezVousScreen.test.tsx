@@ -1,33 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setSessionToken } from '../core/api';
 import { REF_AWA, REF_MOUSSA } from '../demo-backend/features/healthData';
-import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from '../test/fakeBackend';
 import { RendezVousScreen } from './RendezVousScreen';
+import { alertsShown as alerts, useSignedInBackend } from './signedInBackend';
 
 const S = '/api/v1/mobile/client/sante';
-let backend: ReturnType<typeof installFakeBackend>;
-
-beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: 'tok-rdv' });
-  setSessionToken('tok-rdv');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.restoreAllMocks();
-});
-
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+const demo = useSignedInBackend('tok-rdv');
 type Stored = { id: number; medecin_id: number; heure: string; motif: string | null; statut: string; origine: string };
 const booked = () =>
-  (JSON.parse(backend.control('sante-state', {}).body) as { rendezVous: Stored[] }).rendezVous.filter((rdv) => rdv.origine === 'app_patient' && rdv.id >= 100);
+  (JSON.parse(demo().control('sante-state', {}).body) as { rendezVous: Stored[] }).rendezVous.filter((rdv) => rdv.origine === 'app_patient' && rdv.id >= 100);
 
 async function openForm() {
   render(<RendezVousScreen onBack={jest.fn()} />);
@@ -79,7 +61,7 @@ test('another record reloads its doctors and clears the one selected; a record w
   fireEvent.press(screen.getByTestId('rdv.confirmer'));
   expect(alerts()).toEqual([['Rendez-vous', 'Choisissez le médecin.']]);
 
-  backend.addFault({ path: `${S}/carnets/${REF_AWA}/medecins`, status: 500 });
+  demo().addFault({ path: `${S}/carnets/${REF_AWA}/medecins`, status: 500 });
   fireEvent.press(screen.getByTestId(`rdv.carnet.${REF_AWA}`));
   expect(await screen.findByText("Aucun médecin n'est encore enregistré dans cet établissement.")).toBeTruthy();
   expect(alerts()).toHaveLength(1);
@@ -101,7 +83,7 @@ test('cancelling a planned appointment asks first, then moves it to the past', a
 });
 
 test('a failed load alerts, shows no appointment and the card about unlinked records', async () => {
-  backend.addFault({ path: `${S}/rendez-vous`, status: 503 });
+  demo().addFault({ path: `${S}/rendez-vous`, status: 503 });
   render(<RendezVousScreen onBack={jest.fn()} />);
   expect(await screen.findByText('Aucun rendez-vous à venir.')).toBeTruthy();
   expect(screen.getByTestId('rdv.aucunCarnet')).toBeTruthy();
