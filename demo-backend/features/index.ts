@@ -16,3 +16,5 @@ import './rides';
 import './premium';
 import './road';
 import './deliveryOrders';
+import './food';
+import './health';
