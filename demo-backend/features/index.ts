@@ -18,3 +18,4 @@ import './road';
 import './deliveryOrders';
 import './food';
 import './health';
+import './parcels';
