@@ -5,26 +5,11 @@ import { fr } from './fr';
 
 // Sections whose screens are not built yet: their keys wait for them. Take a section off
 // this list once its screens read it.
-const NOT_BUILT_YET = new Set([
-  'wallet',
-  'myOrders',
-  'notifications',
-  'faq',
-  'deliveryHub',
-  'messages',
-  'help',
-  'account',
-  'deleteAccount',
-  'rentals',
-  'delivery',
-  'food',
-  'settings',
-]);
+const NOT_BUILT_YET = new Set(['wallet', 'messages', 'help', 'rentals', 'delivery', 'food']);
 
 // Keys of built sections that only a screen still to come reads, with the section of that screen.
-const READ_BY_A_SCREEN_TO_COME: Record<string, string> = {
-  'compteur.confirmGeolocPermissionTitle': 'settings',
-};
+// As "section.key": "section of the screen to come".
+const READ_BY_A_SCREEN_TO_COME: Record<string, string> = {};
 
 const ROOT = join(__dirname, '..', '..');
 const SKIPPED = new Set(['node_modules', 'dist', 'test-results', 'e2e', 'demo-backend', 'bench', 'scripts', 'test', '.git']);
@@ -60,11 +45,13 @@ test.each(built)('every key of the built section %s is read by the code', (name)
   expect(unread).toEqual([]);
 });
 
-test.each(Object.entries(READ_BY_A_SCREEN_TO_COME))('%s still waits for the %s screens', (path, section) => {
-  const [name, key] = path.split('.');
-  expect(Object.keys(table[name] ?? {})).toContain(key);
-  // Once its screen reads it, or its section is built, the key leaves the list.
-  expect(NOT_BUILT_YET.has(section) && !isRead(key)).toBe(true);
+test('a key that waits for a screen to come is a key of the table, not read yet', () => {
+  // Once its screen reads it, or that screen's section is built, the key leaves the list.
+  const stale = Object.entries(READ_BY_A_SCREEN_TO_COME).filter(([path, section]) => {
+    const [name, key] = path.split('.');
+    return !Object.keys(table[name] ?? {}).includes(key) || !NOT_BUILT_YET.has(section) || isRead(key);
+  });
+  expect(stale).toEqual([]);
 });
 
 test.each([
