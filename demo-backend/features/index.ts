@@ -1,6 +1,7 @@
 // Each feature registers its routes when imported.
 import './auth';
 import './wallet';
+import './walletNumbers';
 import './update';
 import './annonces';
 import './activeRide';

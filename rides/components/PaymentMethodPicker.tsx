@@ -3,14 +3,15 @@
 // what is missing, then watches the balance until the top-up has landed.
 
 import { useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
+import { openPaymentLink } from '../../core/openPaymentLink';
 import { fill, fr, groupFr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { MOBILE_MONEY_PROVIDERS, type MobileMoneyProvider, type PaymentMethod } from '../records';
-import { logFailure } from '../../core/log';
 import {
   asWalletSnapshot,
   balanceCovers,
@@ -20,7 +21,6 @@ import {
   type FirstTopupOffer,
   type TopupPhase,
 } from './paymentPicker';
-import { isOpenableTopupLink } from './topupLink';
 
 export const BALANCE_POLL_MS = 8_000;
 
@@ -48,21 +48,6 @@ const INITIAL: PickerState = { balance: null, offer: null, phase: 'idle', operat
 
 const linkOf = (answer: unknown): unknown =>
   typeof answer === 'object' && answer !== null ? (answer as { deeplink_url?: unknown }).deeplink_url : undefined;
-
-async function openPaymentLink(link: unknown): Promise<boolean> {
-  if (!isOpenableTopupLink(link)) {
-    // The link itself is never logged: it may carry the payment's reference.
-    logFailure('PaymentPicker', 'payment link refused');
-    return false;
-  }
-  try {
-    await Linking.openURL(link);
-    return true;
-  } catch (error) {
-    logFailure('PaymentPicker', error, 'payment link did not open');
-    return false;
-  }
-}
 
 export function PaymentMethodPicker({ value, onChange, accent, coverAmount, testID = 'payment' }: Props) {
   const [state, setState] = useState<PickerState>(INITIAL);
@@ -149,7 +134,7 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
       return;
     }
     if (!alive.current) return;
-    const opened = await openPaymentLink(linkOf(answer));
+    const opened = await openPaymentLink(linkOf(answer), 'app', 'PaymentPicker');
     if (!alive.current) return;
     if (!opened) {
       update({ phase: 'idle', failure: { kind: 'link' } });
