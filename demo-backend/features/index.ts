@@ -2,6 +2,7 @@
 import './auth';
 import './wallet';
 import './walletNumbers';
+import './rentals';
 import './update';
 import './annonces';
 import './activeRide';
