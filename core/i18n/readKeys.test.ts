@@ -45,7 +45,6 @@ test.each(built)('every key of the built section %s is read by the code', (name)
   expect(unread).toEqual([]);
 });
 
-<<<<<<< HEAD
 test('a key that waits for a screen to come is a key of the table, not read yet', () => {
   // Once its screen reads it, or that screen's section is built, the key leaves the list.
   const stale = Object.entries(READ_BY_A_SCREEN_TO_COME).filter(([path, section]) => {
@@ -54,18 +53,6 @@ test('a key that waits for a screen to come is a key of the table, not read yet'
   });
   expect(stale).toEqual([]);
 });
-=======
-const waiting = Object.entries(READ_BY_A_SCREEN_TO_COME);
-// Jest refuses an empty table, so the check is there only while the list holds a key.
-if (waiting.length > 0) {
-  test.each(waiting)('%s still waits for the %s screens', (path, section) => {
-    const [name, key] = path.split('.');
-    expect(Object.keys(table[name] ?? {})).toContain(key);
-    // Once its screen reads it, or its section is built, the key leaves the list.
-    expect(NOT_BUILT_YET.has(section) && !isRead(key)).toBe(true);
-  });
-}
->>>>>>> main
 
 test.each([
   ['a member', 'fill(texts.title, {})', 'title', true],
