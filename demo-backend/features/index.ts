@@ -23,3 +23,4 @@ import './road';
 import './deliveryOrders';
 import './food';
 import './health';
+import './mapStyle';
