@@ -6,12 +6,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
-import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { openPaymentLink } from '../../core/openPaymentLink';
 import { fill, fr, groupFr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { MOBILE_MONEY_PROVIDERS, type MobileMoneyProvider, type PaymentMethod } from '../records';
+import { logFailure } from '../../core/log';
 import {
   asWalletSnapshot,
   balanceCovers,
@@ -71,7 +71,7 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
         const { balance, offer } = asWalletSnapshot(answer);
         update({ balance, offer });
       })
-      .catch((error: unknown) => console.warn('[PaymentPicker] balance load failed:', errorMessage(error)));
+      .catch((error: unknown) => logFailure('PaymentPicker', error, 'balance load failed'));
     return () => {
       alive.current = false;
     };
@@ -129,7 +129,7 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
     } catch (error) {
       if (!alive.current) return;
       // A refused top-up only brings the strip back, as the client expects from the operator row.
-      console.warn('[PaymentPicker] top-up refused:', errorMessage(error));
+      logFailure('PaymentPicker', error, 'top-up refused');
       update({ phase: 'idle', failure: null });
       return;
     }
