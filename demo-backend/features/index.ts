@@ -23,5 +23,5 @@ import './road';
 import './deliveryOrders';
 import './food';
 import './health';
-import './mapStyle';
 import './parcels';
+import './mapStyle';
