@@ -19,3 +19,4 @@ import './notifications';
 import './gift';
 import './road';
 import './deliveryOrders';
+import './chat';
