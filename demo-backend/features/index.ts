@@ -20,3 +20,5 @@ import './gift';
 import './road';
 import './deliveryOrders';
 import './chat';
+import './food';
+import './health';
