@@ -99,3 +99,16 @@ test('a new conversation by number opens its thread; an unknown number says why 
   expect(await screen.findByTestId('messages.thread')).toBeTruthy();
   expect(screen.getByText('💬 Yao Kouassi')).toBeTruthy();
 });
+
+test('the typing line stays with its thread: back to the list, another thread shows none', async () => {
+  const id = openSupport();
+  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
+  await screen.findByTestId('messages.askAdvisor');
+  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Allô ?');
+  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  expect(screen.getByTestId('messages.typing')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('messages.thread.back'));
+  fireEvent.press(await screen.findByTestId('messages.row.1'));
+  await screen.findByText('Bien reçu, merci Awa !');
+  expect(screen.queryByTestId('messages.typing')).toBeNull();
+});

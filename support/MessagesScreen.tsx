@@ -149,11 +149,13 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
     return () => clearTimeout(timer);
   }, [typingAt]);
 
+  // The typing line belongs to the thread it was set in: it never shows in the next one.
   const closeThread = () => {
     openRef.current = null;
     setOpen(null);
     setMessages(null);
     setAssistance(null);
+    setTypingAt(null);
     void loadThreads();
   };
 
