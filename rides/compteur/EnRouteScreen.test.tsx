@@ -6,7 +6,6 @@ import { setLanguage } from '../../core/i18n';
 import { advance, callsTo, endRideTest, settle, startMeterRide, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import { EnRouteScreen } from './EnRouteScreen';
 
-jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jest.map-mock'));
 
 let backend: RideBackend;
 
@@ -105,6 +104,21 @@ test('follows the phases, with the driver card, the meter car, and the fare once
 
   fireEvent.press(screen.getByTestId('compteur.enRoute.finish'));
   expect(onFinished).toHaveBeenCalledTimes(1);
+});
+
+test('while the taxi comes, the map opens on the box around the pick-up and the car, in its margins', async () => {
+  await open();
+  const { coordinates: [lng, lat] } = driverPoint().geometry;
+  const pickup = [-3.9868, 5.3545];
+  expect(screen.getByTestId('maplibre.camera').props.initialViewState).toEqual({
+    bounds: [
+      Math.min(lng, pickup[0]) - 0.005,
+      Math.min(lat, pickup[1]) - 0.005,
+      Math.max(lng, pickup[0]) + 0.005,
+      Math.max(lat, pickup[1]) + 0.005,
+    ],
+    padding: { top: 80, right: 60, bottom: 200, left: 60 },
+  });
 });
 
 test('the driver glides to each new fix instead of jumping', async () => {
