@@ -21,6 +21,7 @@ import './notifications';
 import './gift';
 import './road';
 import './deliveryOrders';
+import './chat';
 import './food';
 import './health';
 import './parcels';
