@@ -56,6 +56,17 @@ test('before the first answer only the balance label and its spinner show, then 
   expect(screen.queryByTestId('wallet.topup')).toBeNull();
 });
 
+test('a first load that fails keeps the spinner and no text; a pull tries again', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend.addFault({ path: W, method: 'GET', status: 503, times: 1 });
+  await openWallet();
+  expect(screen.getByTestId('wallet.balance.loading')).toBeTruthy();
+  expect(screen.queryByTestId('wallet.historyEmpty')).toBeNull();
+  await act(async () => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
+  await settle();
+  expect(screen.getByTestId('wallet.gate')).toBeTruthy();
+});
+
 test('a wrong PIN keeps what was typed and shows the backend message; the right one unlocks', async () => {
   await openWallet();
   await unlock('9999');
@@ -194,6 +205,7 @@ describe('top-up', () => {
   });
 
   test('a refused top-up shows the backend message and keeps the choice', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openWallet();
     backend.addFault({ path: `${W}/topup-deeplink`, status: 422, rawBody: JSON.stringify({ detail: 'Opérateur indisponible' }), times: 1 });
     await press('wallet.topup.amount.2000');
