@@ -9,7 +9,7 @@ import { Platform } from 'react-native';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
-import { failureSummary } from '../core/log';
+import { logFailure } from '../core/log';
 import type { GeoPoint } from '../rides/components/PlaceChips';
 import { coordinateText, INITIAL_PLACEMENT, placeName, placementReducer, type Placement, type PlacementEvent } from './parcelPlacement';
 
@@ -65,7 +65,7 @@ export function useParcelPoints(): ParcelPoints {
         const name = await nameOf(point, true).catch(() => null);
         if (!gone) dispatch({ type: 'locatedName', point, name });
       } catch (error) {
-        console.warn('[SendParcel] geo error:', failureSummary(error));
+        logFailure('SendParcel', error, 'geo error');
         if (gone) return;
         setLocationError(fr.delivery.geolocError);
         setLocating(false);

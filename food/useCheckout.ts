@@ -205,7 +205,7 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
         if (created === null) throw new Error(t.orderError);
         onOrdered(created);
       } catch (error) {
-        console.warn('[FoodMenuCart] order error:', errorMessage(error));
+        logFailure('FoodMenuCart', error, 'order error');
         const message = readRecord(error)?.message;
         notify(fr.common.error, typeof message === 'string' && message.trim() !== '' ? message : t.orderError);
       }
