@@ -23,5 +23,5 @@ import './road';
 import './deliveryOrders';
 import './food';
 import './health';
-import './parcels';
 import './mapStyle';
+import './parcels';
