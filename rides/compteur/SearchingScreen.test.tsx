@@ -105,6 +105,20 @@ test('no driver found: one alert, no further call, and its OK leads home', async
   expect(onCancelled).toHaveBeenCalledTimes(1);
 });
 
+test('a request the backend no longer knows: its message, no further call, and its OK leads home', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const alerts = watchAlerts();
+  const onCancelled = jest.fn();
+  render(<SearchingScreen rideRequestId={424242} initialDriver={null} onRideStarted={jest.fn()} onCancelled={onCancelled} />);
+  await settle();
+  expect(alerts.calls()).toEqual([{ title: 'Erreur', message: 'Demande introuvable', buttons: [expect.objectContaining({ text: 'OK' })] }]);
+  await advance(30_000);
+  expect(callsTo(backend, trackPath(424242))).toBe(1);
+  expect(onCancelled).not.toHaveBeenCalled();
+  await alerts.press('OK');
+  expect(onCancelled).toHaveBeenCalledTimes(1);
+});
+
 test('a confirmed cancellation ends the search on the backend, then leads home', async () => {
   backend.control('ride-seed', { matchAfterPolls: 99 });
   const alerts = watchAlerts();

@@ -21,6 +21,7 @@ import { DriverMap } from './DriverMap';
 import { cancelQuestion, cardEta, enRouteActions, fareText, phaseBanner, phaseFeedback, settleFix } from './enRoute';
 import { dialable, telUrl } from './links';
 import { failureSummary } from './log';
+import { INCOMPLETE_ANSWER } from './useRideRequestSender';
 import { RideCompleted } from './RideCompleted';
 import { textsOf, type ServiceLook } from './service';
 
@@ -28,14 +29,18 @@ export const RIDE_POLL_MS = 3_000;
 
 export type EnRouteProps = { rideId: RideId; onFinished: () => void };
 
-type Live = { ride: Ride | null; fee: number; backendEta: number | null; fix: TrackPoint | null };
+// `failure` is shown only while no ride could be read yet; once one shows, a failed or
+// unreadable answer leaves it on screen and the poll goes on.
+type Live = { ride: Ride | null; fee: number; backendEta: number | null; fix: TrackPoint | null; failure: string | null };
 
 const STOPPED = Symbol('stopped');
 
 export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look: ServiceLook }) {
   const texts = textsOf(look);
   const insets = useSafeAreaInsets();
-  const [live, setLive] = useState<Live>({ ride: null, fee: 0, backendEta: null, fix: null });
+  const [live, setLive] = useState<Live>({ ride: null, fee: 0, backendEta: null, fix: null, failure: null });
+  // Bumped by the retry of a ride that could not be loaded: a new chain asks at once.
+  const [retries, setRetries] = useState(0);
   const [panelOpen, setPanelOpen] = useState(true);
   const [cancelling, setCancelling] = useState(false);
   const stopped = useRef(false);
@@ -57,10 +62,15 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
 
   usePolling<unknown>(() => (stopped.current ? Promise.resolve(STOPPED) : api.ride.get(rideId)), {
     intervalMs: RIDE_POLL_MS,
-    restartOn: [String(rideId), typeof rideId],
+    restartOn: [String(rideId), typeof rideId, retries],
     onAnswer: (answer) => {
       if (answer === STOPPED || stopped.current) return 'stop';
       const detail = asRideDetail(answer);
+      if (!detail.ride) {
+        console.warn('[EnRoute] poll error:', 'answer without ride');
+        setLive((shown) => (shown.ride ? shown : { ...shown, failure: INCOMPLETE_ANSWER }));
+        return undefined;
+      }
       if (detail.driver_position) lastFix.current = settleFix(lastFix.current, detail.driver_position);
       const phase = detail.ride ? asPhase(detail.ride.status) : null;
       const feedback = phaseFeedback(lastPhase.current, phase);
@@ -72,11 +82,20 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
         fee: detail.cancellation_fee_now > 0 ? detail.cancellation_fee_now : 0,
         backendEta: detail.driver_eta_min,
         fix: lastFix.current,
+        failure: null,
       });
       return undefined;
     },
-    onError: (error) => console.warn('[EnRoute] poll error:', failureSummary(error)),
+    onError: (error) => {
+      console.warn('[EnRoute] poll error:', failureSummary(error));
+      setLive((shown) => (shown.ride ? shown : { ...shown, failure: errorMessage(error) }));
+    },
   });
+
+  const retry = () => {
+    setLive((shown) => ({ ...shown, failure: null }));
+    setRetries((n) => n + 1);
+  };
 
   const cancelRide = async () => {
     cancellingNow.current = true;
@@ -123,6 +142,22 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
 
   const id = `${look.testPrefix}.enRoute`;
   const { ride } = live;
+
+  if (!ride && live.failure !== null) {
+    return (
+      <View style={styles.loading} testID={`${id}.screen`}>
+        <Text style={styles.failure} testID={`${id}.failure`}>
+          {live.failure}
+        </Text>
+        <Pressable accessibilityRole="button" onPress={retry} style={[styles.action, styles.failureButton, { backgroundColor: look.accent }]} testID={`${id}.retry`}>
+          <Text style={styles.finishText}>{fr.common.retry}</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" onPress={finish} style={[styles.action, styles.failureButton, styles.homeButton]} testID={`${id}.home`}>
+          <Text style={styles.homeText}>{fr.common.backHome}</Text>
+        </Pressable>
+      </View>
+    );
+  }
 
   if (!ride) {
     return (
@@ -254,4 +289,8 @@ const styles = StyleSheet.create({
   cancelText: { ...typography.button, color: colors.danger },
   finishText: { ...typography.button, color: colors.textOnPrimary },
   dimmed: { opacity: 0.5 },
+  failure: { ...typography.body, color: colors.danger, textAlign: 'center', marginHorizontal: spacing.xl, marginBottom: spacing.lg },
+  failureButton: { flex: 0, alignSelf: 'stretch', marginHorizontal: spacing.xl, marginTop: spacing.md },
+  homeButton: { borderWidth: 1.5, borderColor: colors.border },
+  homeText: { ...typography.button, color: colors.textPrimary },
 });

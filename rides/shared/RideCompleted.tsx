@@ -12,7 +12,7 @@ import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
-import type { Ride } from '../records';
+import type { Ride, RideId } from '../records';
 import {
   canSendRating,
   collectFailure,
@@ -27,6 +27,7 @@ import {
   showsScanButton,
   STAR_VALUES,
   starGlyph,
+  unansweredStep,
   type PaymentState,
   type RatingState,
 } from './completion';
@@ -91,12 +92,41 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
     } catch (error) {
       if (!alive.current || current.current.phase === 'paid') return;
       const failure = collectFailure(error);
+      if (failure.phase === 'unknown') {
+        console.warn('[RideCompleted] payment unanswered:', failureSummary(error));
+        await settleUnanswered(rideId, failure.error);
+        return;
+      }
       if (failure.phase === 'failed') console.warn('[RideCompleted] payment failed:', failureSummary(error));
       setPayment(
         failure.phase === 'idle'
           ? { phase: 'idle', error: failure.error, pinShown: true }
           : { ...current.current, phase: 'failed', error: failure.error },
       );
+    }
+  };
+
+  // No answer is no refusal: the payment may have gone through, so its status decides, and
+  // the client is never invited to pay a second time for a ride already paid.
+  const settleUnanswered = async (id: RideId, firstError: string | null) => {
+    let answer: unknown;
+    let failedCall = false;
+    try {
+      answer = await api.ridePayment.status(id);
+    } catch (error) {
+      failedCall = true;
+      console.warn('[RideCompleted] payment status failed:', failureSummary(error));
+    }
+    if (!alive.current || current.current.phase === 'paid') return;
+    const step = unansweredStep(answer, failedCall, firstError);
+    if (step.phase === 'paid') {
+      setPayment({ ...current.current, phase: 'paid', error: null });
+      haptic.success();
+    } else if (step.phase === 'pending') {
+      setPayment({ ...current.current, phase: 'pending', error: null });
+      watch.start(id);
+    } else {
+      setPayment({ ...current.current, phase: 'failed', error: step.error });
     }
   };
 

@@ -16,7 +16,7 @@ import { usePolling } from '../../core/usePolling';
 import type { DriverMatch, RideId } from '../records';
 import { failureSummary } from './log';
 import { PulseRings } from './PulseRings';
-import { etaPillText, readTrack, shownMatchOf, type ShownMatch } from './searching';
+import { etaPillText, readTrack, requestGone, shownMatchOf, type ShownMatch } from './searching';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 
@@ -90,7 +90,12 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
           return undefined;
       }
     },
-    onError: (error) => console.warn('[Searching] poll error:', failureSummary(error)),
+    onError: (error) => {
+      console.warn('[Searching] poll error:', failureSummary(error));
+      if (stopped.current || !requestGone(error)) return;
+      stopped.current = true;
+      acknowledge(fr.common.error, errorMessage(error), fr.common.ok, () => latest.current.onCancelled());
+    },
   });
 
   const cancelSearch = async () => {

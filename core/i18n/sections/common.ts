@@ -6,6 +6,7 @@ export const commonFr = {
   error: 'Erreur',
   loading: 'Chargement...',
   retry: 'Réessayer',
+  backHome: "Retour à l'accueil",
 };
 
 export const commonEn: typeof commonFr = {
@@ -16,4 +17,5 @@ export const commonEn: typeof commonFr = {
   error: 'Error',
   loading: 'Loading...',
   retry: 'Retry',
+  backHome: 'Back to home',
 };
