@@ -6,9 +6,12 @@ export type DemoRequest = {
   query: URLSearchParams;
   headers: Record<string, string>;
   body: string;
+  // The body as it came, for the multipart uploads; absent where only text is sent.
+  bytes?: Uint8Array;
 };
 
-export type DemoResponse = { status: number; body: string; contentType?: string };
+// `bytes`, when given, is sent instead of `body` (a stored picture).
+export type DemoResponse = { status: number; body: string; contentType?: string; bytes?: Uint8Array };
 
 export const json = (status: number, value: unknown): DemoResponse => ({
   status,

@@ -1,15 +1,36 @@
 import { fail, type DemoRequest, type DemoResponse } from './http';
+import { pathPattern } from './paths';
 import type { Client, State } from './state';
 
 export type Ctx = { state: State; now: () => number; log: (line: string) => void };
 
 export type Handler = (req: DemoRequest, ctx: Ctx, params: string[], client: Client | null) => DemoResponse;
-type Route = { method: string; pattern: RegExp; auth: boolean; handler: Handler };
+// A route behind a token only ever runs with the client the token belongs to.
+export type SignedInHandler = (req: DemoRequest, ctx: Ctx, params: string[], client: Client) => DemoResponse;
+export type PublicHandler = (req: DemoRequest, ctx: Ctx, params: string[]) => DemoResponse;
+
+type Route =
+  | { method: string; pattern: RegExp; auth: true; handler: SignedInHandler }
+  | { method: string; pattern: RegExp; auth: false; handler: Handler };
 
 const routes: Route[] = [];
 
+const patternOf = (path: string | RegExp): RegExp => (typeof path === 'string' ? pathPattern(path) : path);
+
+// A route that answers 401 without a signed-in client, and hands the handler that client.
+export function signedIn(method: string, path: string | RegExp, handler: SignedInHandler): void {
+  routes.push({ method, pattern: patternOf(path), auth: true, handler });
+}
+
+// A route open to anyone.
+export function publicRoute(method: string, path: string | RegExp, handler: PublicHandler): void {
+  routes.push({ method, pattern: patternOf(path), auth: false, handler });
+}
+
+// The older form, kept for features written against it: the client may be null where `auth` is false.
 export function route(method: string, pattern: RegExp, auth: boolean, handler: Handler): void {
-  routes.push({ method, pattern, auth, handler });
+  if (auth) routes.push({ method, pattern, auth: true, handler });
+  else routes.push({ method, pattern, auth: false, handler });
 }
 
 function bearer(req: DemoRequest, ctx: Ctx): Client | null {
@@ -28,7 +49,8 @@ export function dispatch(req: DemoRequest, ctx: Ctx): DemoResponse {
     pathMatched = true;
     if (candidate.method !== req.method) continue;
     const client = bearer(req, ctx);
-    if (candidate.auth && !client) return fail(401, 'Non authentifié');
+    if (!candidate.auth) return candidate.handler(req, ctx, match.slice(1), client);
+    if (!client) return fail(401, 'Non authentifié');
     return candidate.handler(req, ctx, match.slice(1), client);
   }
   return pathMatched ? fail(405, 'Méthode non autorisée') : fail(404, 'Introuvable');

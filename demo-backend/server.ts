@@ -35,14 +35,16 @@ export function controlRefusal(req: IncomingMessage, port: number): number | nul
   return null;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = [];
     req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => done(Buffer.concat(chunks)));
     req.on('error', failed);
   });
 }
+
+const readBody = async (req: IncomingMessage): Promise<string> => (await readBytes(req)).toString('utf8');
 
 function serveStatic(root: string, pathname: string, res: ServerResponse): void {
   const target = normalize(join(root, decodeURIComponent(pathname)));
@@ -93,17 +95,19 @@ export function startServer(port: number, webRoot: string, quiet = false) {
     for (const [name, value] of Object.entries(req.headers)) {
       if (typeof value === 'string') headers[name.toLowerCase()] = value;
     }
+    const bytes = await readBytes(req);
     const outcome = backend.handle({
       method: req.method ?? 'GET',
       path: url.pathname,
       query: url.searchParams,
       headers,
-      body: await readBody(req),
+      body: bytes.toString('utf8'),
+      bytes,
     });
     if (outcome.kind === 'hang') return; // the socket stays open until the client gives up
     const send = () => {
-      const { status, body, contentType } = outcome.response;
-      res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' }).end(body);
+      const { status, body, bytes: raw, contentType } = outcome.response;
+      res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' }).end(raw ? Buffer.from(raw) : body);
     };
     if (outcome.delayMs > 0) setTimeout(send, outcome.delayMs);
     else send();

@@ -209,7 +209,7 @@ const READ_KEYS: Record<string, string[]> = {
     'favoritesErrorSave', 'favoritesErrorDelete', 'paymentMethodTitle', 'paymentMethodSubtitle',
   ],
   common: [
-    'cancelFeeWarning', 'recentPlace', 'cancel', 'ok', 'error', 'loading', 'retry',
+    'cancelFeeWarning', 'recentPlace', 'cancel', 'ok', 'error', 'loading', 'retry', 'back', 'close',
   ],
 };
 

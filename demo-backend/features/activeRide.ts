@@ -1,16 +1,16 @@
 import { json, wrapped } from '../http';
-import { controlAction, route } from '../routes';
-import { defineSlice, DEMO_PHONE, type Client } from '../state';
+import { API } from '../paths';
+import { controlAction, signedIn } from '../routes';
+import { defineSlice, DEMO_PHONE } from '../state';
 import { runningRideOf } from './rides';
 
 // What the backend answers about a ride or ride request still running for a client: what a
 // test set with the control below, else the simulated ride or request still under way.
 const running = defineSlice('activeRides', () => new Map<string, Record<string, unknown>>());
 
-route('GET', /^\/api\/v1\/mobile\/client\/rides\/active$/, true, (_req, ctx, _p, client) => {
-  const phone = (client as Client).phone;
-  return wrapped(running(ctx.state).get(phone) ?? runningRideOf(ctx.state, phone, ctx.now()));
-});
+signedIn('GET', `${API.client}/rides/active`, (_req, ctx, _p, { phone }) =>
+  wrapped(running(ctx.state).get(phone) ?? runningRideOf(ctx.state, phone, ctx.now())),
+);
 
 // POST /__control/active-ride {phone?, ride: {...} | null}
 controlAction('active-ride', (state, body) => {

@@ -1,5 +1,6 @@
 import { fail, json, wrapped } from '../http';
-import { route } from '../routes';
+import { API } from '../paths';
+import { publicRoute } from '../routes';
 import { defineSlice } from '../state';
 
 // The platform's public announcements: a banner set and one window.
@@ -71,9 +72,9 @@ type Report = { id: string; kind: string };
 
 const reports = defineSlice('annonceReports', (): Report[] => []);
 
-route('GET', /^\/api\/v1\/public\/annonces$/, false, () => wrapped(DEMO_ANNONCES));
+publicRoute('GET', `${API.public}/annonces`, () => wrapped(DEMO_ANNONCES));
 
-route('POST', /^\/api\/v1\/public\/annonces\/([^/]+)\/(vue|clic)$/, false, (_req, ctx, [id, kind]) => {
+publicRoute('POST', `${API.public}/annonces/:id/:kind(vue|clic)`, (_req, ctx, [id, kind]) => {
   const known = DEMO_ANNONCES.some((annonce) => String(annonce.id) === decodeURIComponent(id));
   if (!known) return fail(404, 'Annonce introuvable');
   reports(ctx.state).push({ id: decodeURIComponent(id), kind });

@@ -1,8 +1,8 @@
 import { fail, json, readJson, wrapped } from '../http';
-import { route } from '../routes';
-import type { Client } from '../state';
+import { API } from '../paths';
+import { publicRoute, signedIn } from '../routes';
 
-const C = '/api/v1/mobile/client';
+const C = API.client;
 const OTP_TTL_MS = 5 * 60_000;
 const PHONE = /^\+\d{8,15}$/;
 
@@ -13,7 +13,7 @@ function newToken(): string {
 }
 
 
-route('POST', new RegExp(`^${C}/auth/otp/request$`), false, (req, ctx) => {
+publicRoute('POST', `${C}/auth/otp/request`, (req, ctx) => {
   const phone = String(readJson(req).phone ?? '');
   if (!PHONE.test(phone)) return fail(422, 'Numéro de téléphone invalide');
   ctx.state.otps.set(phone, { code: ctx.state.otpCode, expiresAt: ctx.now() + OTP_TTL_MS });
@@ -21,7 +21,7 @@ route('POST', new RegExp(`^${C}/auth/otp/request$`), false, (req, ctx) => {
   return json(200, { sent: true, expires_in: OTP_TTL_MS / 1000 });
 });
 
-route('POST', new RegExp(`^${C}/auth/otp/verify$`), false, (req, ctx) => {
+publicRoute('POST', `${C}/auth/otp/verify`, (req, ctx) => {
   const body = readJson(req);
   const phone = String(body.phone ?? '');
   const otp = ctx.state.otps.get(phone);
@@ -41,27 +41,26 @@ route('POST', new RegExp(`^${C}/auth/otp/verify$`), false, (req, ctx) => {
   return wrapped({ token, client, is_new: isNew });
 });
 
-route('POST', new RegExp(`^${C}/auth/logout$`), true, (req, ctx) => {
+signedIn('POST', `${C}/auth/logout`, (req, ctx) => {
   const token = (req.headers.authorization ?? '').replace(/^Bearer /, '');
   ctx.state.sessions.delete(token);
   return json(200, { ok: true });
 });
 
-route('GET', new RegExp(`^${C}/me$`), true, (_req, _ctx, _p, client) => json(200, { client }));
+signedIn('GET', `${C}/me`, (_req, _ctx, _p, client) => json(200, { client }));
 
-route('PATCH', new RegExp(`^${C}/me$`), true, (req, _ctx, _p, client) => {
+signedIn('PATCH', `${C}/me`, (req, _ctx, _p, target) => {
   const body = readJson(req);
-  const target = client as Client;
   for (const key of ['first_name', 'last_name', 'email', 'birth_date'] as const) {
     if (typeof body[key] === 'string') target[key] = body[key] as string;
   }
   return wrapped({ client: target });
 });
 
-route('POST', new RegExp(`^${C}/push-token$`), true, (req, ctx, _p, client) => {
+signedIn('POST', `${C}/push-token`, (req, ctx, _p, client) => {
   const token = String(readJson(req).token ?? '');
   if (!token) return fail(422, 'token manquant');
-  ctx.state.pushTokens.set((client as Client).phone, token);
+  ctx.state.pushTokens.set(client.phone, token);
   return json(200, { ok: true });
 });
 

@@ -1,6 +1,7 @@
 import { fail, json } from '../http';
-import { controlAction, route } from '../routes';
-import { defineSlice, DEMO_PHONE, type Client } from '../state';
+import { API } from '../paths';
+import { controlAction, signedIn } from '../routes';
+import { defineSlice, DEMO_PHONE } from '../state';
 import { moveBalance, walletOf } from './wallet';
 
 // Money a client owes after a cancelled order or a ride cancellation fee, settled with points.
@@ -18,14 +19,11 @@ const owed = defineSlice('dettes', () => {
   return byPhone;
 });
 
-const C = '/api/v1/mobile/client';
-
-route('GET', new RegExp(`^${C}/dettes$`), true, (_req, ctx, _p, client) =>
-  json(200, { dettes: owed(ctx.state).get((client as Client).phone) ?? [] }),
+signedIn('GET', `${API.client}/dettes`, (_req, ctx, _p, client) =>
+  json(200, { dettes: owed(ctx.state).get(client.phone) ?? [] }),
 );
 
-route('POST', new RegExp(`^${C}/dettes/([^/]+)/regler-points$`), true, (_req, ctx, [rawId], client) => {
-  const phone = (client as Client).phone;
+signedIn('POST', `${API.client}/dettes/:id/regler-points`, (_req, ctx, [rawId], { phone }) => {
   const list = owed(ctx.state).get(phone) ?? [];
   const id = decodeURIComponent(rawId);
   const index = list.findIndex((dette) => String(dette.id) === id);

@@ -1,8 +1,9 @@
 // The client's saved places.
 
 import { fail, json, readJson } from '../http';
-import { route } from '../routes';
-import { defineSlice, DEMO_PHONE, type Client } from '../state';
+import { API } from '../paths';
+import { signedIn } from '../routes';
+import { defineSlice, DEMO_PHONE } from '../state';
 
 export type Favorite = { id: number; label: string; icon: string; address: string | null; lat: number; lng: number };
 
@@ -19,8 +20,8 @@ const favorites = defineSlice('favorites', () => ({
   ]),
 }));
 
-const F = /^\/api\/v1\/mobile\/client\/favorites$/;
-const ONE = /^\/api\/v1\/mobile\/client\/favorites\/(\d+)$/;
+const F = `${API.client}/favorites`;
+const ONE = `${API.client}/favorites/:id(\\d+)`;
 
 function listOf(all: ReturnType<typeof favorites>, phone: string): Favorite[] {
   let list = all.byPhone.get(phone);
@@ -44,19 +45,19 @@ function readPlace(body: Record<string, unknown>, base?: Favorite): Omit<Favorit
   return { label, icon, address, lat, lng };
 }
 
-route('GET', F, true, (_req, ctx, _p, client) => json(200, { favorites: listOf(favorites(ctx.state), (client as Client).phone) }));
+signedIn('GET', F, (_req, ctx, _p, client) => json(200, { favorites: listOf(favorites(ctx.state), client.phone) }));
 
-route('POST', F, true, (req, ctx, _p, client) => {
+signedIn('POST', F, (req, ctx, _p, client) => {
   const place = readPlace(readJson(req));
   if (typeof place === 'string') return fail(422, place);
   const all = favorites(ctx.state);
   const favorite = { id: all.next++, ...place };
-  listOf(all, (client as Client).phone).push(favorite);
+  listOf(all, client.phone).push(favorite);
   return json(201, { favorite });
 });
 
-route('PATCH', ONE, true, (req, ctx, params, client) => {
-  const list = listOf(favorites(ctx.state), (client as Client).phone);
+signedIn('PATCH', ONE, (req, ctx, params, client) => {
+  const list = listOf(favorites(ctx.state), client.phone);
   const index = list.findIndex((item) => item.id === Number(params[0]));
   if (index < 0) return fail(404, 'Lieu introuvable');
   const place = readPlace(readJson(req), list[index]);
@@ -65,8 +66,8 @@ route('PATCH', ONE, true, (req, ctx, params, client) => {
   return json(200, { favorite: list[index] });
 });
 
-route('DELETE', ONE, true, (_req, ctx, params, client) => {
-  const list = listOf(favorites(ctx.state), (client as Client).phone);
+signedIn('DELETE', ONE, (_req, ctx, params, client) => {
+  const list = listOf(favorites(ctx.state), client.phone);
   const index = list.findIndex((item) => item.id === Number(params[0]));
   if (index < 0) return fail(404, 'Lieu introuvable');
   list.splice(index, 1);

@@ -1,7 +1,8 @@
 // Place search over a small list of Abidjan places.
 
 import { json } from '../http';
-import { route } from '../routes';
+import { API } from '../paths';
+import { signedIn } from '../routes';
 
 export const PLACES: { label: string; lat: number; lng: number }[] = [
   { label: 'Plateau, Cité administrative, Abidjan', lat: 5.3236, lng: -4.0197 },
@@ -24,7 +25,7 @@ export const PLACES: { label: string; lat: number; lng: number }[] = [
 const plain = (text: string): string =>
   text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim();
 
-route('GET', /^\/api\/v1\/ride\/geocode$/, true, (req) => {
+signedIn('GET', `${API.ride}/geocode`, (req) => {
   const words = plain(req.query.get('q') ?? '').split(' ').filter(Boolean);
   if (words.length === 0) return json(200, { results: [] });
   const results = PLACES.filter((place) => {

@@ -14,3 +14,5 @@ import './rideHistory';
 import './showcase';
 import './rides';
 import './premium';
+import './road';
+import './deliveryOrders';

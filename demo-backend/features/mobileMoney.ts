@@ -3,8 +3,9 @@
 // made, and the control "mobile-money-settle" pays every waiting top-up at once.
 
 import { fail, json, readJson, type DemoRequest, type DemoResponse } from '../http';
-import { controlAction, route } from '../routes';
-import { defineSlice, type Client, type State } from '../state';
+import { API } from '../paths';
+import { controlAction, publicRoute, signedIn } from '../routes';
+import { defineSlice, type State } from '../state';
 import { moveBalance } from './wallet';
 
 type Topup = { id: number; phone: string; amount: number; provider: string; paid: boolean };
@@ -27,7 +28,7 @@ function originOf(req: DemoRequest): string {
   return /^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }
 
-route('POST', /^\/api\/v1\/mobile\/client\/transport-wallet\/topup-deeplink$/, true, (req, ctx, _p, client) => {
+signedIn('POST', `${API.clientWallet}/topup-deeplink`, (req, ctx, _p, client) => {
   const body = readJson(req);
   const amount = body.amount_fcfa;
   const provider = typeof body.provider === 'string' ? body.provider : '';
@@ -37,12 +38,12 @@ route('POST', /^\/api\/v1\/mobile\/client\/transport-wallet\/topup-deeplink$/, t
   if (!PROVIDERS[provider]) return fail(422, 'Opérateur inconnu');
   const state = ctx.state;
   const slice = topups(state);
-  const topup: Topup = { id: slice.next++, phone: (client as Client).phone, amount, provider, paid: false };
+  const topup: Topup = { id: slice.next++, phone: client.phone, amount, provider, paid: false };
   slice.list.push(topup);
   const timer = setTimeout(() => settle(state, topup, ctx.now()), MOBILE_MONEY_PAY_DELAY_MS);
   timer.unref?.();
   return json(200, {
-    deeplink_url: `${originOf(req)}/api/v1/demo/mobile-money/${topup.id}`,
+    deeplink_url: `${originOf(req)}${API.demo}/mobile-money/${String(topup.id)}`,
     instructions: `Valide le paiement de ${amount} F dans ton application ${PROVIDERS[provider]}.`,
   });
 });
@@ -54,7 +55,7 @@ const page = (title: string, text: string): DemoResponse => ({
     `<title>${title}</title></head><body style="font-family:sans-serif;padding:24px"><h1>${title}</h1><p>${text}</p></body></html>`,
 });
 
-route('GET', /^\/api\/v1\/demo\/mobile-money\/(\d+)$/, false, (_req, ctx, params) => {
+publicRoute('GET', `${API.demo}/mobile-money/:id(\\d+)`, (_req, ctx, params) => {
   const topup = topups(ctx.state).list.find((item) => item.id === Number(params[0]));
   if (!topup) return fail(404, 'Paiement introuvable');
   const operator = PROVIDERS[topup.provider];

@@ -2,7 +2,8 @@
 // Plateau, their positions and headings worked out from the demo clock.
 
 import { fail, json } from '../http';
-import { route } from '../routes';
+import { API } from '../paths';
+import { signedIn } from '../routes';
 
 type Loop = {
   id: number;
@@ -51,7 +52,7 @@ const serves = (loop: Loop, service: string | null): boolean => {
   return true;
 };
 
-route('GET', /^\/api\/v1\/ride\/nearby-drivers$/, true, (req, ctx) => {
+signedIn('GET', `${API.ride}/nearby-drivers`, (req, ctx) => {
   const lat = Number(req.query.get('lat'));
   const lng = Number(req.query.get('lng'));
   if (!req.query.has('lat') || !req.query.has('lng') || !Number.isFinite(lat) || !Number.isFinite(lng)) {

@@ -7,7 +7,8 @@
 // Codes: "BIENVENUE" takes 1 000 F off; "NOEL2025" has expired; any other is unknown.
 
 import { fail, json } from '../http';
-import { route } from '../routes';
+import { API } from '../paths';
+import { signedIn } from '../routes';
 import { PLACES } from './geocode';
 
 type Point = { lat: number; lng: number };
@@ -111,7 +112,7 @@ const coordinate = (raw: string | null, limit: number): number | null => {
   return Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
 };
 
-route('POST', /^\/api\/v1\/ride\/estimate$/, true, (req) => {
+signedIn('POST', `${API.ride}/estimate`, (req) => {
   const q = req.query;
   const pickup = { lat: coordinate(q.get('pickup_lat'), 90), lng: coordinate(q.get('pickup_lng'), 180) };
   const dropoff = { lat: coordinate(q.get('dropoff_lat'), 90), lng: coordinate(q.get('dropoff_lng'), 180) };
@@ -129,7 +130,7 @@ route('POST', /^\/api\/v1\/ride\/estimate$/, true, (req) => {
   return json(200, quote);
 });
 
-route('POST', /^\/api\/v1\/ride\/promo\/validate$/, true, (req) => {
+signedIn('POST', `${API.ride}/promo/validate`, (req) => {
   const code = req.query.get('code') ?? '';
   const fare = coordinate(req.query.get('fare'), Number.MAX_SAFE_INTEGER);
   const service = req.query.get('service') ?? 'ride';

@@ -1,6 +1,7 @@
 import { fail, json, readJson } from '../http';
-import { controlAction, route } from '../routes';
-import { defineSlice, DEMO_PHONE, type Client } from '../state';
+import { API } from '../paths';
+import { controlAction, signedIn } from '../routes';
+import { defineSlice, DEMO_PHONE } from '../state';
 
 // Parcels on their way to a client whose sender asks where to deliver,
 // and the positions that recipients shared.
@@ -16,16 +17,16 @@ const requests = defineSlice('recipientRequests', () => {
 
 const positions = defineSlice('recipientPositions', (): SharedPosition[] => []);
 
-const D = '/api/v1/mobile/client/delivery';
+const D = API.clientDelivery;
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
-route('GET', new RegExp(`^${D}/recipient-requests$`), true, (_req, ctx, _p, client) =>
-  json(200, requests(ctx.state).get((client as Client).phone) ?? []),
+signedIn('GET', `${D}/recipient-requests`, (_req, ctx, _p, client) =>
+  json(200, requests(ctx.state).get(client.phone) ?? []),
 );
 
 // Once the position is known the sender stops asking for it.
-route('POST', new RegExp(`^${D}/orders/([^/]+)/recipient-position$`), true, (req, ctx, [rawId], client) => {
-  const list = requests(ctx.state).get((client as Client).phone) ?? [];
+signedIn('POST', `${D}/orders/:id/recipient-position`, (req, ctx, [rawId], client) => {
+  const list = requests(ctx.state).get(client.phone) ?? [];
   const id = decodeURIComponent(rawId);
   const index = list.findIndex((request) => String(request.id) === id);
   if (index < 0) return fail(404, 'Commande introuvable');

@@ -2,8 +2,9 @@
 // are counted back from the demo clock, so the window in days always holds them.
 
 import { json } from '../http';
-import { route } from '../routes';
-import { defineSlice, DEMO_PHONE, type Client, type State } from '../state';
+import { API } from '../paths';
+import { signedIn } from '../routes';
+import { defineSlice, DEMO_PHONE, type State } from '../state';
 import { endedRidesOf } from './rides';
 
 type PastRide = {
@@ -57,11 +58,11 @@ function wire(ride: PastRide, now: number) {
 }
 
 // Only the signed-in client's own rides: another phone in the query lists nothing.
-route('GET', /^\/api\/v1\/ride\/rides$/, true, (req, ctx, _p, client) => {
+signedIn('GET', `${API.ride}/rides`, (req, ctx, _p, client) => {
   const phone = req.query.get('passenger_phone') ?? '';
   const days = Number(req.query.get('days') ?? 90);
   const limit = Number(req.query.get('limit') ?? 50);
-  if (phone !== (client as Client).phone) return json(200, { rides: [] });
+  if (phone !== client.phone) return json(200, { rides: [] });
   const now = ctx.now();
   // The rides simulated today come first, before the fixed past ones.
   const rides = [

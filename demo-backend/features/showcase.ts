@@ -2,7 +2,8 @@
 // place search and the price of a ride. None of these routes asks for a token.
 
 import { fail, json, type DemoResponse } from '../http';
-import { route } from '../routes';
+import { API } from '../paths';
+import { publicRoute } from '../routes';
 
 export type ShowcaseMerchant = {
   id: number;
@@ -24,7 +25,7 @@ export type ShowcaseMenuItem = {
   is_available?: boolean;
 };
 
-const LOGOS = '/api/v1/public/vitrine/logos';
+const LOGOS = `${API.showcase}/logos`;
 
 export const SHOWCASE_MERCHANTS: ShowcaseMerchant[] = [
   { id: 101, name: 'Maquis Chez Tantie Adjoua', logo_url: `${LOGOS}/adjoua.svg`, image_url: '', category: 'restaurant', commune: 'Cocody', avg_prep_time_min: 25, rating: 4.6, rating_count: 128 },
@@ -119,12 +120,12 @@ const coordinate = (raw: string | null, limit: number): number | null => {
 };
 
 // The list comes wrapped beside another member, as the public endpoints send it.
-route('GET', /^\/api\/v1\/public\/vitrine\/marchands$/, false, () =>
+publicRoute('GET', `${API.showcase}/marchands`, () =>
   json(200, { data: { merchants: SHOWCASE_MERCHANTS }, count: SHOWCASE_MERCHANTS.length }),
 );
 
 // The same path serves the signed-in food screens; reading a menu needs no token.
-route('GET', /^\/api\/v1\/delivery\/merchants\/([^/]+)\/menu$/, false, (_req, _ctx, [raw]) => {
+publicRoute('GET', `${API.delivery}/merchants/:id/menu`, (_req, _ctx, [raw]) => {
   let id: number;
   try {
     id = Number(decodeURIComponent(raw));
@@ -135,11 +136,11 @@ route('GET', /^\/api\/v1\/delivery\/merchants\/([^/]+)\/menu$/, false, (_req, _c
   return json(200, { items: SHOWCASE_MENUS[id] ?? [] });
 });
 
-route('GET', /^\/api\/v1\/public\/vitrine\/lieux$/, false, (req) =>
+publicRoute('GET', `${API.showcase}/lieux`, (req) =>
   json(200, { results: searchPlaces(req.query.get('q') ?? '') }),
 );
 
-route('POST', /^\/api\/v1\/public\/vitrine\/course\/estimation$/, false, (req) => {
+publicRoute('POST', `${API.showcase}/course/estimation`, (req) => {
   const q = req.query;
   const fromLat = coordinate(q.get('pickup_lat'), 90);
   const fromLng = coordinate(q.get('pickup_lng'), 180);
@@ -151,4 +152,4 @@ route('POST', /^\/api\/v1\/public\/vitrine\/course\/estimation$/, false, (req) =
   return json(200, showcaseEstimate(fromLat, fromLng, toLat, toLng, tier));
 });
 
-route('GET', /^\/api\/v1\/public\/vitrine\/logos\/([a-z]+)\.svg$/, false, (_req, _ctx, [slug]) => logo(slug));
+publicRoute('GET', `${LOGOS}/:slug([a-z]+).svg`, (_req, _ctx, [slug]) => logo(slug));

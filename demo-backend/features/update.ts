@@ -1,8 +1,9 @@
 import { fail, wrapped } from '../http';
-import { controlAction, route } from '../routes';
+import { API } from '../paths';
+import { controlAction, publicRoute, signedIn } from '../routes';
 import { defineSlice } from '../state';
 
-const APK = '/api/v1/public/apk';
+const APK = API.apk;
 
 type Release = { data: Record<string, unknown>; link: string | null };
 
@@ -20,9 +21,9 @@ function downloadOrigin(host: string | undefined): string {
   return host && /^(127\.0\.0\.1|localhost)(:\d+)?$/.test(host) ? `http://${host}` : 'https://downloads.zavel.ci';
 }
 
-route('GET', new RegExp(`^${APK}/manifest$`), false, (_req, ctx) => wrapped(release(ctx.state).data));
+publicRoute('GET', `${APK}/manifest`, (_req, ctx) => wrapped(release(ctx.state).data));
 
-route('POST', new RegExp(`^${APK}/([^/]+)/lien-maj$`), true, (req, ctx, [app]) => {
+signedIn('POST', `${APK}/:app/lien-maj`, (req, ctx, [app]) => {
   const installed = req.headers['x-app-version'] ?? '';
   if (!installed) return fail(422, 'Version installée manquante');
   const current = release(ctx.state);

@@ -1,6 +1,7 @@
 import { json } from '../http';
-import { route } from '../routes';
-import { defineSlice, DEMO_PHONE, type Client, type State } from '../state';
+import { API } from '../paths';
+import { signedIn } from '../routes';
+import { defineSlice, DEMO_PHONE, type State } from '../state';
 
 export type Movement = { amount_fcfa: number; detail: string; created_at: string };
 export type Wallet = {
@@ -43,7 +44,7 @@ export function moveBalance(state: State, phone: string, amount: number, detail:
   wallet.transactions.unshift({ amount_fcfa: amount, detail, created_at: new Date(now).toISOString() });
 }
 
-route('GET', /^\/api\/v1\/mobile\/client\/transport-wallet$/, true, (_req, ctx, _p, client) => {
-  const { pin: _pin, ...visible } = walletOf(ctx.state, (client as Client).phone);
+signedIn('GET', API.clientWallet, (_req, ctx, _p, client) => {
+  const { pin: _pin, ...visible } = walletOf(ctx.state, client.phone);
   return json(200, visible);
 });

@@ -3,6 +3,10 @@
 
 import { API_BASE_URL, ENDPOINTS } from '../../core/config';
 import { groupFr } from '../../core/i18n';
+import { latestOnly } from '../../core/latest';
+
+export { latestOnly };
+import { pictureUrl } from '../../core/links';
 import type { PlaceResult } from '../../rides/components/placeSearch';
 
 export const PUBLIC_READ_TIMEOUT_MS = 20_000;
@@ -72,14 +76,7 @@ export const prix = (amount: number): string => `${groupFr(amount)} F`;
 
 // Pictures come from secure addresses or from the backend itself; anything else
 // (plain http, data:, javascript:, file: …) shows none.
-export function imageUrl(path: unknown): string | null {
-  const value = text(path).trim();
-  if (value === '') return null;
-  if (/^https:\/\/[^/?#\s]/i.test(value)) return value;
-  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return null;
-  // Always a path under the base: "@host" or "host" can never become the host.
-  return API_BASE_URL + (value.startsWith('/') ? value : `/${value}`);
-}
+export const imageUrl = pictureUrl;
 
 // ---- Merchants ----
 
@@ -183,20 +180,6 @@ export const routeValues = (estimate: VitrineEstimate): { km: string; min: strin
 // ---- Answers that are still wanted ----
 
 // Each request takes a tag; only the answer of the newest tag is applied.
-export function latestOnly() {
-  let current = 0;
-  return {
-    next: (): number => {
-      current += 1;
-      return current;
-    },
-    isCurrent: (tag: number): boolean => tag === current,
-    drop: (): void => {
-      current += 1;
-    },
-  };
-}
-
 // Runs the query once the input has been still for `delayMs`; a newer schedule or a
 // cancel both stops the wait and marks an answer already under way as stale.
 export function debounceLatest<Q>(delayMs: number, run: (query: Q, isCurrent: () => boolean) => void) {

@@ -7,6 +7,8 @@ export const commonFr = {
   loading: 'Chargement...',
   retry: 'Réessayer',
   backHome: "Retour à l'accueil",
+  back: 'Retour',
+  close: 'Fermer',
 };
 
 export const commonEn: typeof commonFr = {
@@ -18,4 +20,6 @@ export const commonEn: typeof commonFr = {
   loading: 'Loading...',
   retry: 'Retry',
   backHome: 'Back to home',
+  back: 'Back',
+  close: 'Close',
 };

@@ -1,0 +1,41 @@
+// What the app does with a link or a number that came from outside: only plain https
+// addresses open, phone numbers are cut down to "+" and digits, pictures come only from
+// https or from the backend's own paths.
+
+import { API_BASE_URL } from './config';
+
+// Parsed here rather than by the platform's URL, whose parsing differs between the phone and
+// the browser: no user part ("@"), no backslash, no blank, a host of letters, digits, dots
+// and hyphens, an optional port.
+const HTTPS = /^https:\/\/([a-z0-9.-]+)(?::\d{1,5})?(?:[/?#][^\s\\]*)?$/i;
+
+export function httpsHost(url: unknown): string | null {
+  if (typeof url !== 'string') return null;
+  const match = HTTPS.exec(url);
+  if (!match) return null;
+  const host = match[1].toLowerCase();
+  return /^[a-z0-9-]+(\.[a-z0-9-]+)*$/.test(host) ? host : null;
+}
+
+export const safeHttpsUrl = (url: unknown): string | null => (httpsHost(url) !== null ? (url as string) : null);
+
+// A leading "+" and the digits; every other sign ("*", "#", ",", ";", blanks ...) is dropped,
+// so a code cannot ride along with the number.
+export function dialable(phone: unknown): string | null {
+  if (typeof phone !== 'string') return null;
+  const trimmed = phone.trim();
+  const digits = trimmed.replace(/\D/g, '');
+  if (digits === '') return null;
+  return trimmed.startsWith('+') ? `+${digits}` : digits;
+}
+
+export const telUrl = (number: string): string => `tel:${number}`;
+
+export function pictureUrl(path: unknown): string | null {
+  const value = typeof path === 'string' ? path.trim() : '';
+  if (value === '') return null;
+  if (/^https:\/\/[^/?#\s]/i.test(value)) return value;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return null;
+  // Always a path under the base: "@host" or "host" can never become the host.
+  return API_BASE_URL + (value.startsWith('/') ? value : `/${value}`);
+}

@@ -1,0 +1,38 @@
+// Readers for backend answers. They never throw: an odd or missing member becomes a defined
+// value. An empty or blank text counts as absent wherever "absent" is asked (readOptText).
+
+export type Rec = Record<string, unknown>;
+
+export const readRecord = (value: unknown): Rec | null =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
+
+export const readList = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+// A text member, or the fallback when it is not a text.
+export const readText = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : fallback);
+
+// A text with something in it, or null.
+export const readOptText = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
+
+// A finite number, also when the backend sends it as text ("4.66"); blank text gives null.
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
+
+export const readNum = (value: unknown, fallback = 0): number => readNumber(value) ?? fallback;
+
+export const readBool = (value: unknown): boolean => value === true;
+
+// An id that can key a list and go into a path: a non-empty text or a finite number.
+export const readId = (value: unknown): string | number | null =>
+  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
+
+// A list held by a member of an answer record ({ data: [...] }), or a bare list.
+export function readListMember(answer: unknown, name: string): unknown[] {
+  if (Array.isArray(answer)) return answer;
+  return readList(readRecord(answer)?.[name]);
+}

@@ -1,0 +1,57 @@
+// The plain header of a feature screen: the "‹" back button with a wide touch area, the
+// title, and an optional control on the right.
+
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fr } from '../i18n';
+import { colors, spacing, typography } from '../theme';
+
+type Props = {
+  title: string;
+  onBack?: () => void;
+  backTestID?: string;
+  right?: ReactNode;
+  // The band's colour; texts turn white on it.
+  tint?: string;
+  testID?: string;
+};
+
+export function ScreenHeader({ title, onBack, backTestID, right, tint, testID }: Props) {
+  const insets = useSafeAreaInsets();
+  const ink = tint ? colors.textOnPrimary : colors.textPrimary;
+  return (
+    <View
+      style={[styles.band, { paddingTop: insets.top + spacing.md }, tint ? { backgroundColor: tint } : styles.plain]}
+      testID={testID}
+    >
+      <View style={styles.side}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={fr.common.back}
+            hitSlop={12}
+            onPress={onBack}
+            testID={backTestID ?? (testID ? `${testID}.back` : undefined)}
+          >
+            <Text style={[styles.back, { color: ink }]}>‹</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <Text accessibilityRole="header" style={[styles.title, { color: ink }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  plain: { backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
+  side: { minWidth: 32 },
+  right: { alignItems: 'flex-end' },
+  back: { fontSize: 32, lineHeight: 34, fontWeight: '600' },
+  title: { ...typography.h3, flex: 1, textAlign: 'center', marginHorizontal: spacing.sm },
+});

@@ -1,0 +1,64 @@
+// A bottom sheet over a dimmed backdrop. A tap on the backdrop or the system back closes it,
+// except while `locked` (its action is under way and must not be abandoned half-done).
+
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { fr } from '../i18n';
+import { colors, radius, spacing, typography } from '../theme';
+
+type Props = {
+  visible: boolean;
+  onClose: () => void;
+  locked?: boolean;
+  title?: string;
+  children: ReactNode;
+  testID?: string;
+};
+
+export function Sheet({ visible, onClose, locked = false, title, children, testID }: Props) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const close = () => {
+    if (!locked) onClose();
+  };
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
+      <View style={styles.root}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={fr.common.close}
+          testID={testID ? `${testID}.backdrop` : undefined}
+        />
+        <View style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: insets.bottom + spacing.lg }]} testID={testID}>
+          {title ? (
+            <Text accessibilityRole="header" style={styles.title}>
+              {title}
+            </Text>
+          ) : null}
+          {children}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+export const sheetStyles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.textPrimary, opacity: 0.5 },
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: sheetStyles.backdrop,
+  sheet: {
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xl,
+  },
+  title: { ...typography.h3, color: colors.textPrimary, marginBottom: spacing.lg },
+});
