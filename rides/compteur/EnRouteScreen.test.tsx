@@ -93,12 +93,12 @@ describe('a ride that cannot be loaded', () => {
     render(<EnRouteScreen rideId={987654} onFinished={onFinished} />);
     await settle();
     const polls = () => callsTo(backend, '/api/v1/ride/rides/987654');
-    expect(screen.getByTestId('compteur.enRoute.failure')).toHaveTextContent('Course introuvable');
+    expect(screen.getByTestId('compteur.enRoute.failure')).toHaveTextContent('Course introuvable', { exact: false });
     expect(screen.queryByTestId('compteur.enRoute.loading')).toBeNull();
-    fireEvent.press(screen.getByTestId('compteur.enRoute.retry'));
+    fireEvent.press(screen.getByTestId('compteur.enRoute.failure.retry'));
     await settle();
     expect(polls()).toBe(2);
-    expect(screen.getByTestId('compteur.enRoute.failure')).toHaveTextContent('Course introuvable');
+    expect(screen.getByTestId('compteur.enRoute.failure')).toHaveTextContent('Course introuvable', { exact: false });
     fireEvent.press(screen.getByTestId('compteur.enRoute.home'));
     expect(onFinished).toHaveBeenCalledTimes(1);
     await advance(30_000);
@@ -111,7 +111,7 @@ describe('a ride that cannot be loaded', () => {
   ])('one whose first answer %s: the error, then the ride as soon as an answer can be read', async (_case, fault, message) => {
     backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', times: 1, ...fault });
     await open();
-    expect(screen.getByTestId('compteur.enRoute.failure')).toHaveTextContent(message);
+    expect(screen.getByTestId('compteur.enRoute.failure')).toHaveTextContent(message, { exact: false });
     await advance(3_000);
     expect(banner()).toHaveTextContent('Votre taxi arrive');
     expect(screen.queryByTestId('compteur.enRoute.failure')).toBeNull();

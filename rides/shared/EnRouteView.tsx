@@ -12,7 +12,9 @@ import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Button } from '../../core/ui/Button';
 import { confirm, notify } from '../../core/ui/confirm';
+import { ErrorState } from '../../core/ui/States';
 import { usePolling } from '../../core/usePolling';
 import { PanelHandle } from '../components/PanelHandle';
 import { asPhase, asRideDetail, type Ride, type RideId, type RidePhase, type TrackPoint } from '../records';
@@ -146,15 +148,8 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   if (!ride && live.failure !== null) {
     return (
       <View style={styles.loading} testID={`${id}.screen`}>
-        <Text style={styles.failure} testID={`${id}.failure`}>
-          {live.failure}
-        </Text>
-        <Pressable accessibilityRole="button" onPress={retry} style={[styles.action, styles.failureButton, { backgroundColor: look.accent }]} testID={`${id}.retry`}>
-          <Text style={styles.finishText}>{fr.common.retry}</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={finish} style={[styles.action, styles.failureButton, styles.homeButton]} testID={`${id}.home`}>
-          <Text style={styles.homeText}>{fr.common.backHome}</Text>
-        </Pressable>
+        <ErrorState message={live.failure} onRetry={retry} testID={`${id}.failure`} />
+        <Button label={fr.common.backHome} variant="secondary" tint={look.accent} onPress={finish} style={styles.homeButton} testID={`${id}.home`} />
       </View>
     );
   }
@@ -289,8 +284,5 @@ const styles = StyleSheet.create({
   cancelText: { ...typography.button, color: colors.danger },
   finishText: { ...typography.button, color: colors.textOnPrimary },
   dimmed: { opacity: 0.5 },
-  failure: { ...typography.body, color: colors.danger, textAlign: 'center', marginHorizontal: spacing.xl, marginBottom: spacing.lg },
-  failureButton: { flex: 0, alignSelf: 'stretch', marginHorizontal: spacing.xl, marginTop: spacing.md },
-  homeButton: { borderWidth: 1.5, borderColor: colors.border },
-  homeText: { ...typography.button, color: colors.textPrimary },
+  homeButton: { alignSelf: 'stretch', marginHorizontal: spacing.xl, marginBottom: spacing.xl },
 });
