@@ -19,6 +19,13 @@ export function httpsHost(url: unknown): string | null {
 
 export const safeHttpsUrl = (url: unknown): string | null => (httpsHost(url) !== null ? (url as string) : null);
 
+// A build made against a backend on this computer talks plain http to it: only that
+// backend's own pages may then open over http, nothing else.
+export function isOwnLoopbackLink(url: string, apiBase: string): boolean {
+  if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i.test(apiBase)) return false;
+  return url.toLowerCase().startsWith(`${apiBase.toLowerCase()}/`);
+}
+
 // A leading "+" and the digits; every other sign ("*", "#", ",", ";", blanks ...) is dropped,
 // so a code cannot ride along with the number.
 export function dialable(phone: unknown): string | null {

@@ -22,6 +22,7 @@ describe('which payment links the app opens', () => {
     [' javascript:alert(1)', PROD, false],
     ['https://pay.example.ci/\nx', PROD, false],
     ['https://user@evil.example/', PROD, false],
+    ['https://pay.example.ci/a\\b', PROD, false],
     ['https:evil', PROD, false],
     ['http://pay.example.ci/', PROD, false],
     ['tel:0700000000', PROD, false],

@@ -3,25 +3,19 @@
 // a script, a file, a content provider, an Android intent or inline data.
 
 import { API_BASE_URL } from '../../core/config';
+import { isOwnLoopbackLink, safeHttpsUrl } from '../../core/links';
 
 // The mobile-money apps' own schemes.
 export const MOBILE_MONEY_SCHEMES: readonly string[] = ['wave', 'orangemoney', 'momo', 'moovmoney'];
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-const HTTPS_PAGE = /^https:\/\/[a-z0-9.-]+(:\d+)?([/?#]|$)/i;
-
-// A demo build talks to a backend on this computer over plain http; its own pages may open.
-function isOwnLoopbackPage(link: string, apiBaseUrl: string): boolean {
-  if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i.test(apiBaseUrl)) return false;
-  return link.toLowerCase().startsWith(`${apiBaseUrl.toLowerCase()}/`);
-}
 
 export function isOpenableTopupLink(link: unknown, apiBaseUrl: string = API_BASE_URL): link is string {
   if (typeof link !== 'string' || link === '' || link.length > 2048) return false;
   if (/[\s\u0000-\u001f\u007f]/.test(link)) return false;
   const scheme = SCHEME.exec(link)?.[1]?.toLowerCase();
   if (!scheme) return false;
-  if (scheme === 'https') return HTTPS_PAGE.test(link);
-  if (scheme === 'http') return isOwnLoopbackPage(link, apiBaseUrl);
+  if (scheme === 'https') return safeHttpsUrl(link) !== null;
+  if (scheme === 'http') return isOwnLoopbackLink(link, apiBaseUrl);
   return MOBILE_MONEY_SCHEMES.includes(scheme);
 }
