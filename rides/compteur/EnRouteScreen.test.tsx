@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { api } from '../../core/api';
@@ -217,6 +217,21 @@ test('a cancellation the backend refuses shows the error and keeps the ride on s
   expect(screen.getByTestId('compteur.enRoute.cancel')).toBeEnabled();
   await advance(3_000);
   expect(polls()).toBe(3);
+});
+
+test('two confirmations while the cancel call is under way send it once', async () => {
+  const alerts = watchAlerts();
+  const { rideId, onFinished } = await open();
+  backend.addFault({ path: '/api/v1/ride/rides/', method: 'PUT', delayMs: 1_000, times: 1 });
+  act(() => {
+    fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
+    fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
+  });
+  await alerts.press('Annuler', 0);
+  await alerts.press('Annuler', 1);
+  await advance(1_000);
+  expect(callsTo(backend, `/api/v1/ride/rides/${rideId}/cancel`, 'PUT')).toBe(1);
+  expect(onFinished).toHaveBeenCalledTimes(1);
 });
 
 test("the call dials the driver's number as digits and a leading +, nothing else", async () => {

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
+import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
@@ -44,9 +45,9 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   // Bumped by the retry of a ride that could not be loaded: a new chain asks at once.
   const [retries, setRetries] = useState(0);
   const [panelOpen, setPanelOpen] = useState(true);
-  const [cancelling, setCancelling] = useState(false);
+  // The cancel call under way: a second confirmation sends nothing.
+  const cancelling = useBusy();
   const stopped = useRef(false);
-  const cancellingNow = useRef(false);
   const lastFix = useRef<TrackPoint | null>(null);
   const lastPhase = useRef<RidePhase | null>(null);
   const latestLive = useRef(live);
@@ -100,8 +101,6 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   };
 
   const cancelRide = async () => {
-    cancellingNow.current = true;
-    setCancelling(true);
     try {
       await api.ride.cancel(rideId, 'cancelled_by_passenger');
     } catch (error) {
@@ -109,8 +108,6 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
       if (!alive.current) return;
       // Not cancelled: the driver still comes, so the client stays with the ride.
       notify(fr.common.error, errorMessage(error));
-      cancellingNow.current = false;
-      setCancelling(false);
       return;
     }
     stopped.current = true;
@@ -118,7 +115,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   };
 
   const askCancel = () => {
-    if (!latestLive.current.ride || cancellingNow.current) return;
+    if (!latestLive.current.ride || cancelling.busy) return;
     const shown = textsOf(look);
     confirm({
       title: shown.enRouteCancelConfirm,
@@ -126,7 +123,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
       cancelText: fr.common.cancel,
       confirmText: shown.enRouteCancel,
       destructive: true,
-      onConfirm: () => void cancelRide(),
+      onConfirm: () => void cancelling.run(cancelRide),
     });
   };
 
@@ -219,10 +216,10 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
             {actions.cancel ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: cancelling }}
-                disabled={cancelling}
+                accessibilityState={{ disabled: cancelling.busy }}
+                disabled={cancelling.busy}
                 onPress={askCancel}
-                style={[styles.action, styles.cancelButton, cancelling && styles.dimmed]}
+                style={[styles.action, styles.cancelButton, cancelling.busy && styles.dimmed]}
                 testID={`${id}.cancel`}
               >
                 <Text style={styles.cancelText}>{texts.enRouteCancel}</Text>

@@ -240,6 +240,20 @@ test('without a driving rating it is sent as none; a failure keeps the stars for
   expect(ride.rating).toEqual({ rating: 3, driving_rating: null, comment: null, tags: [] });
 });
 
+test.each([
+  ['the rating', '/api/v1/ride/rate', 'rideCompleted.rate'],
+  ['the payment', '/api/v1/ride/payment/collect/', 'rideCompleted.pay'],
+])('two presses on %s in the same moment send it once', async (_case, path, button) => {
+  await completedRide({ pin: 'none' });
+  fireEvent.press(screen.getByTestId('rideCompleted.driverStar.4'));
+  act(() => {
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+  });
+  await settle();
+  expect(backend.seen().filter((seen) => seen.method === 'POST' && seen.path.startsWith(path))).toHaveLength(1);
+});
+
 describe("the driver's QR code", () => {
   async function scanned(data: string[]) {
     await completedRide();

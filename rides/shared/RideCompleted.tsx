@@ -9,6 +9,7 @@ import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, TextInput, Vie
 
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
+import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
@@ -45,6 +46,9 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
   const [pin, setPin] = useState('');
   const [rating, setRating] = useState<RatingState>(INITIAL_RATING);
   const [scanning, setScanning] = useState(false);
+  // One payment call and one rating at a time, even for two presses in the same moment.
+  const paying = useBusy();
+  const sendingRating = useBusy();
   const alive = useRef(true);
   const rideId = ride.id;
 
@@ -74,7 +78,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
 
   const pay = async () => {
     const before = current.current;
-    if (rideId === null || before.phase === 'requesting' || before.phase === 'paid' || before.phase === 'pending') return;
+    if (rideId === null || before.phase === 'paid' || before.phase === 'pending') return;
     haptic.medium();
     const code = pinToSend(before.pinShown, pin);
     // Sent once, then gone from the screen: a wrong code is typed again.
@@ -235,7 +239,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
             accessibilityRole="button"
             accessibilityState={{ disabled: payment.phase === 'requesting' }}
             disabled={payment.phase === 'requesting'}
-            onPress={() => void pay()}
+            onPress={() => void paying.run(pay)}
             style={[styles.filled, { backgroundColor: accent }]}
             testID={`${testID}.pay`}
           >
@@ -287,7 +291,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
               accessibilityRole="button"
               accessibilityState={{ disabled: rating.phase === 'sending' }}
               disabled={rating.phase === 'sending'}
-              onPress={() => void rate()}
+              onPress={() => void sendingRating.run(rate)}
               style={[styles.outlined, { borderColor: accent }]}
               testID={`${testID}.rate`}
             >

@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
+import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { acknowledge, confirm, notify } from '../../core/ui/confirm';
@@ -36,12 +37,12 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
   const texts = textsOf(look);
   const insets = useSafeAreaInsets();
   const [match, setMatch] = useState<ShownMatch | null>(() => shownMatchOf(initialDriver));
-  const [cancelling, setCancelling] = useState(false);
+  // The cancel call under way: a second confirmation sends nothing.
+  const cancelling = useBusy();
   // Bumped when a refused cancellation gives the search back: a new chain starts at once.
   const [resumed, setResumed] = useState(0);
   // Read by the poll at once, without waiting for a redraw.
   const stopped = useRef(false);
-  const cancellingNow = useRef(false);
   const alive = useRef(true);
   const latest = useRef({ onRideStarted, onCancelled, match });
   latest.current = { onRideStarted, onCancelled, match };
@@ -98,9 +99,8 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
     },
   });
 
+  // Run inside the busy guard, so the cancelling flag is up before the stopped flag.
   const cancelSearch = async () => {
-    cancellingNow.current = true;
-    setCancelling(true);
     stopped.current = true;
     try {
       await api.ride.cancelRequest(rideRequestId);
@@ -109,8 +109,6 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
       if (!alive.current) return;
       // Refused or lost: the search may have found a driver meanwhile, so it goes on here.
       notify(fr.common.error, errorMessage(error));
-      cancellingNow.current = false;
-      setCancelling(false);
       setResumed((n) => n + 1);
       return;
     }
@@ -118,13 +116,13 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
   };
 
   const askCancel = () => {
-    if (cancellingNow.current) return;
+    if (cancelling.busy) return;
     confirm({
       title: texts.searchingCancelConfirm,
       cancelText: fr.common.cancel,
       confirmText: texts.searchingCancel,
       destructive: true,
-      onConfirm: () => void cancelSearch(),
+      onConfirm: () => void cancelling.run(cancelSearch),
     });
   };
 
@@ -153,10 +151,10 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
       <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.lg }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: cancelling }}
-          disabled={cancelling}
+          accessibilityState={{ disabled: cancelling.busy }}
+          disabled={cancelling.busy}
           onPress={askCancel}
-          style={[styles.cancel, cancelling && styles.dimmed]}
+          style={[styles.cancel, cancelling.busy && styles.dimmed]}
           testID={`${id}.cancel`}
         >
           <Text style={styles.cancelText}>{texts.searchingCancel}</Text>
