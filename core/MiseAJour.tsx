@@ -3,6 +3,7 @@ import { ActivityIndicator, AppState, Linking, Modal, Pressable, StyleSheet, Tex
 
 import { installedVersion } from './appVersion';
 import { setForcedUpdateShown } from './forcedUpdate';
+import { useBusy } from './hooks/useBusy';
 import { fill } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
 import { primaryButton, primaryButtonText } from './ui/formStyles';
@@ -41,22 +42,16 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
   const [installed] = useState(installedVersion);
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const [message, setMessage] = useState<UpdateMessage | null>(null);
-  const [busy, setBusyState] = useState(false);
+  const { busy, run } = useBusy();
 
   // Memory only: a new start of the app checks at once and forgets any snooze.
   const lastCheck = useRef(0);
   const snoozeUntil = useRef(0);
-  const busyRef = useRef(false);
   const live = useRef(true);
 
   useEffect(() => {
     setForcedUpdateShown(offer?.force === true);
   }, [offer]);
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
 
   const check = useCallback(async () => {
     const started = Date.now();
@@ -95,7 +90,6 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
   }, [check]);
 
   async function requestLink(token: string) {
-    setBusy(true);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), LINK_TIMEOUT_MS);
     let outcome: { url: string } | UpdateMessage;
@@ -119,11 +113,10 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
     if (!live.current) return;
     if (typeof outcome === 'string') setMessage(outcome);
     else openLink(outcome.url);
-    setBusy(false);
   }
 
   function onUpdate() {
-    if (!offer || busyRef.current) return;
+    if (!offer || busy) return;
     setMessage(null);
     if (offer.url) {
       openLink(offer.url);
@@ -134,7 +127,7 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
       setMessage('connexion');
       return;
     }
-    void requestLink(token);
+    void run(() => requestLink(token));
   }
 
   function onLater() {
