@@ -36,7 +36,8 @@ export async function control(action: string, body: Record<string, unknown> = {}
 type Opened = { page: Page; context: BrowserContext; console: string[] };
 
 // One server and one browser per test file; every test gets a fresh page and a reset backend.
-export function useApp() {
+// `browserArgs` adds Chromium switches (a fake camera, say) for the whole file.
+export function useApp({ browserArgs = [] }: { browserArgs?: string[] } = {}) {
   let server: { close: () => Promise<void> } | undefined;
   let browser: Browser | undefined;
   const opened: Opened[] = [];
@@ -45,7 +46,15 @@ export function useApp() {
     server = await startServer(E2E_PORT, process.env.E2E_DIST ?? join(__dirname, '..', 'dist'), true);
     browser = await chromium.launch({
       executablePath: findChromium(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...browserArgs,
+      ],
     });
   });
 
@@ -75,6 +84,8 @@ export function useApp() {
     fakeClock?: boolean;
     // The browser's position, granted to the page.
     geolocation?: { latitude: number; longitude: number };
+    // Further permissions granted to the page ("camera" ...).
+    permissions?: string[];
   };
 
   async function open(options: OpenOptions = {}): Promise<Page> {
@@ -85,7 +96,8 @@ export function useApp() {
       isMobile: true,
       hasTouch: true,
       locale: 'fr-FR',
-      ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+      ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+      permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
     });
     const pageErrors: string[] = [];
     Object.assign(context, { pageErrors });
