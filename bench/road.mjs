@@ -24,6 +24,9 @@ const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--out
 if (built.status !== 0) process.exit(1);
 
 const { startServer } = await import('../demo-backend/server.ts');
+const { STATUS_MAX_TICKS, STATUS_POLL_MS } = await import('../rides/shared/completion.ts');
+// The payment watch stops after its last status poll: its window ends two polls before that.
+const PAYMENT_WINDOW_MS = Math.min(WINDOW_MS, (STATUS_MAX_TICKS - 2) * STATUS_POLL_MS);
 const { ALL_WINDOWS_SEEN } = await import('../demo-backend/features/annonces.ts');
 const running = await startServer(Number(port), out, true);
 
@@ -106,9 +109,9 @@ async function seenSince(path, since) {
 
 // Stays on a live screen for the window, then works out its poll rate from the gaps between
 // the calls the backend saw (a count over a short window would mostly measure the window).
-async function pollRate(screen, path, intervalMs) {
+async function pollRate(screen, path, intervalMs, windowMs = WINDOW_MS) {
   const since = Date.now();
-  await page.waitForTimeout(WINDOW_MS);
+  await page.waitForTimeout(windowMs);
   const at = (await seenSince(path, since)).map((call) => call.at);
   const gaps = at.slice(1).map((time, i) => time - at[i]);
   const meanGap = gaps.length > 0 ? gaps.reduce((sum, gap) => sum + gap, 0) / gaps.length : NaN;
@@ -154,7 +157,7 @@ async function road(measure) {
     await id('compteur.enRoute.completed.pin').fill('1234');
     await id('compteur.enRoute.completed.pay').click();
     await id('compteur.enRoute.completed.pending').waitFor({ timeout: T });
-    await pollRate('payment status (fixed interval)', STATUS, 3_000);
+    await pollRate('payment status (fixed interval)', STATUS, STATUS_POLL_MS, PAYMENT_WINDOW_MS);
     await control('ride-seed', { statusOutcome: 'success', statusAfterPolls: 1 });
     await id('compteur.enRoute.completed.paid').waitFor({ timeout: T });
   } else {

@@ -1,5 +1,8 @@
-// Cold start in Chromium with 4x CPU throttling: median time from navigation to the first
-// screen's text over 5 loads, and the size of the web bundle. Prints figures; asserts nothing.
+// Cold start in Chromium with 4x CPU throttling, side by side with a bare app of the same stack
+// (bench/bare: one text, the same Expo, React Native and react-native-web), both built in this
+// run and loaded in turn: the median time from navigation to the first screen's text over 5
+// loads, the JavaScript fetched before that text (bytes and gzipped), and all the JavaScript
+// each build holds. Prints figures and the app's ratio to the bare app; asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,48 +11,93 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 const root = join(import.meta.dirname, '..');
-const port = process.env.BENCH_PORT ?? '8795';
-const out = join(root, 'dist-bench');
+const port = Number(process.env.BENCH_PORT ?? '8795');
+const LOADS = 5;
 
-const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}` },
-});
-if (built.status !== 0) process.exit(1);
+function build(cwd, out, origin) {
+  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: origin },
+  });
+  if (built.status !== 0) process.exit(1);
+}
+
+const apps = [
+  { name: 'app', cwd: root, out: join(root, 'dist-bench'), port, firstText: 'vitrine.screen' },
+  { name: 'bare app', cwd: join(root, 'bench', 'bare'), out: join(root, 'dist-bench-bare'), port: port + 1, firstText: 'bare.screen' },
+];
+for (const app of apps) build(app.cwd, app.out, `http://127.0.0.1:${app.port}`);
 
 const { startServer } = await import('../demo-backend/server.ts');
-const running = await startServer(Number(port), out, true);
+const servers = await Promise.all(apps.map((app) => startServer(app.port, app.out, true)));
+
+const jsOf = (out, path) => {
+  const file = join(out, path);
+  const text = readFileSync(file);
+  return { bytes: statSync(file).size, gzipped: gzipSync(text).length };
+};
 
 const chromiumPath = process.env.CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking'],
+});
 
-const times = [];
-for (let run = 0; run < 5; run += 1) {
+async function load(app) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts = new Set();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js')) scripts.add(pathname);
+  });
   const started = Date.now();
-  await page.goto(`http://127.0.0.1:${port}`);
-  await page.getByTestId('vitrine.screen').waitFor({ timeout: 60_000 });
-  times.push(Date.now() - started);
+  await page.goto(`http://127.0.0.1:${app.port}`);
+  await page.getByTestId(app.firstText).waitFor({ timeout: 60_000 });
+  const ms = Date.now() - started;
+  const atStart = [...scripts];
   await context.close();
+  return { ms, atStart };
+}
+
+const results = apps.map(() => ({ times: [], atStart: [] }));
+for (let run = 0; run < LOADS; run += 1) {
+  for (const [i, app] of apps.entries()) {
+    const { ms, atStart } = await load(app);
+    results[i].times.push(ms);
+    results[i].atStart = atStart;
+  }
 }
 await browser.close();
-await running.close();
+await Promise.all(servers.map((server) => server.close()));
 
-const jsDir = join(out, '_expo', 'static', 'js', 'web');
-let bytes = 0;
-let gzipped = 0;
-for (const name of readdirSync(jsDir).filter((file) => file.endsWith('.js'))) {
-  const file = join(jsDir, name);
-  bytes += statSync(file).size;
-  gzipped += gzipSync(readFileSync(file)).length;
-}
+const figures = apps.map((app, i) => {
+  const jsDir = join(app.out, '_expo', 'static', 'js', 'web');
+  const total = readdirSync(jsDir)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => jsOf(jsDir, file))
+    .reduce((sum, js) => ({ bytes: sum.bytes + js.bytes, gzipped: sum.gzipped + js.gzipped }), { bytes: 0, gzipped: 0 });
+  const start = results[i].atStart
+    .map((path) => jsOf(app.out, path))
+    .reduce((sum, js) => ({ bytes: sum.bytes + js.bytes, gzipped: sum.gzipped + js.gzipped }), { bytes: 0, gzipped: 0 });
+  const times = [...results[i].times].sort((a, b) => a - b);
+  return { times: results[i].times, median: times[Math.floor(LOADS / 2)], start, total, files: results[i].atStart.length };
+});
 
-times.sort((a, b) => a - b);
-console.log('\nstart-up (4x CPU throttling, 5 cold loads)');
-console.log(`  runs (ms):            ${times.join(', ')}`);
-console.log(`  median to first text: ${times[2]} ms`);
-console.log(`  web JS bundle:        ${bytes} bytes, ${gzipped} bytes gzipped`);
+const pad = (text, width) => String(text).padEnd(width);
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}×` : '—');
+const [mine, bare] = figures;
+console.log(`\nstart-up (4x CPU throttling, ${LOADS} cold loads each, alternated)`);
+console.log(`${pad('', 30)}${pad('app', 16)}${pad('bare app', 16)}ratio`);
+const row = (label, a, b) => console.log(`${pad(label, 30)}${pad(a, 16)}${pad(b, 16)}${ratio(a, b)}`);
+console.log(`${pad('runs (ms)', 30)}${pad(mine.times.join(', '), 32)}`);
+console.log(`${pad('', 30)}${pad(bare.times.join(', '), 32)} (bare)`);
+row('median to first text (ms)', mine.median, bare.median);
+row('start JS (bytes)', mine.start.bytes, bare.start.bytes);
+row('start JS (gzipped bytes)', mine.start.gzipped, bare.start.gzipped);
+row('total JS (bytes)', mine.total.bytes, bare.total.bytes);
+row('total JS (gzipped bytes)', mine.total.gzipped, bare.total.gzipped);
+console.log(`${pad('start JS files', 30)}${pad(mine.files, 16)}${bare.files}`);

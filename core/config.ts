@@ -52,6 +52,8 @@ export const ENDPOINTS = {
   logout: `${CLIENT}/auth/logout`,
   me: `${CLIENT}/me`,
   pushToken: `${CLIENT}/push-token`,
+  // The plain map style the browser map falls back to when the public one is out of reach.
+  mapStyle: '/api/v1/map/style.json',
 
   favoriteList: `${CLIENT}/favorites`,
   favoriteCreate: `${CLIENT}/favorites`,

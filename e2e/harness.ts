@@ -46,8 +46,10 @@ export function useApp({ browserArgs = [] }: { browserArgs?: string[] } = {}) {
     server = await startServer(E2E_PORT, process.env.E2E_DIST ?? join(__dirname, '..', 'dist'), true);
     browser = await chromium.launch({
       executablePath: findChromium(),
+      // The map draws with WebGL: headless, through the software renderer.
       args: [
-        '--disable-gpu',
+        '--use-angle=swiftshader',
+        '--enable-unsafe-swiftshader',
         '--disable-quic',
         '--no-first-run',
         '--disable-background-networking',

@@ -184,7 +184,8 @@ test('one track call per 4 s, never two at once, and none after leaving', async 
   await page.getByTestId(`myOrders.card.${id}`).click();
   await firstAnswer;
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // Far enough ahead that a loaded machine cannot reach it before the call lands.
+  await page.clock.pauseAt(now + 1_000);
   // Each answer now takes a while: the next tick is armed only once it came.
   await control('fault', { path: `/api/v1/mobile/client/delivery/orders/${id}/track`, delayMs: 1_500 });
   const tracks = async () => {

@@ -4,7 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { control, useApp } from './harness';
-import { openRideService, rideState, signedIn as signedInAt } from './rideSteps';
+import { pointOf, sourcePoints, waitForMap, type LngLat } from './mapSteps';
+import { openRideService, PICKUP, rideState, signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
 
@@ -46,7 +47,8 @@ async function toSearching(page: Page) {
 // The page's clock stops here: from now on timers fire only as the test moves it on.
 async function holdClock(page: Page) {
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // Far enough ahead that a loaded machine cannot reach it before the call lands.
+  await page.clock.pauseAt(now + 1_000);
 }
 
 // Moves the held clock on by one interval and waits for the answer of the poll it fired.
@@ -62,14 +64,36 @@ async function letLayout(page: Page) {
   await page.clock.runFor(20);
 }
 
+// Where the car stands on the map, from what its layer holds.
 async function driverSpot(page: Page) {
   await letLayout(page);
-  const car = page.getByTestId('map.vehicle.driverCar.driver');
-  await car.waitFor({ state: 'attached' });
-  return car.evaluate((element) => {
-    const style = (element as HTMLElement).style;
-    return { left: parseFloat(style.left), top: parseFloat(style.top) };
-  });
+  await waitForMap(page, 'compteur.enRoute.map');
+  for (let i = 0; i < 100; i += 1) {
+    const [car] = await sourcePoints(page, 'compteur.enRoute.map', 'driverSrc');
+    if (car) return { left: car.x, top: car.y, coordinate: car.coordinate };
+    await letLayout(page);
+  }
+  throw new Error('the car never showed');
+}
+
+// While the car comes, the view is the box around the pick-up and the car, widened by 0.005°,
+// fitted inside margins of 80 at the top, 200 at the bottom and 60 on each side.
+async function expectArrivingBox(page: Page, car: LngLat) {
+  const map = 'compteur.enRoute.map';
+  const size = await page.getByTestId(map).boundingBox();
+  assert.ok(size);
+  const lngs = [car[0], PICKUP.longitude];
+  const lats = [car[1], PICKUP.latitude];
+  const ne = await pointOf(page, map, [Math.max(...lngs) + 0.005, Math.max(...lats) + 0.005]);
+  const sw = await pointOf(page, map, [Math.min(...lngs) - 0.005, Math.min(...lats) - 0.005]);
+  const room = { left: 60, right: size.width - 60, top: 80, bottom: size.height - 200 };
+  for (const corner of [ne, sw]) {
+    assert.ok(corner.x >= room.left - 1 && corner.x <= room.right + 1, `inside the side margins: ${JSON.stringify({ corner, room })}`);
+    assert.ok(corner.y >= room.top - 1 && corner.y <= room.bottom + 1, `inside the top and bottom margins: ${JSON.stringify({ corner, room })}`);
+  }
+  // Fitted, not merely inside: the box fills the room on its tighter side.
+  const fills = Math.abs(ne.x - sw.x - (room.right - room.left)) < 2 || Math.abs(sw.y - ne.y - (room.bottom - room.top)) < 2;
+  assert.ok(fills, `the box fills the room on one side: ${JSON.stringify({ ne, sw, room })}`);
 }
 
 const TRACK = /^\/api\/v1\/ride\/requests\/\d+\/track$/;
@@ -92,6 +116,7 @@ test('the whole road: booking, search, the car coming, the ride, points with the
   await page.getByText('Votre taxi arrive').waitFor();
   await page.getByText('🚗 Arrive dans ~4 min').waitFor();
   const first = await driverSpot(page);
+  await expectArrivingBox(page, first.coordinate);
 
   // Half a minute of the ride between two polls: the car glides towards the pick-up.
   await control('ride-advance', { ms: 30_000 });
@@ -256,9 +281,10 @@ test('the confirm screen shows the taxis nearby around the granted position', as
   const { page } = await signedIn();
   await toConfirm(page);
   await page.getByTestId('map.marker.pickup').waitFor({ state: 'attached' });
-  await page.locator('[data-testid^="map.vehicle.nearbyDriversCars."]').first().waitFor({ state: 'attached' });
-  const ids = await page.locator('[data-testid^="map.vehicle.nearbyDriversCars."]').evaluateAll((nodes) =>
-    nodes.map((node) => node.getAttribute('data-testid')),
-  );
-  assert.deepEqual(ids, ['map.vehicle.nearbyDriversCars.nd-101', 'map.vehicle.nearbyDriversCars.nd-102', 'map.vehicle.nearbyDriversCars.nd-103', 'map.vehicle.nearbyDriversCars.nd-104']);
+  let ids: (string | number | undefined)[] = [];
+  for (let i = 0; i < 100 && ids.length === 0; i += 1) {
+    await letLayout(page);
+    ids = (await sourcePoints(page, 'compteur.confirm.map', 'nearbyDriversSrc')).map((point) => point.id);
+  }
+  assert.deepEqual(ids, ['nd-101', 'nd-102', 'nd-103', 'nd-104']);
 });

@@ -21,3 +21,4 @@ import './road';
 import './deliveryOrders';
 import './food';
 import './health';
+import './mapStyle';

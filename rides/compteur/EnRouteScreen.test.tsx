@@ -158,6 +158,21 @@ test('follows the phases, with the driver card, the meter car, and the fare once
   expect(onFinished).toHaveBeenCalledTimes(1);
 });
 
+test('while the taxi comes, the map opens on the box around the pick-up and the car, in its margins', async () => {
+  await open();
+  const { coordinates: [lng, lat] } = driverPoint().geometry;
+  const pickup = [-3.9868, 5.3545];
+  expect(screen.getByTestId('maplibre.camera').props.initialViewState).toEqual({
+    bounds: [
+      Math.min(lng, pickup[0]) - 0.005,
+      Math.min(lat, pickup[1]) - 0.005,
+      Math.max(lng, pickup[0]) + 0.005,
+      Math.max(lat, pickup[1]) + 0.005,
+    ],
+    padding: { top: 80, right: 60, bottom: 200, left: 60 },
+  });
+});
+
 test('the driver glides to each new fix instead of jumping', async () => {
   const { rideId } = await open();
   const [startLng, startLat] = driverPoint().geometry.coordinates;

@@ -22,7 +22,10 @@ export function DriverMap({ look, ride, phase, fix, testID }: Props) {
   const pickup: LngLat | null =
     ride.pickup_lat !== null && ride.pickup_lng !== null ? [ride.pickup_lng, ride.pickup_lat] : null;
   const centre: LngLat | null = pickup ?? (shown ? [shown.lng, shown.lat] : null);
-  if (!centre) return <View style={styles.fill} testID={testID} />;
+  // The map takes its first view once, when it is created: it waits the one redraw that the
+  // glide needs to show a fix, or the box around the car would never be the view.
+  const fixPending = fix !== null && Number.isFinite(fix.lat) && Number.isFinite(fix.lng) && shown === null;
+  if (!centre || fixPending) return <View style={styles.fill} testID={testID} />;
 
   const markers: MapMarker[] = pickup
     ? [{ id: 'pickup', coordinate: pickup, view: <PickupDot accent={look.accent} halo={AMBER_HALO} /> }]

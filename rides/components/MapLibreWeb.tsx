@@ -1,0 +1,304 @@
+// The browser build's map on the web vector map library. Loaded on demand by MapView.web.tsx, so
+// the library only comes down with the first screen that shows a map. Our lines, circles and
+// vehicles are map layers, re-added after every style load; markers and circle labels are page
+// elements pinned to the map, so they need neither glyphs nor sprites from the style.
+
+import { Asset } from 'expo-asset';
+import { AttributionControl, Map as GlMap, Marker as GlMarker, type GeoJSONSource, type LayerSpecification } from 'maplibre-gl';
+import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+
+import { API_BASE_URL, ENDPOINTS, MAP_STYLE_URL } from '../../core/config';
+import { logFailure } from '../../core/log';
+import {
+  circleCollection,
+  circlePaint,
+  LINE_LAYOUT,
+  lineFeature,
+  linePaint,
+  vehicleCollection,
+  vehicleLayout,
+} from './mapLayers';
+import { MAP_CSS } from './mapCss';
+import type { MapCircle, MapImages, MapMarker, MapViewProps } from './mapTypes';
+
+// A public style that has not loaded by then gives way to the backend's plain one.
+export const STYLE_WAIT_MS = 4_000;
+export const LOCAL_STYLE_URL = `${API_BASE_URL}${ENDPOINTS.mapStyle}`;
+
+// The library's rules come with this chunk, once per page.
+function addMapCss(): void {
+  if (document.getElementById('map-css')) return;
+  const style = document.createElement('style');
+  style.id = 'map-css';
+  style.textContent = MAP_CSS;
+  document.head.appendChild(style);
+}
+
+type Drawn = { sourceId: string; data: GeoJSON.GeoJSON; layers: LayerSpecification[] };
+
+function drawnLayers(props: MapViewProps, withVehicles: boolean): Drawn[] {
+  const drawn: Drawn[] = [];
+  for (const line of props.lines ?? []) {
+    const sourceId = `line-${line.id}`;
+    drawn.push({
+      sourceId,
+      data: lineFeature(line),
+      layers: [{ id: `${sourceId}-layer`, type: 'line', source: sourceId, layout: LINE_LAYOUT, paint: linePaint(line) } as LayerSpecification],
+    });
+  }
+  for (const circle of props.circles ?? []) {
+    const sourceId = `circle-${circle.id}`;
+    drawn.push({
+      sourceId,
+      data: circleCollection(circle),
+      layers: [{ id: `${sourceId}-layer`, type: 'circle', source: sourceId, paint: circlePaint(circle) } as LayerSpecification],
+    });
+  }
+  if (withVehicles) {
+    for (const layer of props.vehicles ?? []) {
+      drawn.push({
+        sourceId: layer.sourceId,
+        data: vehicleCollection(layer),
+        layers: [{ id: layer.layerId, type: 'symbol', source: layer.sourceId, layout: vehicleLayout(layer) } as LayerSpecification],
+      });
+    }
+  }
+  return drawn;
+}
+
+// Adds what is new, updates what is there, removes what went, and keeps our layers in order.
+function applyLayers(map: GlMap, drawn: Drawn[], previous: Set<string>): Set<string> {
+  const wanted = new Set(drawn.map((item) => item.sourceId));
+  for (const sourceId of previous) {
+    if (wanted.has(sourceId)) continue;
+    for (const layer of map.getStyle().layers ?? []) {
+      if ('source' in layer && layer.source === sourceId) map.removeLayer(layer.id);
+    }
+    if (map.getSource(sourceId)) map.removeSource(sourceId);
+  }
+  let added = false;
+  for (const item of drawn) {
+    const source = map.getSource<GeoJSONSource>(item.sourceId);
+    if (source) {
+      source.setData(item.data);
+      for (const layer of item.layers) {
+        for (const [name, value] of Object.entries(('paint' in layer ? layer.paint : undefined) ?? {})) {
+          map.setPaintProperty(layer.id, name, value);
+        }
+        for (const [name, value] of Object.entries(('layout' in layer ? layer.layout : undefined) ?? {})) {
+          map.setLayoutProperty(layer.id, name, value);
+        }
+      }
+    } else {
+      map.addSource(item.sourceId, { type: 'geojson', data: item.data });
+      for (const layer of item.layers) map.addLayer(layer);
+      added = true;
+    }
+  }
+  if (added) for (const item of drawn) for (const layer of item.layers) map.moveLayer(layer.id);
+  return wanted;
+}
+
+type LoadedImage = { data: HTMLImageElement | ImageBitmap; pixelRatio: number };
+
+// Each image drawn at the size the layers count it in (its given width), whatever its pixels.
+async function loadImages(map: GlMap, images: MapImages): Promise<Record<string, LoadedImage>> {
+  const loaded: Record<string, LoadedImage> = {};
+  await Promise.all(
+    Object.entries(images).map(async ([name, image]) => {
+      try {
+        const { data } = await map.loadImage(Asset.fromModule(image.source).uri);
+        loaded[name] = { data, pixelRatio: Math.max(0.1, data.width / image.width) };
+      } catch (error) {
+        logFailure('Map', error);
+      }
+    }),
+  );
+  return loaded;
+}
+
+function addImages(map: GlMap, images: Record<string, LoadedImage>): void {
+  for (const [name, image] of Object.entries(images)) {
+    if (!map.hasImage(name)) map.addImage(name, image.data, { pixelRatio: image.pixelRatio });
+  }
+}
+
+function labelStyle(circle: MapCircle): Partial<CSSStyleDeclaration> {
+  const label = circle.label;
+  if (!label) return {};
+  const halo = label.haloWidth ? `0 0 ${label.haloWidth}px ${label.haloColor ?? '#FFFFFF'}` : 'none';
+  return {
+    fontSize: `${label.size}px`,
+    fontWeight: '700',
+    color: label.color,
+    textShadow: `${halo}, ${halo}`,
+    whiteSpace: 'nowrap',
+    pointerEvents: 'none',
+    marginTop: `${circle.radius + (circle.strokeWidth ?? 0) + 2}px`,
+  };
+}
+
+type Pinned = { marker: GlMarker; element: HTMLElement };
+
+function pin(map: GlMap, pinned: globalThis.Map<string, Pinned>, key: string, make: () => Pinned): Pinned {
+  let entry = pinned.get(key);
+  if (!entry) {
+    entry = make();
+    entry.marker.addTo(map);
+    pinned.set(key, entry);
+  }
+  return entry;
+}
+
+function unpinAllBut(pinned: globalThis.Map<string, Pinned>, keep: Set<string>): void {
+  for (const [key, entry] of pinned) {
+    if (keep.has(key)) continue;
+    entry.marker.remove();
+    pinned.delete(key);
+  }
+}
+
+export function MapLibreWeb(props: MapViewProps) {
+  const { markers = [], circles = [], ref } = props;
+  const holder = useRef<HTMLDivElement>(null);
+  const [map, setMap] = useState<GlMap | null>(null);
+  const [styleLoads, setStyleLoads] = useState(0);
+  const [images, setImages] = useState<Record<string, LoadedImage> | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const drawnIds = useRef(new Set<string>());
+  const pinned = useRef(new globalThis.Map<string, Pinned>());
+  // One page element per marker id, into which the marker's own view renders.
+  const hosts = useRef(new globalThis.Map<string, HTMLElement>());
+
+  useEffect(() => {
+    const container = holder.current;
+    if (!container) return;
+    addMapCss();
+    const view = latest.current.initialView;
+    let created: GlMap;
+    try {
+      created = new GlMap({
+        container,
+        style: MAP_STYLE_URL,
+        ...('center' in view ? { center: view.center, zoom: view.zoom } : { bounds: [view.bounds.sw, view.bounds.ne], fitBoundsOptions: { padding: view.padding } }),
+        attributionControl: false,
+        maplibreLogo: false,
+      });
+    } catch (error) {
+      // No WebGL: the plain surface stays.
+      logFailure('Map', error);
+      return;
+    }
+    created.addControl(new AttributionControl({ compact: true }), 'bottom-right');
+    // Reachable from the browser tests and the console.
+    Object.defineProperty(container, 'maplibreMap', { value: created, configurable: true });
+
+    let styled = false;
+    const fallBack = () => {
+      if (styled) return;
+      styled = true;
+      clearTimeout(timer);
+      created.setStyle(LOCAL_STYLE_URL, { diff: false });
+    };
+    const timer = setTimeout(fallBack, STYLE_WAIT_MS);
+    created.on('style.load', () => {
+      styled = true;
+      clearTimeout(timer);
+      drawnIds.current = new Set();
+      setStyleLoads((count) => count + 1);
+    });
+    // Before a style has loaded any failure means the style is out of reach; later ones are tiles.
+    created.on('error', () => fallBack());
+    created.on('click', (event) => latest.current.onPress?.([event.lngLat.lng, event.lngLat.lat]));
+    const report = (userMade: boolean) => {
+      const centre = created.getCenter();
+      latest.current.onCameraChanged?.({ center: [centre.lng, centre.lat], zoom: created.getZoom(), userMade });
+    };
+    created.on('moveend', (event) => report(Boolean(event.originalEvent)));
+    report(false);
+
+    let alive = true;
+    void loadImages(created, latest.current.images ?? {}).then((loaded) => {
+      if (alive) setImages(loaded);
+    });
+    setMap(created);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+      for (const entry of pinned.current.values()) entry.marker.remove();
+      pinned.current.clear();
+      created.remove();
+    };
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      flyTo: (center, zoom, durationMs) => map?.flyTo({ center, zoom, duration: durationMs, essential: true }),
+    }),
+    [map],
+  );
+
+  // Layers of ours, after every change and every new style.
+  useEffect(() => {
+    if (!map || styleLoads === 0) return;
+    try {
+      if (images) addImages(map, images);
+      drawnIds.current = applyLayers(map, drawnLayers(props, images !== null), drawnIds.current);
+    } catch (error) {
+      logFailure('Map', error);
+    }
+  });
+
+  // Markers and circle labels, pinned to the map as page elements.
+  useEffect(() => {
+    if (!map) return;
+    const keep = new Set<string>();
+    for (const marker of markers) {
+      const key = `marker:${marker.id}`;
+      keep.add(key);
+      const element = hostFor(marker);
+      const entry = pin(map, pinned.current, key, () => ({
+        element,
+        marker: new GlMarker({ element, anchor: marker.anchor ?? 'center' }).setLngLat(marker.coordinate),
+      }));
+      entry.marker.setLngLat(marker.coordinate);
+    }
+    for (const circle of circles) {
+      if (!circle.label) continue;
+      const key = `label:${circle.id}`;
+      keep.add(key);
+      const entry = pin(map, pinned.current, key, () => {
+        const element = document.createElement('div');
+        element.setAttribute('data-testid', `map.circle.${circle.id}.label`);
+        return { element, marker: new GlMarker({ element, anchor: 'top' }).setLngLat(circle.coordinate) };
+      });
+      entry.element.textContent = circle.label.text;
+      Object.assign(entry.element.style, labelStyle(circle));
+      entry.marker.setLngLat(circle.coordinate);
+    }
+    unpinAllBut(pinned.current, keep);
+    for (const id of hosts.current.keys()) if (!keep.has(`marker:${id}`)) hosts.current.delete(id);
+  });
+
+  const hostFor = (marker: MapMarker): HTMLElement => {
+    let element = hosts.current.get(marker.id);
+    if (!element) {
+      element = document.createElement('div');
+      element.setAttribute('data-testid', `map.marker.${marker.id}`);
+      hosts.current.set(marker.id, element);
+    }
+    return element;
+  };
+
+  return (
+    <>
+      <div ref={holder} style={FILL} />
+      {markers.map((marker) => createPortal(marker.view, hostFor(marker), marker.id))}
+    </>
+  );
+}
+
+const FILL: CSSProperties = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
