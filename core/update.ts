@@ -1,5 +1,6 @@
 import { pathPart } from './config';
 import { isOwnLoopbackLink, safeHttpsUrl } from './links';
+import { readRecord } from './read';
 
 // Rules of the update gate: version order, when to check, what the manifest offers, which links open.
 
@@ -45,9 +46,6 @@ export function isOpenableLink(url: unknown, apiBase: string): url is string {
   return safeHttpsUrl(url) !== null || isOwnLoopbackLink(url, apiBase);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function versionText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -56,9 +54,8 @@ function versionText(value: unknown): string | null {
 
 // What the manifest offers to this installed version: null when nothing newer is published.
 export function readOffer(body: unknown, app: string, installed: string, apiBase: string): UpdateOffer | null {
-  const entries = isRecord(body) ? body.data : undefined;
-  const entry = isRecord(entries) ? entries[app] : undefined;
-  if (!isRecord(entry)) return null;
+  const entry = readRecord(readRecord(readRecord(body)?.data)?.[app]);
+  if (!entry) return null;
   const version = versionText(entry.version);
   if (version === null || comparerVersions(version, installed) !== 1) return null;
   const minimum = versionText(entry.min_version);
@@ -68,8 +65,7 @@ export function readOffer(body: unknown, app: string, installed: string, apiBase
 
 // The download link of a successful link answer, when it is one the app may open.
 export function readLink(body: unknown, apiBase: string): string | null {
-  const data = isRecord(body) ? body.data : undefined;
-  const url = isRecord(data) ? data.url : undefined;
+  const url = readRecord(readRecord(body)?.data)?.url;
   return isOpenableLink(url, apiBase) ? url : null;
 }
 

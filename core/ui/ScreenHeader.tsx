@@ -2,11 +2,11 @@
 // title, and an optional control on the right.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fr } from '../i18n';
 import { colors, spacing, typography } from '../theme';
+import { BackButton } from './BackButton';
 
 type Props = {
   title: string;
@@ -27,17 +27,7 @@ export function ScreenHeader({ title, onBack, backTestID, right, tint, testID }:
       testID={testID}
     >
       <View style={styles.side}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={fr.common.back}
-            hitSlop={12}
-            onPress={onBack}
-            testID={backTestID ?? (testID ? `${testID}.back` : undefined)}
-          >
-            <Text style={[styles.back, { color: ink }]}>‹</Text>
-          </Pressable>
-        ) : null}
+        {onBack ? <BackButton onPress={onBack} color={ink} testID={backTestID ?? (testID ? `${testID}.back` : undefined)} /> : null}
       </View>
       <Text accessibilityRole="header" style={[styles.title, { color: ink }]} numberOfLines={1}>
         {title}
@@ -52,6 +42,5 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   side: { minWidth: 32 },
   right: { alignItems: 'flex-end' },
-  back: { fontSize: 32, lineHeight: 34, fontWeight: '600' },
   title: { ...typography.h3, flex: 1, textAlign: 'center', marginHorizontal: spacing.sm },
 });

@@ -9,10 +9,10 @@ import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { notify } from '../../core/ui/confirm';
 import type { DriverMatch, RideId, RideRequestInput } from '../records';
 import { createOutcome } from './booking';
-import { failureSummary } from './log';
 import { textsOf, type ServiceLook } from './service';
 
 // Fixed French in both languages.
@@ -42,7 +42,7 @@ export function useRideRequestSender(
           if (outcome.kind === 'noDriver') notify(texts.searchingNoDriver, outcome.message ?? texts.searchingNoDriverHint);
           else notify(fr.common.error, INCOMPLETE_ANSWER);
         } catch (error) {
-          console.warn('[ConfirmPickup] create ride error:', failureSummary(error));
+          logFailure('ConfirmPickup', error, 'create ride error');
           notify(fr.common.error, errorMessage(error));
         }
       }),

@@ -9,6 +9,7 @@ export const commonFr = {
   backHome: "Retour à l'accueil",
   back: 'Retour',
   close: 'Fermer',
+  refresh: 'Actualiser',
 };
 
 export const commonEn: typeof commonFr = {
@@ -22,4 +23,5 @@ export const commonEn: typeof commonFr = {
   backHome: 'Back to home',
   back: 'Back',
   close: 'Close',
+  refresh: 'Refresh',
 };
