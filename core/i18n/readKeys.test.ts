@@ -6,25 +6,15 @@ import { fr } from './fr';
 // Sections whose screens are not built yet: their keys wait for them. Take a section off
 // this list once its screens read it.
 const NOT_BUILT_YET = new Set([
-  'wallet',
-  'myOrders',
-  'notifications',
+  'delivery',
   'faq',
   'deliveryHub',
   'messages',
   'help',
-  'account',
-  'deleteAccount',
-  'rentals',
-  'delivery',
-  'food',
-  'settings',
 ]);
 
 // Keys of built sections that only a screen still to come reads, with the section of that screen.
-const READ_BY_A_SCREEN_TO_COME: Record<string, string> = {
-  'compteur.confirmGeolocPermissionTitle': 'settings',
-};
+const READ_BY_A_SCREEN_TO_COME: Record<string, string> = {};
 
 const ROOT = join(__dirname, '..', '..');
 const SKIPPED = new Set(['node_modules', 'dist', 'test-results', 'e2e', 'demo-backend', 'bench', 'scripts', 'test', '.git']);
@@ -60,12 +50,16 @@ test.each(built)('every key of the built section %s is read by the code', (name)
   expect(unread).toEqual([]);
 });
 
-test.each(Object.entries(READ_BY_A_SCREEN_TO_COME))('%s still waits for the %s screens', (path, section) => {
-  const [name, key] = path.split('.');
-  expect(Object.keys(table[name] ?? {})).toContain(key);
-  // Once its screen reads it, or its section is built, the key leaves the list.
-  expect(NOT_BUILT_YET.has(section) && !isRead(key)).toBe(true);
-});
+const waiting = Object.entries(READ_BY_A_SCREEN_TO_COME);
+// Jest refuses an empty table, so the check is there only while the list holds a key.
+if (waiting.length > 0) {
+  test.each(waiting)('%s still waits for the %s screens', (path, section) => {
+    const [name, key] = path.split('.');
+    expect(Object.keys(table[name] ?? {})).toContain(key);
+    // Once its screen reads it, or its section is built, the key leaves the list.
+    expect(NOT_BUILT_YET.has(section) && !isRead(key)).toBe(true);
+  });
+}
 
 test.each([
   ['a member', 'fill(texts.title, {})', 'title', true],

@@ -2,7 +2,7 @@
 // title, and an optional control on the right.
 
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing, typography } from '../theme';
@@ -15,10 +15,12 @@ type Props = {
   right?: ReactNode;
   // The band's colour; texts turn white on it.
   tint?: string;
+  // A face of the title's own, such as the monospace of a reference.
+  titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
-export function ScreenHeader({ title, onBack, backTestID, right, tint, testID }: Props) {
+export function ScreenHeader({ title, onBack, backTestID, right, tint, titleStyle, testID }: Props) {
   const insets = useSafeAreaInsets();
   const ink = tint ? colors.textOnPrimary : colors.textPrimary;
   return (
@@ -29,7 +31,7 @@ export function ScreenHeader({ title, onBack, backTestID, right, tint, testID }:
       <View style={styles.side}>
         {onBack ? <BackButton onPress={onBack} color={ink} testID={backTestID ?? (testID ? `${testID}.back` : undefined)} /> : null}
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: ink }]} numberOfLines={1}>
+      <Text accessibilityRole="header" style={[styles.title, { color: ink }, titleStyle]} numberOfLines={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
