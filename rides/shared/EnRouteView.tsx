@@ -12,6 +12,7 @@ import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { confirm, notify } from '../../core/ui/confirm';
@@ -23,7 +24,6 @@ import { DriverCard } from './DriverCard';
 import { DriverMap } from './DriverMap';
 import { cancelQuestion, cardEta, enRouteActions, fareText, phaseBanner, phaseFeedback, settleFix } from './enRoute';
 import { dialable, telUrl } from './links';
-import { failureSummary } from './log';
 import { INCOMPLETE_ANSWER } from './useRideRequestSender';
 import { RideCompleted } from './RideCompleted';
 import { textsOf, type ServiceLook } from './service';
@@ -70,7 +70,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
       if (answer === STOPPED || stopped.current) return 'stop';
       const detail = asRideDetail(answer);
       if (!detail.ride) {
-        console.warn('[EnRoute] poll error:', 'answer without ride');
+        logFailure('EnRoute', 'answer without ride', 'poll error');
         setLive((shown) => (shown.ride ? shown : { ...shown, failure: INCOMPLETE_ANSWER }));
         return undefined;
       }
@@ -90,7 +90,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
       return undefined;
     },
     onError: (error) => {
-      console.warn('[EnRoute] poll error:', failureSummary(error));
+      logFailure('EnRoute', error, 'poll error');
       setLive((shown) => (shown.ride ? shown : { ...shown, failure: errorMessage(error) }));
     },
   });
@@ -104,7 +104,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
     try {
       await api.ride.cancel(rideId, 'cancelled_by_passenger');
     } catch (error) {
-      console.warn('[EnRoute] cancel error:', failureSummary(error));
+      logFailure('EnRoute', error, 'cancel error');
       if (!alive.current) return;
       // Not cancelled: the driver still comes, so the client stays with the ride.
       notify(fr.common.error, errorMessage(error));
@@ -131,7 +131,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
     const number = dialable(phone);
     if (!number) return;
     haptic.light();
-    Linking.openURL(telUrl(number)).catch((error: unknown) => console.warn('[EnRoute] call failed:', failureSummary(error)));
+    Linking.openURL(telUrl(number)).catch((error: unknown) => logFailure('EnRoute', error, 'call failed'));
   };
 
   const finish = () => {

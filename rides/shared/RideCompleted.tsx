@@ -11,6 +11,7 @@ import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
 import type { Ride, RideId } from '../records';
@@ -33,7 +34,6 @@ import {
   type RatingState,
 } from './completion';
 import { scannedAction } from './links';
-import { failureSummary } from './log';
 import { QrScannerSheet } from './QrScannerSheet';
 import { usePaymentStatusWatch } from './usePaymentStatusWatch';
 
@@ -97,11 +97,11 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
       if (!alive.current || current.current.phase === 'paid') return;
       const failure = collectFailure(error);
       if (failure.phase === 'unknown') {
-        console.warn('[RideCompleted] payment unanswered:', failureSummary(error));
+        logFailure('RideCompleted', error, 'payment unanswered');
         await settleUnanswered(rideId, failure.error);
         return;
       }
-      if (failure.phase === 'failed') console.warn('[RideCompleted] payment failed:', failureSummary(error));
+      if (failure.phase === 'failed') logFailure('RideCompleted', error, 'payment failed');
       setPayment(
         failure.phase === 'idle'
           ? { phase: 'idle', error: failure.error, pinShown: true }
@@ -119,7 +119,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
       answer = await api.ridePayment.status(id);
     } catch (error) {
       failedCall = true;
-      console.warn('[RideCompleted] payment status failed:', failureSummary(error));
+      logFailure('RideCompleted', error, 'payment status failed');
     }
     if (!alive.current || current.current.phase === 'paid') return;
     const step = unansweredStep(answer, failedCall, firstError);
@@ -168,7 +168,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
         return;
       }
     } catch (error) {
-      console.warn('[RideCompleted] camera permission failed:', failureSummary(error));
+      logFailure('RideCompleted', error, 'camera permission failed');
       if (!alive.current) return;
     }
     notify(fr.rideCompleted.scanQrTitle, fr.rideCompleted.scanQrNoCam);
@@ -183,7 +183,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
       await api.ride.rate(...rateArgs(rideId, sending));
       if (alive.current) setRating((r) => ({ ...r, phase: 'done' }));
     } catch (error) {
-      console.warn('[RideCompleted] rating failed:', failureSummary(error));
+      logFailure('RideCompleted', error, 'rating failed');
       if (alive.current) setRating((r) => ({ ...r, phase: 'error' }));
     }
   };

@@ -11,11 +11,11 @@ import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { acknowledge, confirm, notify } from '../../core/ui/confirm';
 import { usePolling } from '../../core/usePolling';
 import type { DriverMatch, RideId } from '../records';
-import { failureSummary } from './log';
 import { PulseRings } from './PulseRings';
 import { etaPillText, readTrack, requestGone, shownMatchOf, type ShownMatch } from './searching';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
@@ -85,14 +85,14 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
           setMatch(step.match);
           return 'stop';
         case 'unreadable':
-          console.warn('[Searching] poll error:', 'answer without request');
+          logFailure('Searching', 'answer without request', 'poll error');
           return undefined;
         default:
           return undefined;
       }
     },
     onError: (error) => {
-      console.warn('[Searching] poll error:', failureSummary(error));
+      logFailure('Searching', error, 'poll error');
       if (stopped.current || !requestGone(error)) return;
       stopped.current = true;
       acknowledge(fr.common.error, errorMessage(error), fr.common.ok, () => latest.current.onCancelled());
@@ -105,7 +105,7 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
     try {
       await api.ride.cancelRequest(rideRequestId);
     } catch (error) {
-      console.warn('[Searching] cancel error:', failureSummary(error));
+      logFailure('Searching', error, 'cancel error');
       if (!alive.current) return;
       // Refused or lost: the search may have found a driver meanwhile, so it goes on here.
       notify(fr.common.error, errorMessage(error));
