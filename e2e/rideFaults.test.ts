@@ -38,13 +38,22 @@ async function toEnRoute(page: Page, payWithPoints = false) {
   await page.getByText('Votre taxi arrive').waitFor();
 }
 
+// The app resumes what runs on the backend when it starts: here at a reload, once home showed.
+async function resumedAtReload(ride: Record<string, unknown>, fakeClock = false) {
+  const opened = await signedIn({}, fakeClock);
+  await control('active-ride', { phone: PHONE, ride });
+  await opened.page.reload();
+  return opened;
+}
+
 test('a resumed ride the backend cannot find: its message with a retry and a way home, also after a reload', async () => {
-  await control('active-ride', { phone: PHONE, ride: { id: 987654, kind: 'ride', service: 'compteur', ac: 'climatise' } });
-  const { page } = await signedIn();
+  const { page } = await resumedAtReload({ id: 987654, kind: 'ride', service: 'compteur', ac: 'climatise' }, true);
   await page.getByText('Course introuvable').waitFor();
   assert.ok(await page.getByTestId('compteur.enRoute.failure.retry').isVisible());
   await page.reload();
   await page.getByText('Course introuvable').waitFor();
+  // The page's clock stops: from now on only the retry can ask.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   const asked = await seen('GET', /\/rides\/987654$/);
   await page.getByTestId('compteur.enRoute.failure.retry').click();
   for (let i = 0; i < 50 && (await seen('GET', /\/rides\/987654$/)) === asked; i += 1) await page.waitForTimeout(50);
@@ -54,8 +63,7 @@ test('a resumed ride the backend cannot find: its message with a retry and a way
 });
 
 test('a resumed request the backend no longer knows: the message, then home', async () => {
-  await control('active-ride', { phone: PHONE, ride: { id: 987654, kind: 'request', service: 'compteur', ac: 'climatise' } });
-  const { page, dialogs } = await signedIn();
+  const { page, dialogs } = await resumedAtReload({ id: 987654, kind: 'request', service: 'compteur', ac: 'climatise' });
   await dialogs.waitFor(1);
   assert.equal(dialogs.seen[0], 'Erreur\n\nDemande introuvable');
   await page.getByTestId('home.screen').waitFor();
@@ -64,7 +72,7 @@ test('a resumed request the backend no longer knows: the message, then home', as
 test('one answer that is not JSON in the middle of the ride leaves the ride on screen, and the poll goes on', async () => {
   const { page } = await signedIn({ matchAfterPolls: 1 }, true);
   await toEnRoute(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await control('fault', { path: '/api/v1/ride/rides/', method: 'GET', rawBody: '<html>Bad gateway</html>', times: 1 });
   await pollOnce(page);
   await page.waitForTimeout(200);
