@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Dialog, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
+import { signedInAtHome } from './deliverySteps';
 import { control, useApp } from './harness';
 import { sourcePoints } from './mapSteps';
 
 // The fake camera of Chromium stands in for the phone's.
 const { open } = useApp({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-orders-token';
 const POLL_MS = 4_000;
 const TRACK = /^\/api\/v1\/mobile\/client\/delivery\/orders\/\d+\/track$/;
@@ -24,27 +23,7 @@ async function newOrder(body: Record<string, unknown>): Promise<number> {
   return ((await control('orders-create', body)) as { order: { id: number } }).order.id;
 }
 
-// Signed in at home with the orders' clock stopped; the browser's dialogs are accepted and kept.
-async function signedIn(fakeClock = false) {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  await control('orders-speed', { factor: 0 });
-  const page = await open({
-    storage: {
-      zavel_client_session: TOKEN,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-    },
-    permissions: ['camera'],
-    fakeClock,
-  });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  await page.getByTestId('home.screen').waitFor();
-  return { page, dialogs };
-}
+const signedIn = (fakeClock = false) => signedInAtHome(open, { token: TOKEN, permissions: ['camera'], fakeClock });
 
 async function openTracking(page: Page, id: number) {
   await page.getByTestId('home.myOrders').click();

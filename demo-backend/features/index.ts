@@ -23,4 +23,5 @@ import './road';
 import './deliveryOrders';
 import './food';
 import './health';
+import './parcels';
 import './mapStyle';
