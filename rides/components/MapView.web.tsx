@@ -1,44 +1,34 @@
 // The map of the browser build. The map library is large, so it is fetched only when the first
 // map shows; until then, and where it cannot load or draw, the plain surface stands in.
 
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../../core/loadOnce';
 import { logFailure } from '../../core/log';
 import type { MapViewProps } from './mapTypes';
 
 const SURFACE = '#E7ECEF';
 
-type Drawer = ComponentType<MapViewProps>;
-let loaded: Drawer | null = null;
-let loading: Promise<Drawer> | null = null;
-
-function loadDrawer(): Promise<Drawer> {
-  loading ??= import('./MapLibreWeb').then(
-    (module) => (loaded = module.MapLibreWeb),
-    (error: unknown) => {
-      loading = null; // the next map to show tries again
-      throw error;
-    },
-  );
-  return loading;
-}
+const drawer = loadOnce(() => import('./MapLibreWeb'));
 
 export function MapView(props: MapViewProps) {
-  const [Drawer, setDrawer] = useState<Drawer | null>(() => loaded);
+  const [loaded, setLoaded] = useState(() => drawer.current());
 
   useEffect(() => {
-    if (Drawer) return;
+    if (loaded) return undefined;
     let alive = true;
-    loadDrawer().then(
-      (drawer) => alive && setDrawer(() => drawer),
+    drawer.load().then(
+      (module) => alive && setLoaded(module),
+      // The surface stays; the next map to show tries again.
       (error: unknown) => logFailure('Map', error),
     );
     return () => {
       alive = false;
     };
-  }, [Drawer]);
+  }, [loaded]);
 
+  const Drawer = loaded?.MapLibreWeb;
   return (
     <View testID={props.testID ?? 'map'} style={[styles.surface, props.style]}>
       {Drawer ? <Drawer {...props} /> : null}
