@@ -1,3 +1,5 @@
+import { readBool, readNumber, readOptText, readRecord } from '../core/read';
+
 // The free-delivery subscription as the backend holds it. Both readers (the
 // subscription screen and the food checkout) read it through readGiftStatus,
 // so a zero or absent threshold or price means the same thing everywhere:
@@ -16,35 +18,22 @@ export const GIFT_DEFAULT_PRICE_FCFA = 1499;
 export const GIFT_DEFAULT_FOOD_THRESHOLD_FCFA = 2799;
 export const GIFT_DEFAULT_COURSE_THRESHOLD_FCFA = 4000;
 
-function record(v: unknown): Record<string, unknown> | null {
-  return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
-}
-
-function amount(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
-
 // A zero, negative, missing or unreadable amount is "not set".
 function amountOr(v: unknown, fallback: number): number {
-  const n = amount(v);
+  const n = readNumber(v);
   return n !== null && n > 0 ? n : fallback;
-}
-
-function text(v: unknown): string | null {
-  return typeof v === 'string' && v.trim() !== '' ? v : null;
 }
 
 // Reads any answer (or none at all: a fetch not yet answered or failed) into a
 // defined record: not subscribed, no credits, default price and thresholds.
 export function readGiftStatus(answer: unknown): GiftStatus {
-  const r = record(answer) ?? {};
-  const thresholds = record(r.thresholds) ?? {};
-  const credits = amount(r.free_delivery_credits);
+  const r = readRecord(answer) ?? {};
+  const thresholds = readRecord(r.thresholds) ?? {};
+  const credits = readNumber(r.free_delivery_credits);
   return {
-    active: r.active === true,
-    status: text(r.status),
-    trial_until: text(r.trial_until),
+    active: readBool(r.active),
+    status: readOptText(r.status),
+    trial_until: readOptText(r.trial_until),
     price_fcfa: amountOr(r.price_fcfa, GIFT_DEFAULT_PRICE_FCFA),
     thresholds: {
       food: amountOr(thresholds.food, GIFT_DEFAULT_FOOD_THRESHOLD_FCFA),

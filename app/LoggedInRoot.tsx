@@ -5,6 +5,7 @@ import { AnnonceFenetre } from '../core/AnnonceFenetre';
 import { chargerAnnonces } from '../core/annonces';
 import type { Annonce } from '../core/annoncesRules';
 import { api } from '../core/api';
+import { preferences } from '../core/preferences';
 import { asClientProfile, type ClientProfile } from '../core/profile';
 import { colors } from '../core/theme';
 import { CompleteProfileScreen } from '../screens/start/CompleteProfileScreen';
@@ -179,6 +180,12 @@ type Context = {
   logout: () => void;
 };
 
+// A deleted account leaves nothing of its client on the phone: its health record reference goes too.
+function accountDeleted(ctx: Context, next: NavRoute | typeof LOGOUT): void {
+  void preferences.clearPatientRef(ctx.profile.id ?? null);
+  ctx.go(next);
+}
+
 function screenFor(route: NavRoute, ctx: Context): ReactNode {
   const { profile, go } = ctx;
   switch (route.kind) {
@@ -317,7 +324,7 @@ function screenFor(route: NavRoute, ctx: Context): ReactNode {
           onOpenGift={() => go(x.onOpenGift())}
           onOpenWallet={() => go(x.onOpenWallet())}
           onOpenFaq={() => go(x.onOpenFaq())}
-          onAccountDeleted={() => go(x.onAccountDeleted())}
+          onAccountDeleted={() => accountDeleted(ctx, x.onAccountDeleted())}
         />
       );
     }
@@ -344,7 +351,7 @@ function screenFor(route: NavRoute, ctx: Context): ReactNode {
           onBack={() => go(x.onBack())}
           onOpenWallet={() => go(x.onOpenWallet())}
           onOpenNotifications={() => go(x.onOpenNotifications())}
-          onAccountDeleted={() => go(x.onAccountDeleted())}
+          onAccountDeleted={() => accountDeleted(ctx, x.onAccountDeleted())}
         />
       );
     }

@@ -3,6 +3,7 @@
 
 export * from '../rides/screens';
 export * from '../delivery/screens';
+export * from '../food/screens';
 export * from '../wallet/screens';
 export * from '../rentals/screens';
 export * from '../health/screens';

@@ -7,6 +7,7 @@ import { loadOnce } from '../core/loadOnce';
 
 const rides = loadOnce(() => import('../rides/screens'));
 const delivery = loadOnce(() => import('../delivery/screens'));
+const food = loadOnce(() => import('../food/screens'));
 const wallet = loadOnce(() => import('../wallet/screens'));
 const rentals = loadOnce(() => import('../rentals/screens'));
 const health = loadOnce(() => import('../health/screens'));
@@ -23,8 +24,8 @@ export const ZavelEnRouteScreen = lazyScreen(rides, (m) => m.ZavelEnRouteScreen)
 export const ZavelSearchingScreen = lazyScreen(rides, (m) => m.ZavelSearchingScreen);
 export const TierPickerScreen = lazyScreen(rides, (m) => m.TierPickerScreen);
 export const DeliveryTrackingScreen = lazyScreen(delivery, (m) => m.DeliveryTrackingScreen);
-export const FoodMenuCartScreen = lazyScreen(delivery, (m) => m.FoodMenuCartScreen);
-export const FoodMerchantsScreen = lazyScreen(delivery, (m) => m.FoodMerchantsScreen);
+export const FoodMenuCartScreen = lazyScreen(food, (m) => m.FoodMenuCartScreen);
+export const FoodMerchantsScreen = lazyScreen(food, (m) => m.FoodMerchantsScreen);
 export const MyOrdersScreen = lazyScreen(delivery, (m) => m.MyOrdersScreen);
 export const SendParcelScreen = lazyScreen(delivery, (m) => m.SendParcelScreen);
 export const TransportWalletScreen = lazyScreen(wallet, (m) => m.TransportWalletScreen);

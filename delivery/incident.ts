@@ -1,6 +1,7 @@
 // The incident report: which kinds are offered, the missing-items counts, what must be there
 // before a report goes out, and what it sends.
 
+import { dialable } from '../core/links';
 import { INCIDENT_KINDS, type IncidentKind, type Order, type OrderItem } from './order';
 
 // The report button shows once an order has arrived that is past pending and not cancelled.
@@ -47,14 +48,5 @@ export function reportArgs(kind: IncidentKind, details: string, counts: Counts, 
 // The platform's support number from the report's answer, reduced to what a dialer takes.
 export function supportPhone(answer: unknown): string | null {
   const raw = typeof answer === 'object' && answer !== null ? (answer as { support_phone?: unknown }).support_phone : undefined;
-  return typeof raw === 'string' ? dialDigits(raw) : null;
-}
-
-// "+" and digits only: nothing else of an outside text reaches a tel: address.
-export function dialDigits(phone: string | null): string | null {
-  if (phone === null) return null;
-  const trimmed = phone.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (digits === '') return null;
-  return trimmed.startsWith('+') ? `+${digits}` : digits;
+  return dialable(raw);
 }

@@ -1,6 +1,7 @@
 // The delivery order as the screens read it, whatever the backend left out, and the rules
 // that follow from its status. No React and no I/O here.
 
+import { readId, readNumber, readOptText, readRecord } from '../core/read';
 import type { LngLat } from '../rides/components/mapTypes';
 import type { OrderId } from './records';
 
@@ -69,17 +70,10 @@ export const INCIDENT_KINDS: readonly IncidentKind[] = [
 
 // ---- Readers ----
 
-type Raw = Record<string, unknown>;
-
-const record = (value: unknown): Raw | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Raw) : null;
-
-const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
-
-const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-
-const identifier = (value: unknown): string | number | null =>
-  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '') ? value : null;
+const record = readRecord;
+const text = readOptText;
+const finite = readNumber;
+const identifier = readId;
 
 function point(lat: unknown, lng: unknown): LngLat | null {
   const latitude = finite(lat);
@@ -89,7 +83,7 @@ function point(lat: unknown, lng: unknown): LngLat | null {
 
 function readItem(value: unknown): OrderItem {
   const raw = record(value) ?? {};
-  const qty = finite(raw.qty);
+  const qty = typeof raw.qty === 'number' && Number.isFinite(raw.qty) ? raw.qty : null;
   return { name: typeof raw.name === 'string' ? raw.name : '', qty: qty !== null && qty > 0 ? Math.floor(qty) || 1 : 1 };
 }
 

@@ -5,6 +5,8 @@ export const API = {
   client: '/api/v1/mobile/client',
   clientDelivery: '/api/v1/mobile/client/delivery',
   clientWallet: '/api/v1/mobile/client/transport-wallet',
+  clientSante: '/api/v1/mobile/client/sante',
+  orviHealth: '/api/v1/orvi-health',
   ride: '/api/v1/ride',
   delivery: '/api/v1/delivery',
   public: '/api/v1/public',

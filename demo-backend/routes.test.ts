@@ -38,7 +38,7 @@ test.each([
   ['signed-in route with an unknown token', 'GET', '/api/v1/mobile/client/me', 'nope', 401],
   ['signed-in route with a session', 'GET', '/api/v1/mobile/client/me', 'tok', 200],
   ['public route without a token', 'GET', '/api/v1/public/annonces', undefined, 200],
-  ['known path, other method', 'DELETE', '/api/v1/mobile/client/me', 'tok', 405],
+  ['known path, other method', 'PUT', '/api/v1/mobile/client/me', 'tok', 405],
   ['unknown path', 'GET', '/api/v1/nowhere', 'tok', 404],
 ])('%s', (_name, method, path, token, status) => {
   const backend = createBackend();

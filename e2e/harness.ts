@@ -52,7 +52,8 @@ export async function control(action: string, body: Record<string, unknown> = {}
 type Opened = { page: Page; context: BrowserContext; console: string[] };
 
 // One server and one browser per test file; every test gets a fresh page and a reset backend.
-export function useApp() {
+// `browserArgs` adds Chromium switches (a fake camera, say) for the whole file.
+export function useApp({ browserArgs = [] }: { browserArgs?: string[] } = {}) {
   let server: { close: () => Promise<void> } | undefined;
   let browser: Browser | undefined;
   const opened: Opened[] = [];
@@ -61,8 +62,17 @@ export function useApp() {
     server = await startOnFreePort(process.env.E2E_DIST ?? join(__dirname, '..', 'dist'));
     browser = await chromium.launch({
       executablePath: findChromium(),
-      // The map draws with WebGL: headless, through the software renderer.
-      args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        // The map draws with WebGL: headless, through the software renderer.
+        '--use-angle=swiftshader',
+        '--enable-unsafe-swiftshader',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...browserArgs,
+      ],
     });
   });
 
@@ -92,6 +102,8 @@ export function useApp() {
     fakeClock?: boolean;
     // The browser's position, granted to the page.
     geolocation?: { latitude: number; longitude: number };
+    // Further permissions granted to the page ("camera" ...).
+    permissions?: string[];
   };
 
   async function open(options: OpenOptions = {}): Promise<Page> {
@@ -102,7 +114,8 @@ export function useApp() {
       isMobile: true,
       hasTouch: true,
       locale: 'fr-FR',
-      ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+      ...(options.geolocation ? { geolocation: options.geolocation } : {}),
+      permissions: [...(options.geolocation ? ['geolocation'] : []), ...(options.permissions ?? [])],
     });
     const pageErrors: string[] = [];
     Object.assign(context, { pageErrors });

@@ -4,6 +4,7 @@
 import { fail, json, type DemoResponse } from '../http';
 import { API } from '../paths';
 import { publicRoute } from '../routes';
+import { foodMenuItems } from './foodData';
 
 export type ShowcaseMerchant = {
   id: number;
@@ -125,13 +126,15 @@ publicRoute('GET', `${API.showcase}/marchands`, () =>
 );
 
 // The same path serves the signed-in food screens; reading a menu needs no token.
-publicRoute('GET', `${API.delivery}/merchants/:id/menu`, (_req, _ctx, [raw]) => {
+publicRoute('GET', `${API.delivery}/merchants/:id/menu`, (_req, ctx, [raw]) => {
   let id: number;
   try {
     id = Number(decodeURIComponent(raw));
   } catch {
     return fail(404, 'Marchand introuvable');
   }
+  const food = foodMenuItems(id, ctx.now());
+  if (food !== null) return json(200, { items: food });
   if (!SHOWCASE_MERCHANTS.some((merchant) => merchant.id === id)) return fail(404, 'Marchand introuvable');
   return json(200, { items: SHOWCASE_MENUS[id] ?? [] });
 });

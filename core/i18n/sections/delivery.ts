@@ -86,6 +86,10 @@ export const deliveryFr = {
   rateSubmit: 'Envoyer la note',
   rateThanks: 'Merci pour votre note !',
   rateError: "La note n'a pas pu être envoyée. Réessayez.",
+  chatSend: 'Envoyer le message',
+  countLess: 'Un de moins',
+  countMore: 'Un de plus',
+  problemPhotoThumb: 'Photo de ce que tu as reçu',
 };
 
 export const deliveryEn: typeof deliveryFr = {
@@ -176,4 +180,8 @@ export const deliveryEn: typeof deliveryFr = {
   rateSubmit: 'Send the rating',
   rateThanks: 'Thank you for your rating!',
   rateError: 'The rating could not be sent. Please retry.',
+  chatSend: 'Send the message',
+  countLess: 'One less',
+  countMore: 'One more',
+  problemPhotoThumb: 'Photo of what you received',
 };

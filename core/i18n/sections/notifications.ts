@@ -9,6 +9,7 @@ export const notificationsFr = {
   prefPush: 'Notifications push',
   prefEmail: 'E-mails',
   prefWhatsapp: 'WhatsApp',
+  prefSaveFailed: 'Préférence non enregistrée. Réessaie.',
 };
 
 export const notificationsEn: typeof notificationsFr = {
@@ -22,4 +23,5 @@ export const notificationsEn: typeof notificationsFr = {
   prefPush: 'Push notifications',
   prefEmail: 'E-mails',
   prefWhatsapp: 'WhatsApp',
+  prefSaveFailed: 'Preference not saved. Try again.',
 };

@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+
+import { setSessionToken } from '../core/api';
+import { DEMO_PHONE } from '../demo-backend/state';
+import { installFakeBackend } from '../test/fakeBackend';
+import { DeliveryTrackingScreen } from './DeliveryTrackingScreen';
+
+const D = '/api/v1/mobile/client/delivery/orders';
+const TOKEN = 'tok-track';
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  backend = installFakeBackend();
+  backend.control('session', { phone: DEMO_PHONE, token: TOKEN });
+  setSessionToken(TOKEN);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  backend.restore();
+  setSessionToken(null);
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function newOrder(body: Record<string, unknown>): number {
+  return (JSON.parse(backend.control('orders-create', body).body) as { order: { id: number } }).order.id;
+}
+
+const calls = (suffix: string) => backend.seen().filter((seen) => seen.path.endsWith(suffix)).length;
+const roads = () => backend.seen().filter((seen) => seen.path === '/api/v1/ride/route').length;
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+async function openOn(id: number, proofCode: string | null = null, onDone = jest.fn()) {
+  const view = render(<DeliveryTrackingScreen orderId={id} proofCode={proofCode} onDone={onDone} />);
+  await wait(0);
+  return { ...view, onDone };
+}
+
+test('polls every 4 s, one call at a time, asks the road once per leg, and stops at delivery', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  const { unmount } = await openOn(id, '1111');
+  expect(calls('/track')).toBe(1);
+  expect(calls('/messages')).toBe(1);
+  expect(screen.getByTestId('delivery.tracking.code.value').props.children).toBe('1111');
+  await wait(3_999);
+  expect(calls('/track')).toBe(1);
+  await wait(1);
+  expect(calls('/track')).toBe(2);
+  expect(roads()).toBe(1);
+  backend.control('orders-advance', { ms: 10 * 60_000 });
+  await wait(4_000);
+  expect(screen.getByTestId('delivery.tracking.status').props.children).toBe('Colis livré');
+  expect(screen.queryByTestId('delivery.tracking.code')).toBeNull();
+  const tracks = calls('/track');
+  await wait(20_000);
+  expect(calls('/track')).toBe(tracks);
+  expect(roads()).toBe(1);
+  unmount();
+});
+
+test('nothing is asked after the screen is left', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'pending' });
+  const { unmount } = await openOn(id);
+  unmount();
+  const tracks = calls('/track');
+  await wait(12_000);
+  expect(calls('/track')).toBe(tracks);
+});
+
+test('a first failed poll shows the load error; the next answer clears it', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'pending' });
+  backend.addFault({ path: `${D}/${id}/track`, status: 500, times: 1 });
+  await openOn(id);
+  expect(screen.getByTestId('delivery.tracking.loadError')).toBeTruthy();
+  await wait(4_000);
+  expect(screen.queryByTestId('delivery.tracking.loadError')).toBeNull();
+  expect(screen.getByTestId('delivery.tracking.status').props.children).toBe("Recherche d'un livreur...");
+});
+
+test('opened from the list, the code shows with the first answer that carries it', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'pending' });
+  const view = render(<DeliveryTrackingScreen orderId={id} proofCode={null} onDone={jest.fn()} />);
+  expect(screen.queryByTestId('delivery.tracking.code')).toBeNull();
+  await wait(0);
+  expect(screen.getByTestId('delivery.tracking.code.value').props.children).toMatch(/^\d{4}$/);
+  view.unmount();
+});
+
+test('the road of the pick-up leg starts at the courier and is asked again once the leg changes', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'driver_assigned' });
+  await openOn(id);
+  const first = backend.seen().find((seen) => seen.path === '/api/v1/ride/route');
+  expect(first).toBeTruthy();
+  await wait(4_000);
+  expect(roads()).toBe(1);
+  backend.control('orders-advance', { ms: 80_000 });
+  await wait(4_000);
+  expect(roads()).toBe(2);
+});
+
+test('a sent message clears the text even when the reload fails; a failed send keeps it', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  await openOn(id);
+  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), 'Sonnez au portail');
+  backend.addFault({ path: `${D}/${id}/messages`, method: 'GET', status: 500, times: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.chat.send')));
+  await wait(0);
+  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(screen.getByTestId('delivery.chat.input').props.value).toBe('');
+  await wait(4_000);
+  expect(screen.getAllByTestId('delivery.chat.message.me')).toHaveLength(1);
+
+  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), 'Appelez en arrivant');
+  backend.addFault({ path: `${D}/${id}/messages`, method: 'POST', status: 503, times: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.chat.send')));
+  await wait(0);
+  expect(Alert.alert).toHaveBeenCalledWith('Erreur', 'Erreur simulée 503');
+  expect(screen.getByTestId('delivery.chat.input').props.value).toBe('Appelez en arrivant');
+});
+
+test('a chat of spaces only cannot be sent', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  await openOn(id);
+  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), '    ');
+  expect(screen.getByTestId('delivery.chat.send').props.accessibilityState.disabled).toBe(true);
+});
+
+test('a confirmed cancellation leaves the screen; a refused one brings the button back', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'pending' });
+  const { onDone } = await openOn(id);
+  const confirmLast = async () => {
+    const buttons = (Alert.alert as jest.Mock).mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
+    await act(async () => buttons.find((button) => button.text === 'Annuler la livraison')?.onPress?.());
+  };
+  backend.addFault({ path: `${D}/${id}/cancel`, status: 409, times: 1 });
+  fireEvent.press(screen.getByTestId('delivery.tracking.cancel'));
+  await confirmLast();
+  await wait(0);
+  expect(onDone).not.toHaveBeenCalled();
+  expect(Alert.alert).toHaveBeenLastCalledWith('Erreur', 'Erreur simulée 409');
+  fireEvent.press(screen.getByTestId('delivery.tracking.cancel'));
+  await confirmLast();
+  await wait(0);
+  expect(onDone).toHaveBeenCalledTimes(1);
+});
+
+test('a delivered food order rates three rows; a failure keeps the stars, then thanks', async () => {
+  const id = newOrder({ kind: 'food', status: 'delivered' });
+  await openOn(id);
+  expect(screen.getByTestId('delivery.rate.product')).toBeTruthy();
+  expect(screen.queryByTestId('delivery.rate.submit')).toBeNull();
+  fireEvent.press(screen.getByTestId('delivery.rate.delivery.4'));
+  fireEvent.changeText(screen.getByTestId('delivery.rate.comment'), '  ');
+  backend.addFault({ path: `${D}/${id}/rate`, status: 500, times: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.rate.submit')));
+  expect(screen.getByTestId('delivery.rate.error')).toBeTruthy();
+  expect(screen.getByTestId('delivery.rate.delivery.4').props.accessibilityState.selected).toBe(true);
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.rate.submit')));
+  expect(screen.getByTestId('delivery.rate.thanks')).toBeTruthy();
+  const state = JSON.parse(backend.control('orders-state', {}).body) as { orders: { id: number; rating: unknown }[] };
+  expect(state.orders.find((order) => order.id === id)?.rating).toEqual({
+    delivery_rating: 4,
+    time_rating: null,
+    product_rating: null,
+    comment: null,
+  });
+});
+
+test('the courier call dials only "+" and digits', async () => {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  await openOn(id);
+  fireEvent.press(screen.getByTestId('delivery.tracking.call'));
+  expect(open).toHaveBeenCalledWith('tel:+2250544332211');
+});
+
+test('a missing-items report asks for an item before the photo, and sends nothing without both', async () => {
+  const id = newOrder({ kind: 'food', status: 'delivered', items: [{ name: 'Alloco', qty: 1 }] });
+  await openOn(id);
+  fireEvent.press(screen.getByTestId('delivery.incident.open'));
+  fireEvent.press(screen.getByTestId('delivery.incident.kind.missing_items'));
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.incident.send')));
+  expect(Alert.alert).toHaveBeenLastCalledWith('Quel est le problème ?', 'Indique au moins un article manquant.');
+  fireEvent.press(screen.getByTestId('delivery.incident.item.0.more'));
+  fireEvent.press(screen.getByTestId('delivery.incident.item.0.more'));
+  expect(screen.getByTestId('delivery.incident.item.0.count').props.children).toBe(1);
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.incident.send')));
+  expect(Alert.alert).toHaveBeenLastCalledWith(
+    'Quel est le problème ?',
+    'Prends une photo de ce que tu as reçu : elle est demandée pour un article manquant.',
+  );
+  expect(calls('/incident')).toBe(0);
+
+  fireEvent.press(screen.getByTestId('delivery.incident.kind.late_delivery'));
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.incident.send')));
+  await wait(0);
+  const state = JSON.parse(backend.control('orders-state', {}).body) as { orders: { id: number; incidents: unknown[] }[] };
+  expect(state.orders.find((order) => order.id === id)?.incidents).toEqual([
+    { kind: 'late_delivery', description: null, items: null, photo_url: null },
+  ]);
+  const [title, message, buttons] = (Alert.alert as jest.Mock).mock.calls.at(-1) as [string, string, { text: string }[]];
+  expect([title, message, buttons.map((button) => button.text)]).toEqual([
+    'Quel est le problème ?',
+    'Signalement envoyé. ZAVEL revient vers toi.',
+    ['Annuler', 'Appeler ZAVEL'],
+  ]);
+});
+
+test('no report button for a pending order', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'pending' });
+  await openOn(id);
+  expect(screen.queryByTestId('delivery.incident.open')).toBeNull();
+});
