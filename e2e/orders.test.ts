@@ -5,6 +5,7 @@ import type { Dialog, Page } from 'playwright-core';
 
 import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { control, useApp } from './harness';
+import { sourcePoints, waitForMap } from './mapSteps';
 
 // The fake camera of Chromium stands in for the phone's.
 const { open } = useApp({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
@@ -59,13 +60,15 @@ async function nextPoll(page: Page, ms = 0) {
 
 const status = (page: Page) => page.getByTestId('delivery.tracking.status').innerText();
 
+// Where the motorbike stands on the map, from what its layer holds.
 async function courierSpot(page: Page) {
-  const moto = page.getByTestId('map.vehicle.courierMoto.courier');
-  await moto.waitFor({ state: 'attached' });
-  return moto.evaluate((element) => {
-    const style = (element as HTMLElement).style;
-    return { left: parseFloat(style.left), top: parseFloat(style.top) };
-  });
+  await waitForMap(page, 'delivery.tracking.map');
+  for (let i = 0; i < 200; i += 1) {
+    const [moto] = await sourcePoints(page, 'delivery.tracking.map', 'courierSrc');
+    if (moto) return { left: moto.x, top: moto.y };
+    await page.waitForTimeout(50);
+  }
+  throw new Error('the motorbike never showed');
 }
 
 test('my orders to the tracking of a parcel that goes live to its delivery', async () => {
