@@ -7,6 +7,7 @@ import { getSessionToken } from '../core/api';
 import { API_BASE_URL } from '../core/config';
 import { getLanguage, setLanguage } from '../core/i18n';
 import { MiseAJour } from '../core/MiseAJour';
+import { logFailure } from '../core/log';
 import { preferences } from '../core/preferences';
 import type { ClientProfile } from '../core/profile';
 import { installNotificationPresentation, registerForPushNotifications } from '../core/push';
@@ -40,7 +41,7 @@ export default function App() {
   useEffect(() => {
     if (!signedIn) return;
     registerForPushNotifications().catch((error: unknown) => {
-      console.warn('[App] push registration failed:', error);
+      logFailure('App', error, 'push registration failed');
     });
   }, [signedIn]);
 

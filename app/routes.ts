@@ -3,6 +3,7 @@
 
 import type { FavoritePlace } from '../account/records';
 import type { Annonce } from '../core/annoncesRules';
+import { readId, readRecord } from '../core/read';
 import type { DeliveryOrder, Merchant, OrderId } from '../delivery/records';
 import type { AcPreference, ComfortTier, DriverMatch, RideId } from '../rides/records';
 
@@ -249,14 +250,6 @@ export function annonceAction(annonce: Pick<Annonce, 'bouton_cible' | 'bouton_ur
 
 // ---- Resuming what still runs on the backend ----
 
-type Rec = Record<string, unknown>;
-
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-
-const isId = (value: unknown): value is RideId =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
 export function resumedTier(tier: unknown): CarriedTier {
   if (tier === 'comfort') return 'confort';
   if (typeof tier !== 'string' || tier === '') return 'standard';
@@ -267,20 +260,21 @@ export const resumedAc = (ac: unknown): AcPreference => (ac === 'non_climatise' 
 
 // The answer of the active-ride call → the route that resumes it, or null when nothing runs.
 export function resumeRoute(answer: unknown): NavRoute | null {
-  const rec = asRec(answer);
-  if (!rec || !isId(rec.id)) return null;
+  const rec = readRecord(answer);
+  const id = readId(rec?.id);
+  if (!rec || id === null) return null;
   const premium = rec.service === 'zavel_pro';
   const ride = rec.kind === 'ride';
   if (premium) {
     const tier = resumedTier(rec.tier);
     return ride
-      ? { kind: 'zavel:enRoute', tier, rideId: rec.id }
-      : { kind: 'zavel:searching', tier, rideRequestId: rec.id, initialDriver: null };
+      ? { kind: 'zavel:enRoute', tier, rideId: id }
+      : { kind: 'zavel:searching', tier, rideRequestId: id, initialDriver: null };
   }
   const ac = resumedAc(rec.ac);
   return ride
-    ? { kind: 'compteur:enRoute', ac, rideId: rec.id }
-    : { kind: 'compteur:searching', ac, rideRequestId: rec.id, initialDriver: null };
+    ? { kind: 'compteur:enRoute', ac, rideId: id }
+    : { kind: 'compteur:searching', ac, rideRequestId: id, initialDriver: null };
 }
 
 // ---- The profile gate ----

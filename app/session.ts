@@ -1,4 +1,5 @@
 import { api, setSessionToken } from '../core/api';
+import { logFailure } from '../core/log';
 import { preferences } from '../core/preferences';
 import type { ClientProfile } from '../core/profile';
 
@@ -20,13 +21,13 @@ export async function restoreSession(): Promise<AppPhase> {
       const profile = await api.me.get();
       return { phase: 'loggedIn', profile };
     } catch (error) {
-      console.warn('[App] session expirée:', error);
+      logFailure('App', error, 'session expirée');
       await preferences.clearSession();
       setSessionToken(null);
       return { phase: 'loggedOut' };
     }
   } catch (error) {
-    console.warn('[App] boot error:', error);
+    logFailure('App', error, 'boot error');
     return { phase: 'loggedOut' };
   }
 }
@@ -41,7 +42,7 @@ export async function logout(): Promise<void> {
     () => clearTimeout(timer),
     (error: unknown) => {
       clearTimeout(timer);
-      if (!late) console.warn('[App] logout backend error:', error);
+      if (!late) logFailure('App', error, 'logout backend error');
     },
   );
   await preferences.clearSession();

@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { installedVersion } from './appVersion';
 import { setForcedUpdateShown } from './forcedUpdate';
 import { fill } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
-import { primaryButton, primaryButtonText } from './ui/formStyles';
+import { Button } from './ui/Button';
+import { sheetStyles } from './ui/Sheet';
 import {
   LINK_TIMEOUT_MS,
   MANIFEST_PATH,
@@ -152,7 +153,7 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
     <Modal visible={offer !== null} transparent animationType="fade" onRequestClose={onBack} statusBarTranslucent>
       {offer && (
         <View style={styles.root} testID="update.modal">
-          <View style={styles.backdrop} />
+          <View style={sheetStyles.backdrop} />
           <View style={styles.card}>
             <Text style={styles.title} testID="update.title">
               {offer.force ? t.titreForce : t.titre}
@@ -166,16 +167,7 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
                 {t[message]}
               </Text>
             )}
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
-              onPress={onUpdate}
-              style={[styles.button, busy && styles.faded]}
-              testID="update.button"
-            >
-              {busy ? <ActivityIndicator color={colors.textOnPrimary} /> : <Text style={styles.buttonText}>{t.maj}</Text>}
-            </Pressable>
+            <Button label={t.maj} busy={busy} onPress={onUpdate} style={styles.button} testID="update.button" />
             {!offer.force && (
               <Pressable accessibilityRole="button" onPress={onLater} style={styles.later} testID="update.later">
                 <Text style={styles.laterText}>{t.plusTard}</Text>
@@ -190,7 +182,6 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.textPrimary, opacity: 0.6 },
   card: {
     width: '100%',
     maxWidth: 420,
@@ -202,9 +193,7 @@ const styles = StyleSheet.create({
   body: { ...typography.body, color: colors.textPrimary, marginTop: spacing.md },
   help: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.md },
   message: { ...typography.caption, color: colors.danger, marginTop: spacing.md },
-  button: primaryButton,
-  faded: { opacity: 0.6 },
-  buttonText: primaryButtonText,
+  button: { marginTop: spacing.xl },
   later: { alignItems: 'center', paddingVertical: spacing.md, marginTop: spacing.sm },
   laterText: { ...typography.bodyBold, color: colors.textSecondary },
 });

@@ -1,6 +1,8 @@
 // The rules of the platform's announcements, without I/O: reading the list,
 // what the banner and the window show, and the record of windows already seen.
 
+import { readId, readList, readOptText, readRecord, readText } from './read';
+
 export type Annonce = {
   id: string | number;
   format: string | null;
@@ -16,42 +18,31 @@ export type Annonce = {
 // Announcement id (text form) → the version last shown as a window.
 export type SeenRecord = Record<string, string | number>;
 
-type Rec = Record<string, unknown>;
-
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-const isKey = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
-
 // Versions are compared exactly, so a number stays a number and a text a text.
 const versionOf = (value: unknown): string | number | null =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : null;
 
 // An element without a usable id can be neither reported nor recorded, so it is left out.
 export function asAnnonce(value: unknown): Annonce | null {
-  const rec = asRec(value);
-  if (!rec || !isKey(rec.id)) return null;
+  const rec = readRecord(value);
+  const id = readId(rec?.id);
+  if (!rec || id === null) return null;
   return {
-    id: rec.id,
-    format: textOrNull(rec.format),
+    id,
+    format: readOptText(rec.format),
     version: versionOf(rec.version),
-    titre: textOrNull(rec.titre) ?? '',
-    texte: textOrNull(rec.texte),
-    image_url: textOrNull(rec.image_url) ?? '',
-    bouton_cible: textOrNull(rec.bouton_cible),
-    bouton_libelle: textOrNull(rec.bouton_libelle),
-    bouton_url: textOrNull(rec.bouton_url),
+    titre: readText(rec.titre),
+    texte: readOptText(rec.texte),
+    image_url: readText(rec.image_url),
+    bouton_cible: readOptText(rec.bouton_cible),
+    bouton_libelle: readOptText(rec.bouton_libelle),
+    bouton_url: readOptText(rec.bouton_url),
   };
 }
 
 // The public list answer: its member `data`, when that is a list; anything else is no announcement.
 export function annoncesFromBody(body: unknown): Annonce[] {
-  const data = asRec(body)?.data;
-  if (!Array.isArray(data)) return [];
-  return data.flatMap((item) => {
+  return readList(readRecord(body)?.data).flatMap((item) => {
     const annonce = asAnnonce(item);
     return annonce ? [annonce] : [];
   });
@@ -70,7 +61,7 @@ export const seenKey = (annonce: Annonce): string => String(annonce.id);
 export function readSeenRecord(text: string | null): SeenRecord {
   if (!text) return {};
   try {
-    const value = asRec(JSON.parse(text));
+    const value = readRecord(JSON.parse(text));
     if (!value) return {};
     // Built from entries so that no id, "__proto__" included, can reach the prototype.
     return Object.fromEntries(

@@ -149,8 +149,6 @@ export const ENDPOINTS = {
   santeAccesMedecin: (reference: string) => `${S}/carnets/${pathPart(reference)}/acces-medecin`,
 } as const;
 
-export type EndpointKey = keyof typeof ENDPOINTS;
-
 export const APP_CONFIG = {
   sessionStorageKey: 'zavel_client_session',
   profileStorageKey: 'zavel_client_profile',

@@ -39,3 +39,27 @@ export function pictureUrl(path: unknown): string | null {
   // Always a path under the base: "@host" or "host" can never become the host.
   return API_BASE_URL + (value.startsWith('/') ? value : `/${value}`);
 }
+
+// The payment links of a top-up. A card payment page opens only over https; a mobile-money
+// link may also open one of the mobile-money apps by its own scheme. Never a script, a file,
+// a content provider, an Android intent or inline data. The demo build, whose backend is on
+// this computer over plain http, may open that backend's own pages.
+export type PaymentLinkKind = 'page' | 'app';
+
+export const MOBILE_MONEY_SCHEMES: readonly string[] = ['wave', 'orangemoney', 'momo', 'moovmoney'];
+
+const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
+const LOOPBACK_BASE = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i;
+
+function isOwnLoopbackPage(link: string, apiBaseUrl: string): boolean {
+  return LOOPBACK_BASE.test(apiBaseUrl) && link.toLowerCase().startsWith(`${apiBaseUrl.toLowerCase()}/`);
+}
+
+export function openablePaymentLink(link: unknown, kind: PaymentLinkKind, apiBaseUrl: string = API_BASE_URL): string | null {
+  if (typeof link !== 'string' || link === '' || link.length > 2048) return null;
+  if (/[\s\\\u0000-\u001f\u007f]/.test(link)) return null;
+  const scheme = SCHEME.exec(link)?.[1]?.toLowerCase();
+  if (scheme === 'https') return safeHttpsUrl(link);
+  if (scheme === 'http') return isOwnLoopbackPage(link, apiBaseUrl) && !link.includes('@') ? link : null;
+  return kind === 'app' && scheme !== undefined && MOBILE_MONEY_SCHEMES.includes(scheme) ? link : null;
+}

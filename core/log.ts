@@ -10,6 +10,8 @@ export function failureSummary(error: unknown): string {
   return [status !== undefined ? `status ${status}` : null, message].filter(Boolean).join(' ') || 'unknown failure';
 }
 
-export function logFailure(area: string, error: unknown): void {
-  console.warn(`[${area}]`, failureSummary(error));
+// `what` names the step that failed ("[Login] verifyOTP error:"); `context` are plain words
+// that help read the line (a tier, a storage key), never a value from the user or the backend.
+export function logFailure(area: string, error: unknown, what?: string, ...context: string[]): void {
+  console.warn(what ? `[${area}] ${what}:` : `[${area}]`, ...context, failureSummary(error));
 }

@@ -54,7 +54,7 @@ test('a store that fails every write still completes, warns twice, and loads not
   failing('setItemAsync', new Error('keystore locked'));
   await expect(preferences.saveSession('tok', profile)).resolves.toBeUndefined();
   expect(console.warn).toHaveBeenCalledTimes(2);
-  expect(console.warn).toHaveBeenCalledWith('[preferences] setItem failed:', 'zavel_client_session', expect.any(Error));
+  expect(console.warn).toHaveBeenCalledWith('[preferences] setItem failed:', 'zavel_client_session', 'keystore locked');
   await expect(preferences.loadSession()).resolves.toBeNull();
 });
 
@@ -72,7 +72,7 @@ test.each([
 test('a failing read gives "fr" after the getItem warning', async () => {
   failing('getItem', new Error('locked'));
   await expect(preferences.getLanguage()).resolves.toBe('fr');
-  expect(console.warn).toHaveBeenCalledWith('[preferences] getItem failed:', 'zavel_client_lang', expect.any(Error));
+  expect(console.warn).toHaveBeenCalledWith('[preferences] getItem failed:', 'zavel_client_lang', 'locked');
 });
 
 test('patient references are kept per client and cleared with the bare prefix', async () => {

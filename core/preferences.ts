@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { APP_CONFIG } from './config';
+import { logFailure } from './log';
 import type { ClientProfile } from './profile';
 import { secureText } from './secureText';
 
@@ -25,7 +26,7 @@ async function write(store: Store, key: string, value: string): Promise<void> {
   try {
     await store.set(key, value);
   } catch (error) {
-    console.warn('[preferences] setItem failed:', key, error);
+    logFailure('preferences', error, 'setItem failed', key);
   }
 }
 
@@ -33,7 +34,7 @@ async function read(store: Store, key: string): Promise<string | null> {
   try {
     return (await store.get(key)) ?? null;
   } catch (error) {
-    console.warn('[preferences] getItem failed:', key, error);
+    logFailure('preferences', error, 'getItem failed', key);
     return null;
   }
 }
@@ -42,7 +43,7 @@ async function remove(store: Store, key: string): Promise<void> {
   try {
     await store.remove(key);
   } catch (error) {
-    console.warn('[preferences] removeItem failed:', key, error);
+    logFailure('preferences', error, 'removeItem failed', key);
   }
 }
 

@@ -1,3 +1,5 @@
+import { readRecord } from './read';
+
 // The signed-in client as the backend gives it; the record may come wrapped in `client`.
 export type ClientProfile = {
   id?: string | number | null;
@@ -9,13 +11,8 @@ export type ClientProfile = {
   [extra: string]: unknown;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export function asClientProfile(answer: unknown): ClientProfile {
-  if (isRecord(answer) && answer.client !== undefined && answer.client !== null) {
-    return (isRecord(answer.client) ? answer.client : {}) as ClientProfile;
-  }
-  return (isRecord(answer) ? answer : {}) as ClientProfile;
+  const rec = readRecord(answer);
+  if (rec && rec.client !== undefined && rec.client !== null) return readRecord(rec.client) ?? {};
+  return rec ?? {};
 }

@@ -81,7 +81,7 @@ test('the token service failing is logged as an init error', async () => {
   grant('granted');
   mocked.getExpoPushTokenAsync.mockRejectedValue(new Error('no service'));
   await expect(registerForPushNotifications()).resolves.toBeNull();
-  expect(console.warn).toHaveBeenCalledWith('[Notifications] Erreur init:', expect.any(Error));
+  expect(console.warn).toHaveBeenCalledWith('[Notifications] Erreur init:', 'no service');
 });
 
 test('a notification in the foreground shows as a banner with sound and leaves the badge alone', async () => {

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
 import { api } from './api';
+import { logFailure } from './log';
 import { preferences } from './preferences';
 
 let presentationInstalled = false;
@@ -20,7 +21,7 @@ export function installNotificationPresentation(): void {
       }),
     });
   } catch (error) {
-    console.warn('[Notifications] Erreur init:', error);
+    logFailure('Notifications', error, 'Erreur init');
   }
 }
 
@@ -58,14 +59,14 @@ export async function registerForPushNotifications(): Promise<string | null> {
     if (!token) return token;
     await preferences.savePushToken(token);
   } catch (error) {
-    console.warn('[Notifications] Erreur init:', error);
+    logFailure('Notifications', error, 'Erreur init');
     return null;
   }
   try {
     await api.push.register(token, 'android');
     console.log('[Notifications] Token enregistré côté backend');
   } catch (error) {
-    console.warn('[Notifications] Erreur enregistrement backend:', error);
+    logFailure('Notifications', error, 'Erreur enregistrement backend');
   }
   return token;
 }

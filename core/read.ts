@@ -23,6 +23,10 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+// A member that must be sent as a number (a position, a count): a numeric text is not read.
+export const readFinite = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
 export const readNum = (value: unknown, fallback = 0): number => readNumber(value) ?? fallback;
 
 export const readBool = (value: unknown): boolean => value === true;

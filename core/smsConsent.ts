@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { logFailure } from './log';
 
 // One value of the reader: `seq` grows with every code it delivers.
 export type SmsReading = { code: string; seq: number };
@@ -38,7 +39,7 @@ export function useSmsCode(length: number): SmsReading {
         if (live) setReading({ code, seq });
       });
     } catch (error) {
-      console.warn('[Login] SMS reader unavailable:', error);
+      logFailure('Login', error, 'SMS reader unavailable');
     }
     return () => {
       live = false;

@@ -1,4 +1,5 @@
 import { pathPart } from './config';
+import { readRecord } from './read';
 
 // Rules of the update gate: version order, when to check, what the manifest offers, which links open.
 
@@ -47,9 +48,6 @@ export function isOpenableLink(url: unknown, apiBase: string): url is string {
   return LOOPBACK_BASE.test(apiBase) && url.toLowerCase().startsWith(`${apiBase.toLowerCase()}/`);
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function versionText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -58,9 +56,8 @@ function versionText(value: unknown): string | null {
 
 // What the manifest offers to this installed version: null when nothing newer is published.
 export function readOffer(body: unknown, app: string, installed: string, apiBase: string): UpdateOffer | null {
-  const entries = isRecord(body) ? body.data : undefined;
-  const entry = isRecord(entries) ? entries[app] : undefined;
-  if (!isRecord(entry)) return null;
+  const entry = readRecord(readRecord(readRecord(body)?.data)?.[app]);
+  if (!entry) return null;
   const version = versionText(entry.version);
   if (version === null || comparerVersions(version, installed) !== 1) return null;
   const minimum = versionText(entry.min_version);
@@ -70,8 +67,7 @@ export function readOffer(body: unknown, app: string, installed: string, apiBase
 
 // The download link of a successful link answer, when it is one the app may open.
 export function readLink(body: unknown, apiBase: string): string | null {
-  const data = isRecord(body) ? body.data : undefined;
-  const url = isRecord(data) ? data.url : undefined;
+  const url = readRecord(readRecord(body)?.data)?.url;
   return isOpenableLink(url, apiBase) ? url : null;
 }
 

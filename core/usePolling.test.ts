@@ -128,3 +128,43 @@ test('inactive, nothing runs; turning inactive stops the chain', async () => {
   act(() => jest.advanceTimersByTime(60_000));
   expect(tick).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  ['while a tick is under way: its answer is dropped', 'answer'],
+  ['while the next tick waits: it never runs', 'timer'],
+] as const)('stop from the screen %s', async (_name, when) => {
+  const { tick, calls } = controlledTick();
+  const { result, answers } = mount(tick);
+  if (when === 'timer') {
+    calls[0].resolve('one');
+    await flush();
+  }
+  act(() => result.current.stop());
+  calls[0].resolve('one');
+  await flush();
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(tick).toHaveBeenCalledTimes(1);
+  expect(answers).toEqual(when === 'timer' ? ['one'] : []);
+  expect(jest.getTimerCount()).toBe(0);
+});
+
+test('stop called from the answer handler arms no further tick; new inputs start a new chain', async () => {
+  const { tick, calls } = controlledTick();
+  let polling: { stop: () => void } | null = null;
+  const { result, rerender } = mount(tick, { onAnswer: () => polling?.stop() });
+  polling = result.current;
+  calls[0].resolve('one');
+  await flush();
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(tick).toHaveBeenCalledTimes(1);
+
+  rerender({ key: 'b', active: true });
+  expect(tick).toHaveBeenCalledTimes(2);
+  // The handle stays the same across redraws and reaches the new chain.
+  expect(result.current).toBe(polling);
+  act(() => result.current.stop());
+  calls[1].resolve('two');
+  await flush();
+  act(() => jest.advanceTimersByTime(60_000));
+  expect(tick).toHaveBeenCalledTimes(2);
+});

@@ -2,7 +2,8 @@
 // after the answer (or failure) came back, so calls never overlap; everything cleared when
 // the screen goes away, and answers that come back after that are dropped.
 
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { logFailure } from './log';
 
 export type PollingOptions<T> = {
   intervalMs: number;
@@ -16,16 +17,30 @@ export type PollingOptions<T> = {
   restartOn?: readonly (string | number | boolean | null | undefined)[];
 };
 
-export function usePolling<T>(tick: () => Promise<T>, options: PollingOptions<T>): void {
+export type Polling = {
+  // Ends the running chain at once, from anywhere in the screen: no further tick, and the
+  // answer under way is dropped. A change of `restartOn` starts a new chain.
+  stop: () => void;
+};
+
+export function usePolling<T>(tick: () => Promise<T>, options: PollingOptions<T>): Polling {
   const { intervalMs, active = true, restartOn = [] } = options;
   const latest = useRef({ tick, onAnswer: options.onAnswer, onError: options.onError });
   latest.current = { tick, onAnswer: options.onAnswer, onError: options.onError };
   const key = JSON.stringify(restartOn);
+  const stopChain = useRef<() => void>(() => undefined);
+  const [polling] = useState<Polling>(() => ({ stop: () => stopChain.current() }));
 
   useEffect(() => {
     if (!active) return undefined;
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    const stop = () => {
+      stopped = true;
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    };
+    stopChain.current = stop;
 
     const run = async (): Promise<void> => {
       timer = null;
@@ -36,23 +51,22 @@ export function usePolling<T>(tick: () => Promise<T>, options: PollingOptions<T>
         try {
           again = latest.current.onAnswer(answer) !== 'stop';
         } catch (error) {
-          console.warn('[usePolling] answer handler failed:', error);
+          logFailure('usePolling', error, 'answer handler failed');
         }
       } catch (error) {
         if (stopped) return;
         try {
           latest.current.onError?.(error);
         } catch (failure) {
-          console.warn('[usePolling] error handler failed:', failure);
+          logFailure('usePolling', failure, 'error handler failed');
         }
       }
       if (!stopped && again) timer = setTimeout(() => void run(), intervalMs);
     };
 
     void run();
-    return () => {
-      stopped = true;
-      if (timer !== null) clearTimeout(timer);
-    };
+    return stop;
   }, [active, intervalMs, key]);
+
+  return polling;
 }

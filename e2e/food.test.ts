@@ -134,3 +134,104 @@ test('a failed search and a failed menu show their error, and the retry works', 
   await page.getByTestId('food.menu.error.retry').click();
   await page.getByTestId('food.menu.item.20201').waitFor();
 });
+
+const TOKEN = 'e2e-food-token';
+
+async function toCheckout(page: Page, dishes: [string, number][]) {
+  await toFeed(page);
+  await page.getByTestId('food.merchants.card.201').click();
+  await page.getByTestId('food.menu.scroll').waitFor();
+  for (const [id, times] of dishes) {
+    for (let i = 0; i < times; i += 1) await page.getByTestId(`food.menu.item.${id}.add`).click();
+  }
+  await page.getByTestId('food.menu.cartBar').click();
+  await page.getByTestId('food.checkout.screen').waitFor();
+}
+
+const amount = (shown: string): number => Number(shown.replace(/[^\d]/g, ''));
+
+async function waitForText(page: Page, id: string, test: (shown: string) => boolean) {
+  for (let i = 0; i < 100; i += 1) {
+    const loc = page.getByTestId(id);
+    if ((await loc.count()) > 0 && test((await loc.innerText()).trim())) return (await loc.innerText()).trim();
+    await page.waitForTimeout(50);
+  }
+  throw new Error(`${id} never matched; shows ${await page.getByTestId(id).innerText()}`);
+}
+
+test('checkout: the fee, a code of mine, another address drops the stale code, points, the order in tracking', async () => {
+  const { page } = await signedIn();
+  // 2 × bissap 500 + gnamakoudji 700
+  await toCheckout(page, [['20105', 2], ['20106', 1]]);
+  assert.equal(await text(page, 'food.checkout.basket'), F('1700'));
+  assert.match(await text(page, 'food.checkout.point'), /^5\.3545, -3\.9868$/);
+
+  const fee = amount(await waitForText(page, 'food.checkout.fee', (s) => /\d F$/.test(s)));
+  assert.ok(fee > 0);
+  assert.equal(await text(page, 'food.checkout.total'), F(String(1700 + fee)));
+  assert.equal(await page.getByTestId('food.checkout.upsell').count(), 0);
+
+  // A code of mine: 10 % of basket and fee.
+  await page.getByTestId('food.checkout.code.ZAVELFOOD').click();
+  const discount = Math.round((1700 + fee) * 0.1);
+  await waitForText(page, 'food.checkout.discount', (s) => s === `−${F(String(discount))}`);
+  assert.equal(await text(page, 'food.checkout.total'), F(String(1700 + fee - discount)));
+
+  // Another address: the fee is unknown at once (never the old one), then comes back; the code is dropped.
+  await control('fault', { path: '/api/v1/mobile/client/delivery/estimate', delayMs: 1500, times: 1 });
+  await page.getByTestId('food.checkout.placeSearch.open').click();
+  await page.getByTestId('food.checkout.placeSearch.input').fill('Plateau Cité');
+  await page.getByTestId('food.checkout.placeSearch.result.0').click();
+  await waitForText(page, 'food.checkout.point', (s) => s === 'Plateau, Cité administrative, Abidjan');
+  assert.equal(await text(page, 'food.checkout.fee'), '…');
+  assert.equal(await text(page, 'food.checkout.total'), '…');
+  assert.equal(await text(page, 'food.checkout.promoMessage'), 'Ton panier a changé : réapplique le code promo.');
+  assert.equal(await page.getByTestId('food.checkout.discount').count(), 0);
+  const farFee = amount(await waitForText(page, 'food.checkout.fee', (s) => /\d F$/.test(s)));
+  assert.notEqual(farFee, fee);
+  assert.equal(await text(page, 'food.checkout.total'), F(String(1700 + farFee)));
+
+  await page.getByTestId('food.checkout.payment.zavel_wallet').click();
+  await page.getByTestId('food.checkout.dietary').fill('sans arachide');
+  await page.getByTestId('food.checkout.order').click();
+  await page.getByTestId('delivery.tracking.screen').waitFor();
+  // Once the merchant accepts, the tracking counts the preparation down.
+  await control('orders-advance', { ms: 16_000 });
+  await page.getByTestId('delivery.tracking.prep').waitFor({ timeout: 10_000 });
+  assert.match(await text(page, 'delivery.tracking.prep'), /Prêt dans ~\d+ min/);
+
+  const response = await fetch(`http://127.0.0.1:${process.env.E2E_PORT ?? 8790}/api/v1/mobile/client/delivery/orders`, {
+    headers: { Authorization: `Bearer ${TOKEN}` },
+  });
+  const answer = (await response.json()) as unknown;
+  const list = (Array.isArray(answer) ? answer : (answer as { orders?: unknown[]; data?: unknown[] }).orders ?? (answer as { data?: unknown[] }).data ?? []) as Record<string, unknown>[];
+  const order = list.find((o) => o.order_type === 'food' && o.merchant_id === 201);
+  assert.ok(order, 'the food order is among the orders');
+  assert.deepEqual(order.items, [
+    { name: 'Bissap maison', price: 500, qty: 2 },
+    { name: 'Gnamakoudji', price: 700, qty: 1 },
+  ]);
+  assert.equal(order.payment_method, 'zavel_wallet');
+  assert.equal(order.dropoff_address, 'Plateau, Cité administrative, Abidjan');
+  assert.equal(order.dietary_notes, 'sans arachide');
+});
+
+test('a subscriber gets the delivery free; a failed creation keeps the cart and the form', async () => {
+  const { page, dialogs } = await signedIn();
+  await control('gift-seed', { active: true, status: 'trial' });
+  await toCheckout(page, [['20105', 6]]);
+  await waitForText(page, 'food.checkout.fee', (s) => s === '🎁 Offerte');
+  assert.equal(await text(page, 'food.checkout.total'), F('3000'));
+  assert.equal(await page.getByTestId('food.checkout.upsell').count(), 0);
+
+  await page.getByTestId('food.checkout.instructions').fill('Portail bleu');
+  await control('fault', { path: '/api/v1/mobile/client/delivery/food-orders', status: 500, times: 1 });
+  await page.getByTestId('food.checkout.order').click();
+  await dialogs.waitFor(1);
+  assert.match(dialogs.seen[0], /Erreur simulée 500/);
+  await page.getByTestId('food.checkout.order').waitFor();
+  assert.equal(await page.getByTestId('food.checkout.instructions').inputValue(), 'Portail bleu');
+  await page.getByTestId('food.checkout.back').click();
+  assert.equal(await text(page, 'food.menu.cartBar.count'), '6');
+  assert.equal(await page.getByTestId('delivery.tracking.screen').count(), 0);
+});

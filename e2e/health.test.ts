@@ -1,49 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { REF_PUBLIC } from '../demo-backend/features/healthData';
-import { control, useApp } from './harness';
+import { useApp } from './harness';
+import { atHealthRecord, waitForDialogs } from './healthSteps';
 
 const { open } = useApp();
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-health-token';
-
-// Signed in as Awa with the app in English: the health screens stay French all the same.
-async function atHealthRecord(options: { fakeClock?: boolean } = {}) {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  const page = await open({
-    storage: {
-      zavel_client_session: TOKEN,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-      zavel_client_lang: 'en',
-    },
-    fakeClock: options.fakeClock,
-  });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  await page.getByTestId('home.screen').waitFor();
-  await page.getByTestId('home.sante').click();
-  await page.getByTestId('carnet.screen').waitFor();
-  return { page, dialogs };
-}
 
 const text = (page: Page, testID: string) => page.getByTestId(testID).innerText();
 
-async function waitForDialogs(dialogs: string[], count: number) {
-  for (let i = 0; i < 100 && dialogs.length < count; i += 1) await new Promise((done) => setTimeout(done, 50));
-  assert.equal(dialogs.length, count, `dialogs: ${JSON.stringify(dialogs)}`);
-}
-
 test('the linked record opens with its card, doctor access counts down, the emergency QR and every list show', async () => {
-  const { page, dialogs } = await atHealthRecord({ fakeClock: true });
+  const { page, dialogs } = await atHealthRecord(open, { token: TOKEN, fakeClock: true });
   await page.getByText('Awa Koné').waitFor();
   assert.match(await text(page, 'carnet.allergies'), /ALLERGIES[\s\S]*Pénicilline[\s\S]*SÉVÈRE[\s\S]*DCI : Benzylpénicilline[\s\S]*Arachide[\s\S]*MODÉRÉ/);
   assert.match(await text(page, 'carnet.identite'), /Femme · \d+ ans[\s\S]*Référence : PAT-2041-A7C3/);
@@ -107,7 +78,7 @@ test('the linked record opens with its card, doctor access counts down, the emer
 });
 
 test('changing to a typed reference shows it as not linked; a wrong reference shows its error', async () => {
-  const { page, dialogs } = await atHealthRecord();
+  const { page, dialogs } = await atHealthRecord(open, { token: TOKEN });
   await page.getByText('Awa Koné').waitFor();
   await page.getByTestId('carnet.changeRef').click();
   await page.getByTestId('carnet.link').waitFor();

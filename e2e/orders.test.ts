@@ -5,7 +5,11 @@ import type { Dialog, Page } from 'playwright-core';
 
 import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { control, useApp } from './harness';
+<<<<<<< HEAD
 import { sourcePoints, waitForMap } from './mapSteps';
+=======
+import { sourcePoints } from './mapSteps';
+>>>>>>> main
 
 // The fake camera of Chromium stands in for the phone's.
 const { open } = useApp({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
@@ -60,6 +64,7 @@ async function nextPoll(page: Page, ms = 0) {
 
 const status = (page: Page) => page.getByTestId('delivery.tracking.status').innerText();
 
+<<<<<<< HEAD
 // Where the motorbike stands on the map, from what its layer holds.
 async function courierSpot(page: Page) {
   await waitForMap(page, 'delivery.tracking.map');
@@ -69,6 +74,16 @@ async function courierSpot(page: Page) {
     await page.waitForTimeout(50);
   }
   throw new Error('the motorbike never showed');
+=======
+// Where the motorbike stands, read from the map's courier source.
+async function courierSpot(page: Page) {
+  for (let tries = 0; tries < 100; tries += 1) {
+    const [moto] = await sourcePoints(page, 'delivery.tracking.map', 'courierSrc');
+    if (moto) return moto.coordinate;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('no motorbike on the map');
+>>>>>>> main
 }
 
 test('my orders to the tracking of a parcel that goes live to its delivery', async () => {
@@ -187,7 +202,8 @@ test('one track call per 4 s, never two at once, and none after leaving', async 
   await page.getByTestId(`myOrders.card.${id}`).click();
   await firstAnswer;
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 100);
+  // Far enough ahead that a loaded machine cannot reach it before the call lands.
+  await page.clock.pauseAt(now + 1_000);
   // Each answer now takes a while: the next tick is armed only once it came.
   await control('fault', { path: `/api/v1/mobile/client/delivery/orders/${id}/track`, delayMs: 1_500 });
   const tracks = async () => {

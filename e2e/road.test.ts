@@ -45,17 +45,10 @@ async function toSearching(page: Page) {
 }
 
 // The page's clock stops here: from now on timers fire only as the test moves it on.
-// A busy machine can let the moment pass before the pause reaches the page: then it tries again.
 async function holdClock(page: Page) {
-  for (let attempt = 0; ; attempt += 1) {
-    const now = await page.evaluate(() => Date.now());
-    try {
-      await page.clock.pauseAt(now + 100);
-      return;
-    } catch (error) {
-      if (attempt >= 4 || !String(error).includes('to the past')) throw error;
-    }
-  }
+  const now = await page.evaluate(() => Date.now());
+  // Far enough ahead that a loaded machine cannot reach it before the call lands.
+  await page.clock.pauseAt(now + 1_000);
 }
 
 // Moves the held clock on by one interval and waits for the answer of the poll it fired.

@@ -20,6 +20,7 @@ import { readMenu, fmt, itemOptions, type MenuItem } from './menuItem';
 import { readMerchant, type FoodMerchant } from './merchant';
 import { MenuItemRow, TopSaleCard } from './MenuRows';
 import { MerchantInfoSheet } from './MerchantInfoSheet';
+import { useCheckout } from './useCheckout';
 
 export type FoodMenuCartScreenProps = {
   merchant: Merchant;
@@ -31,10 +32,18 @@ type Mode = 'menu' | 'checkout';
 
 export function FoodMenuCartScreen({ merchant, onBack, onOrdered }: FoodMenuCartScreenProps) {
   const m = useMemo(() => readMerchant(merchant), [merchant]);
-  const menu = useLoad(async () => (m === null ? [] : readMenu(await api.delivery.menu(m.id))), {
-    area: 'FoodMenuCart',
-    deps: [m?.id],
-  });
+  if (m === null) {
+    return (
+      <View style={styles.screen} testID="food.menu.screen">
+        <ErrorState message={fr.food.merchantsError} testID="food.menu.error" />
+      </View>
+    );
+  }
+  return <MenuCart m={m} onBack={onBack} onOrdered={onOrdered} />;
+}
+
+function MenuCart({ m, onBack, onOrdered }: { m: FoodMerchant; onBack: () => void; onOrdered: (order: DeliveryOrder) => void }) {
+  const menu = useLoad(async () => readMenu(await api.delivery.menu(m.id)), { area: 'FoodMenuCart', deps: [m.id] });
   const [cart, setCart] = useState<Cart>(EMPTY_CART);
   const [sheetItem, setSheetItem] = useState<MenuItem | null>(null);
   const [infoOpen, setInfoOpen] = useState(false);
@@ -42,6 +51,7 @@ export function FoodMenuCartScreen({ merchant, onBack, onOrdered }: FoodMenuCart
 
   const items = menu.state.phase === 'data' ? menu.state.value : [];
   const lines = useMemo(() => cartLines(items, cart), [items, cart]);
+  const checkout = useCheckout(m, lines, onOrdered);
 
   const add = useCallback((item: MenuItem) => {
     if (itemOptions(item).length > 0) {
@@ -57,7 +67,7 @@ export function FoodMenuCartScreen({ merchant, onBack, onOrdered }: FoodMenuCart
     setCart((c) => removeOne(c, item.id));
   }, []);
 
-  if (m === null || menu.state.phase === 'loading') {
+  if (menu.state.phase === 'loading') {
     return (
       <View style={styles.screen} testID="food.menu.screen">
         <LoadingState tint={colors.food} testID="food.menu.loading" />
@@ -66,7 +76,7 @@ export function FoodMenuCartScreen({ merchant, onBack, onOrdered }: FoodMenuCart
   }
 
   if (mode === 'checkout') {
-    return <FoodCheckout merchant={m} lines={lines} onBack={() => setMode('menu')} onOrdered={onOrdered} />;
+    return <FoodCheckout merchant={m} checkout={checkout} onBack={() => setMode('menu')} />;
   }
 
   // Prices are judged at this moment: what shows is what sums and what is sent.

@@ -2,30 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking, Share } from 'react-native';
 
-import { setSessionToken } from '../core/api';
 import { REF_AWA, REF_MOUSSA, REF_PUBLIC } from '../demo-backend/features/healthData';
-import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from '../test/fakeBackend';
 import { CarnetSanteScreen } from './CarnetSanteScreen';
+import { alertsShown as alerts, useSignedInBackend } from './signedInBackend';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const demo = useSignedInBackend('tok-carnet');
 const KEY = 'zavel_client_patient_ref:1';
 const onOpenOrdonnance = jest.fn();
 const onOpenRendezVous = jest.fn();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: 'tok-carnet' });
-  setSessionToken('tok-carnet');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.restoreAllMocks();
   jest.useRealTimers();
   onOpenOrdonnance.mockReset();
 });
@@ -40,8 +30,7 @@ const show = (props: { clientId?: string | number | null; rendezVous?: boolean }
     />,
   );
 
-const calls = (path: RegExp) => backend.seen().filter((seen) => path.test(seen.path)).length;
-const alerts = () => (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+const calls = (path: RegExp) => demo().seen().filter((seen) => path.test(seen.path)).length;
 
 async function linkTyped(text: string) {
   await screen.findByTestId('carnet.link');
@@ -61,7 +50,7 @@ test.each([
 });
 
 test('unreadable linked records and nothing stored: the link form, without asking for any card', async () => {
-  backend.addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
+  demo().addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
   show();
   await screen.findByTestId('carnet.link');
   expect(screen.getByDisplayValue('')).toBeTruthy();
@@ -69,7 +58,7 @@ test('unreadable linked records and nothing stored: the link form, without askin
 });
 
 test('a typed reference is stored trimmed and upper-cased, per anonymous client, and shows as not linked', async () => {
-  backend.addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
+  demo().addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
   show({ clientId: null });
   await linkTyped(`  ${REF_PUBLIC.toLowerCase()} `);
   expect(await screen.findByText('Yao Kouassi')).toBeTruthy();
@@ -83,7 +72,7 @@ test('a typed reference is stored trimmed and upper-cased, per anonymous client,
 });
 
 test('a blank reference asks for one and loads nothing', async () => {
-  backend.addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
+  demo().addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
   show();
   await linkTyped('   ');
   expect(alerts()).toEqual([['Référence requise', 'Saisissez la référence imprimée sur votre carte.']]);
@@ -94,8 +83,8 @@ test.each([
   ['an unknown reference', undefined, 'Référence introuvable. Vérifiez ce qui est imprimé sur votre carte/bracelet ZAVEL Santé.'],
   ['a server failure', 503, 'Erreur simulée 503'],
 ])('%s shows its error, and the retry loads again', async (_name, status, message) => {
-  backend.addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
-  if (status) backend.addFault({ path: '/api/v1/orvi-health/emergency/', status, times: 1 });
+  demo().addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
+  if (status) demo().addFault({ path: '/api/v1/orvi-health/emergency/', status, times: 1 });
   show();
   await linkTyped(status ? REF_PUBLIC : 'PAT-0000-0000');
   expect(await screen.findByTestId('carnet.error.message')).toHaveTextContent(message);
@@ -169,7 +158,7 @@ test('doctor access: the one-time code counts down each second and goes when clo
 test('a doctor access refused as not linked says so, and the button comes back', async () => {
   show();
   await screen.findByText('Awa Koné');
-  backend.addFault({ path: '/api/v1/mobile/client/sante/carnets/', method: 'POST', status: 404 });
+  demo().addFault({ path: '/api/v1/mobile/client/sante/carnets/', method: 'POST', status: 404 });
   fireEvent.press(screen.getByTestId('carnet.acces'));
   await waitFor(() =>
     expect(alerts()).toEqual([
@@ -203,7 +192,7 @@ test('the lists open on their button, a receipt shares its text, and a failed li
   expect(await screen.findByText('👶 Moussa · né(e) le 01/03/2024')).toBeTruthy();
   fireEvent.press(screen.getByTestId('carnet.vaccinsView.close'));
 
-  backend.addFault({ path: `/api/v1/mobile/client/sante/carnets/${REF_AWA}/journal-acces`, status: 500 });
+  demo().addFault({ path: `/api/v1/mobile/client/sante/carnets/${REF_AWA}/journal-acces`, status: 500 });
   fireEvent.press(screen.getByTestId('carnet.journal'));
   await waitFor(() => expect(alerts()).toEqual([['Journal indisponible', 'Erreur simulée 500']]));
   expect(screen.queryByTestId('carnet.journalView')).toBeNull();

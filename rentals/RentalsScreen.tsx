@@ -1,17 +1,301 @@
-import { Placeholder } from '../core/ui/Placeholder';
+// Car rentals from partner companies: the client's contracts with their payments, the
+// partners and their fleets with a reservation form, the client's reservations, and the
+// link of a partner by its code or its QR.
+
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../core/api';
+import { cameraGranted } from '../core/camera';
+import { errorMessageOr } from '../core/errors';
+import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
+import { logFailure } from '../core/log';
+import { colors, spacing, typography } from '../core/theme';
+import { useBusy } from '../core/hooks/useBusy';
+import { useLatestOnly } from '../core/hooks/useLatestOnly';
+import { notify } from '../core/ui/confirm';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { WebRefresh } from '../core/ui/WebRefresh';
+import { declarationArgs, prefillAmount, reserveArgs, type DeclarationMethod } from './amounts';
+import { catalogueCode, linkedMessage, showsCatalogueButton } from './cards';
+import { CatalogSection } from './CatalogSection';
+import { ContractCard } from './ContractCard';
+import { LinkBox } from './LinkBox';
+import { PartnersList, ReservationsList } from './Lists';
+import { extractPartnerCode } from './partnerCode';
+import { PartnerScanner } from './PartnerScanner';
+import { PaymentSheet, type Declaration } from './PaymentSheet';
+import {
+  asCatalog,
+  asContracts,
+  asLinkAnswer,
+  asPartners,
+  asReservations,
+  type RentalCatalog,
+  type RentalContract,
+  type RentalPartner,
+  type RentalReservation,
+} from './records';
+import { ReserveSheet, type ReserveForm } from './ReserveSheet';
 
 export type RentalsScreenProps = {
   onBack: () => void;
 };
 
-// Stands in until the screen itself lands; its props are final.
+const AREA = 'Rentals';
+
+type Lists = { contracts: RentalContract[] | null; failed: boolean; reservations: RentalReservation[]; partners: RentalPartner[] };
+
 export function RentalsScreen({ onBack }: RentalsScreenProps) {
+  const texts = fr.rentals;
+  const [lists, setLists] = useState<Lists>({ contracts: null, failed: false, reservations: [], partners: [] });
+  const [refreshing, setRefreshing] = useState(false);
+  const [catalog, setCatalog] = useState<RentalCatalog | null>(null);
+  const [catalogLoading, setCatalogLoading] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [scanner, setScanner] = useState(false);
+  const [reserve, setReserve] = useState<ReserveForm>({ vehicle: null, start: new Date(), days: '1' });
+  const [declaration, setDeclaration] = useState<Declaration>({ contract: null, amount: '', method: 'wave', reference: '' });
+  const scanLock = useRef(false);
+  const linking = useBusy();
+  const reserving = useBusy();
+  const sending = useBusy();
+  const catalogRequests = useLatestOnly();
+
+  // Three reads one after the other; only the contracts' failure shows.
+  const load = useCallback(async () => {
+    try {
+      const contracts = asContracts(await api.rentals.list());
+      setLists((shown) => ({ ...shown, contracts, failed: false }));
+    } catch (error) {
+      logFailure(AREA, error);
+      setLists((shown) => ({ ...shown, contracts: shown.contracts ?? [], failed: true }));
+    }
+    try {
+      const reservations = asReservations(await api.rentals.myReservations());
+      setLists((shown) => ({ ...shown, reservations }));
+    } catch (error) {
+      logFailure(AREA, error);
+    }
+    try {
+      const partners = asPartners(await api.rentals.partners());
+      setLists((shown) => ({ ...shown, partners }));
+    } catch (error) {
+      logFailure(AREA, error);
+    }
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await load();
+    setRefreshing(false);
+  };
+
+  // Overlapping requests: only the latest one's answer is applied.
+  const openCatalog = async (code: string) => {
+    const tag = catalogRequests.next();
+    setCatalogLoading(true);
+    try {
+      const answer = asCatalog(await api.rentals.catalog(code));
+      if (!catalogRequests.isCurrent(tag)) return;
+      setCatalog(answer);
+      if (answer.vehicles.length === 0) notify(answer.partner.name, texts.catalogEmpty);
+    } catch (error) {
+      logFailure(AREA, error);
+      if (catalogRequests.isCurrent(tag)) notify(fr.common.error, errorMessageOr(error, texts.notFound));
+    } finally {
+      if (catalogRequests.isCurrent(tag)) setCatalogLoading(false);
+    }
+  };
+
+  // A client without a contract at an existing partner lands on its fleet.
+  const link = (code: string) =>
+    linking.run(async () => {
+      try {
+        const answer = asLinkAnswer(await api.rentals.link(code));
+        haptic.success();
+        setScanner(false);
+        setTyped('');
+        notify(`${texts.linkedTitle} ${answer.partnerName}`, linkedMessage(answer.contracts, texts));
+        await load();
+      } catch (error) {
+        logFailure(AREA, error);
+        haptic.error();
+        setScanner(false);
+        setTyped('');
+        await openCatalog(code);
+      } finally {
+        scanLock.current = false;
+      }
+    });
+
+  const scan = async () => {
+    if (await cameraGranted(AREA)) {
+      scanLock.current = false;
+      setScanner(true);
+    } else {
+      notify(texts.scanTitle, texts.cameraDenied);
+    }
+  };
+
+  const onRead = (data: string) => {
+    if (scanLock.current || linking.busy) return;
+    const code = extractPartnerCode(data);
+    if (code === null) return;
+    scanLock.current = true;
+    haptic.medium();
+    void link(code);
+  };
+
+  const submitReservation = () =>
+    reserving.run(async () => {
+      if (catalog === null || reserve.vehicle === null) return;
+      const args = reserveArgs(catalog.partner.code, reserve.vehicle.id, reserve.start, reserve.days);
+      if (args === null) return;
+      try {
+        await api.rentals.reserve(...args);
+        haptic.success();
+        setReserve((shown) => ({ ...shown, vehicle: null }));
+        notify(texts.reserveTitle, texts.reserveDone);
+        await load();
+      } catch (error) {
+        logFailure(AREA, error);
+        notify(fr.common.error, errorMessageOr(error, texts.reserveError));
+      }
+    });
+
+  const openDeclaration = (contract: RentalContract) => {
+    haptic.selection();
+    setDeclaration({ contract, amount: prefillAmount(contract.daily_rate), method: 'wave', reference: '' });
+  };
+
+  const submitDeclaration = () =>
+    sending.run(async () => {
+      const contract = declaration.contract;
+      if (contract === null) return;
+      const args = declarationArgs(declaration.amount, declaration.method, declaration.reference);
+      if (args === null) return;
+      try {
+        await api.rentals.pay(contract.id, ...args);
+        haptic.success();
+        setDeclaration((shown) => ({ ...shown, contract: null, amount: '', reference: '' }));
+        notify(texts.payTitle, texts.payDone);
+        await load();
+      } catch (error) {
+        logFailure(AREA, error);
+        notify(fr.common.error, errorMessageOr(error, texts.payError));
+      }
+    });
+
+  const contracts = lists.contracts;
+  const catalogueTarget = catalogueCode(typed, contracts ?? []);
+
   return (
-    <Placeholder
-      testID="rentals.screen"
-      title={fr.rentals.title}
-      actions={[{ label: '‹', onPress: onBack, testID: 'rentals.back' }]}
-    />
+    <View style={styles.screen} testID="rentals.screen">
+      <ScreenHeader
+        title={texts.title}
+        onBack={onBack}
+        backTestID="rentals.back"
+        right={<WebRefresh refreshing={refreshing} onRefresh={() => void refresh()} testID="rentals.refresh" />}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} />}
+        testID="rentals.scroll"
+      >
+        {contracts === null ? (
+          <ActivityIndicator color={colors.primary} testID="rentals.loading" />
+        ) : contracts.length === 0 ? (
+          <View style={styles.empty} testID="rentals.empty">
+            <Text style={styles.emptyIcon}>🔑</Text>
+            <Text style={styles.emptyTitle}>{texts.emptyTitle}</Text>
+            <Text style={styles.emptyHint}>{lists.failed ? texts.loadError : texts.emptyHint}</Text>
+          </View>
+        ) : (
+          contracts.map((contract) => <ContractCard key={String(contract.id)} contract={contract} onDeclare={() => openDeclaration(contract)} />)
+        )}
+
+        {lists.partners.length > 0 && catalog === null ? (
+          <PartnersList
+            partners={lists.partners}
+            onOpen={(partner) => {
+              haptic.selection();
+              void openCatalog(partner.code);
+            }}
+          />
+        ) : null}
+
+        {lists.reservations.length > 0 ? <ReservationsList reservations={lists.reservations} /> : null}
+
+        {catalog !== null ? (
+          <CatalogSection
+            catalog={catalog}
+            onClose={() => setCatalog(null)}
+            onReserve={(vehicle) => {
+              haptic.selection();
+              setReserve({ vehicle, start: new Date(), days: '1' });
+            }}
+          />
+        ) : null}
+
+        {contracts !== null ? (
+          <LinkBox
+            hasContracts={contracts.length > 0}
+            typed={typed}
+            onType={setTyped}
+            showCatalogue={showsCatalogueButton(typed, contracts)}
+            catalogueLoading={catalogLoading}
+            linking={linking.busy}
+            onScan={() => void scan()}
+            onCatalogue={() => {
+              if (catalogueTarget !== null) void openCatalog(catalogueTarget);
+            }}
+            onLink={(code) => void link(code)}
+          />
+        ) : null}
+      </ScrollView>
+
+      <PartnerScanner
+        visible={scanner}
+        granted
+        reading={!linking.busy}
+        linking={linking.busy}
+        onRead={onRead}
+        onClose={() => setScanner(false)}
+      />
+      <ReserveSheet
+        form={reserve}
+        onChange={(change) => setReserve((shown) => ({ ...shown, ...change }))}
+        reserving={reserving.busy}
+        onSubmit={() => void submitReservation()}
+        onClose={() => setReserve((shown) => ({ ...shown, vehicle: null }))}
+      />
+      <PaymentSheet
+        form={declaration}
+        onChange={(change) => setDeclaration((shown) => ({ ...shown, ...change }))}
+        sending={sending.busy}
+        onSubmit={() => void submitDeclaration()}
+        onClose={() => setDeclaration((shown) => ({ ...shown, contract: null }))}
+        onPickMethod={(method: DeclarationMethod) => {
+          haptic.selection();
+          setDeclaration((shown) => ({ ...shown, method }));
+        }}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.lg, paddingBottom: spacing.xxxl },
+  empty: { alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.xl },
+  emptyIcon: { fontSize: 40 },
+  emptyTitle: { ...typography.h3, color: colors.textPrimary },
+  emptyHint: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
+});

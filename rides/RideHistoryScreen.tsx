@@ -1,14 +1,14 @@
 // The client's rides of the last 90 days, in the backend's order, pulled down to reload.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
-import { errorMessage } from '../core/errors';
+import { useLoad } from '../core/hooks/useLoad';
 import { fr } from '../core/i18n';
 import type { ClientProfile } from '../core/profile';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { fareText, formatDate, HISTORY_DAYS, HISTORY_LIMIT, placeText, statusUi } from './history';
 import { asRideHistory, type Ride } from './records';
 
@@ -16,9 +16,6 @@ export type RideHistoryScreenProps = {
   profile: ClientProfile;
   onBack: () => void;
 };
-
-// `rides` is null only while the first load runs.
-type HistoryState = { rides: Ride[] | null; error: boolean; refreshing: boolean };
 
 const rideKey = (ride: Ride, index: number): string => (ride.id !== null ? String(ride.id) : `#${String(index)}`);
 
@@ -50,58 +47,30 @@ export function RideHistoryScreen({ profile, onBack }: RideHistoryScreenProps) {
   const insets = useSafeAreaInsets();
   // Only the phone matters: a new profile record with the same phone loads nothing.
   const phone = typeof profile.phone === 'string' ? profile.phone : '';
-  const [state, setState] = useState<HistoryState>({ rides: null, error: false, refreshing: false });
-  // Only the newest load may change the list; nothing changes once the screen is gone.
-  const latest = useRef(0);
-
-  const load = useCallback(async () => {
-    latest.current += 1;
-    const mine = latest.current;
-    try {
-      const answer = await api.ride.history(phone, HISTORY_DAYS, HISTORY_LIMIT);
-      if (latest.current !== mine) return;
-      setState({ rides: asRideHistory(answer).rides, error: false, refreshing: false });
-    } catch (error) {
-      if (latest.current !== mine) return;
-      console.warn('[History]', errorMessage(error));
-      setState((previous) => ({ rides: previous.rides ?? [], error: true, refreshing: false }));
-    }
-  }, [phone]);
-
-  useEffect(() => {
-    void load();
-    return () => {
-      latest.current += 1;
-    };
-  }, [load]);
-
-  const refresh = () => {
-    setState((previous) => ({ ...previous, refreshing: true }));
-    void load();
-  };
+  const { state, refresh, refreshing, refreshError } = useLoad(
+    async () => asRideHistory(await api.ride.history(phone, HISTORY_DAYS, HISTORY_LIMIT)).rides,
+    { deps: [phone], area: 'History', isEmpty: (rides) => rides.length === 0 },
+  );
+  // An empty list that could not be read again says so, as a first failure does.
+  const failed = state.phase === 'error' || (state.phase === 'empty' && refreshError !== null);
 
   return (
-    <View style={[styles.root, { paddingTop: insets.top }]} testID="history.screen">
-      <View style={styles.header}>
-        <Pressable accessibilityRole="button" onPress={onBack} hitSlop={12} style={styles.back} testID="history.back">
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
-        <Text style={styles.title}>{fr.history.title}</Text>
-      </View>
-      {state.rides === null ? (
+    <View style={styles.root} testID="history.screen">
+      <ScreenHeader title={fr.history.title} onBack={onBack} backTestID="history.back" />
+      {state.phase === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={colors.primary} testID="history.loading" />
         </View>
       ) : (
         <FlatList
           testID="history.list"
-          data={state.rides}
+          data={state.phase === 'data' ? state.value : []}
           keyExtractor={rideKey}
           renderItem={({ item, index }) => <RideCard ride={item} index={index} />}
           contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + spacing.lg }]}
           refreshControl={
             <RefreshControl
-              refreshing={state.refreshing}
+              refreshing={refreshing}
               onRefresh={refresh}
               colors={[colors.primary]}
               tintColor={colors.primary}
@@ -110,7 +79,7 @@ export function RideHistoryScreen({ profile, onBack }: RideHistoryScreenProps) {
           ListEmptyComponent={
             <View style={styles.centre}>
               <Text style={styles.emptyText} testID="history.empty">
-                {state.error ? fr.history.error : fr.history.empty}
+                {failed ? fr.history.error : fr.history.empty}
               </Text>
             </View>
           }
@@ -122,19 +91,6 @@ export function RideHistoryScreen({ profile, onBack }: RideHistoryScreenProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.surface,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.border,
-  },
-  back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  backText: { ...typography.h1, color: colors.textPrimary },
-  title: { ...typography.h3, color: colors.textPrimary },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
   list: { flexGrow: 1, padding: spacing.lg, gap: spacing.md },
   card: {

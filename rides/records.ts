@@ -2,6 +2,7 @@
 // record. Readers never throw: an odd or missing member becomes its defined default.
 
 import type { AcPreference, ComfortTier, PaymentMethod, PricingMode, RideService } from '../core/api/ridePayload';
+import { readFinite, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
 
 export type {
   AcPreference,
@@ -13,31 +14,6 @@ export type {
 } from '../core/api/ridePayload';
 
 export type RideId = string | number;
-
-type Rec = Record<string, unknown>;
-
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const numberOrNull = (value: unknown): number | null =>
-  typeof value === 'number' && Number.isFinite(value) ? value : null;
-
-// Numbers the backend may send as text ("4.66"); blank or unreadable text gives null.
-function numeric(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
-
-const idOrNull = (value: unknown): RideId | null =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : null;
-
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
 // ---- Value sets ----
 
@@ -84,9 +60,9 @@ export const MOBILE_MONEY_PROVIDERS: readonly { key: MobileMoneyProvider; label:
 export type DriverMatch = { name: string; plate: string; eta_minutes: number | null };
 
 export function asDriverMatch(answer: unknown): DriverMatch | null {
-  const rec = asRec(answer);
+  const rec = readRecord(answer);
   if (!rec) return null;
-  return { name: text(rec.name), plate: text(rec.plate), eta_minutes: numberOrNull(rec.eta_minutes) };
+  return { name: readText(rec.name), plate: readText(rec.plate), eta_minutes: readFinite(rec.eta_minutes) };
 }
 
 export type RideRequestResult = {
@@ -95,15 +71,15 @@ export type RideRequestResult = {
 };
 
 export function asRideRequestResult(answer: unknown): RideRequestResult {
-  const rec = asRec(answer) ?? {};
-  const request = asRec(rec.request);
-  const matching = asRec(rec.matching);
+  const rec = readRecord(answer) ?? {};
+  const request = readRecord(rec.request);
+  const matching = readRecord(rec.matching);
   return {
-    request: request ? { id: idOrNull(request.id) } : null,
+    request: request ? { id: readId(request.id) } : null,
     matching: matching
       ? {
-          status: textOrNull(matching.status),
-          message: textOrNull(matching.message),
+          status: readOptText(matching.status),
+          message: readOptText(matching.message),
           driver: asDriverMatch(matching.driver),
         }
       : null,
@@ -119,14 +95,14 @@ export type RouteOption = {
 };
 
 export function asRouteOption(answer: unknown): RouteOption {
-  const rec = asRec(answer) ?? {};
+  const rec = readRecord(answer) ?? {};
   return {
-    estimated_fare: numeric(rec.estimated_fare) ?? 0,
-    estimated_distance_km: numeric(rec.estimated_distance_km) ?? 0,
-    estimated_duration_min: numeric(rec.estimated_duration_min) ?? 0,
-    toll_total_fcfa: numeric(rec.toll_total_fcfa) ?? 0,
-    tolls: listOf(rec.tolls).flatMap((toll) => {
-      const name = asRec(toll)?.name;
+    estimated_fare: readNumber(rec.estimated_fare) ?? 0,
+    estimated_distance_km: readNumber(rec.estimated_distance_km) ?? 0,
+    estimated_duration_min: readNumber(rec.estimated_duration_min) ?? 0,
+    toll_total_fcfa: readNumber(rec.toll_total_fcfa) ?? 0,
+    tolls: readList(rec.tolls).flatMap((toll) => {
+      const name = readRecord(toll)?.name;
       return typeof name === 'string' ? [{ name }] : [];
     }),
   };
@@ -141,14 +117,14 @@ export type RideEstimate = {
 };
 
 export function asRideEstimate(answer: unknown): RideEstimate {
-  const rec = asRec(answer) ?? {};
-  const options = asRec(rec.route_options);
-  const route = (value: unknown) => (asRec(value) ? asRouteOption(value) : null);
+  const rec = readRecord(answer) ?? {};
+  const options = readRecord(rec.route_options);
+  const route = (value: unknown) => (readRecord(value) ? asRouteOption(value) : null);
   return {
-    estimated_fare: numeric(rec.estimated_fare) ?? 0,
-    currency: textOrNull(rec.currency),
-    estimated_distance_km: numeric(rec.estimated_distance_km) ?? 0,
-    estimated_duration_min: numeric(rec.estimated_duration_min) ?? 0,
+    estimated_fare: readNumber(rec.estimated_fare) ?? 0,
+    currency: readOptText(rec.currency),
+    estimated_distance_km: readNumber(rec.estimated_distance_km) ?? 0,
+    estimated_duration_min: readNumber(rec.estimated_duration_min) ?? 0,
     route_options: options ? { fastest: route(options.fastest), no_toll: route(options.no_toll) } : null,
   };
 }
@@ -156,7 +132,7 @@ export function asRideEstimate(answer: unknown): RideEstimate {
 export type PromoValidation = { discount: number };
 
 export function asPromoValidation(answer: unknown): PromoValidation {
-  return { discount: numeric(asRec(answer)?.discount) ?? 0 };
+  return { discount: readNumber(readRecord(answer)?.discount) ?? 0 };
 }
 
 // ---- The search and the ride ----
@@ -170,14 +146,14 @@ export type RideRequestTrack = {
 };
 
 export function asRideRequestTrack(answer: unknown): RideRequestTrack {
-  const rec = asRec(answer) ?? {};
-  const rideId = idOrNull(asRec(rec.ride)?.id);
-  const request = asRec(rec.request);
-  const match = asRec(rec.match);
+  const rec = readRecord(answer) ?? {};
+  const rideId = readId(readRecord(rec.ride)?.id);
+  const request = readRecord(rec.request);
+  const match = readRecord(rec.match);
   return {
     ride: rideId !== null && rideId !== 0 ? { id: rideId } : null,
-    request: request ? { status: textOrNull(request.status) } : null,
-    match: match ? { status: textOrNull(match.status), eta_minutes: numberOrNull(match.eta_minutes) } : null,
+    request: request ? { status: readOptText(request.status) } : null,
+    match: match ? { status: readOptText(match.status), eta_minutes: readFinite(match.eta_minutes) } : null,
   };
 }
 
@@ -222,33 +198,33 @@ export type Ride = {
 };
 
 export function asRide(answer: unknown): Ride {
-  const rec = asRec(answer) ?? {};
-  const method = text(rec.payment_method).toLowerCase();
+  const rec = readRecord(answer) ?? {};
+  const method = readText(rec.payment_method).toLowerCase();
   return {
-    id: idOrNull(rec.id),
-    status: text(rec.status),
-    reference: textOrNull(rec.reference),
-    pickup_lat: numberOrNull(rec.pickup_lat),
-    pickup_lng: numberOrNull(rec.pickup_lng),
-    pickup_address: textOrNull(rec.pickup_address),
-    dropoff_lat: numberOrNull(rec.dropoff_lat),
-    dropoff_lng: numberOrNull(rec.dropoff_lng),
-    dropoff_address: textOrNull(rec.dropoff_address),
-    driver_name: textOrNull(rec.driver_name),
-    driver_phone: textOrNull(rec.driver_phone),
-    driver_vehicle: textOrNull(rec.driver_vehicle),
-    driver_plate: textOrNull(rec.driver_plate),
-    driver_rating: numeric(rec.driver_rating),
-    driver_vehicle_photo_url: textOrNull(rec.driver_vehicle_photo_url),
-    driver_vehicle_color: textOrNull(rec.driver_vehicle_color),
-    vehicle_type: textOrNull(rec.vehicle_type),
-    cancelled_by: textOrNull(rec.cancelled_by),
-    total_fare: numeric(rec.total_fare),
-    currency: textOrNull(rec.currency),
+    id: readId(rec.id),
+    status: readText(rec.status),
+    reference: readOptText(rec.reference),
+    pickup_lat: readFinite(rec.pickup_lat),
+    pickup_lng: readFinite(rec.pickup_lng),
+    pickup_address: readOptText(rec.pickup_address),
+    dropoff_lat: readFinite(rec.dropoff_lat),
+    dropoff_lng: readFinite(rec.dropoff_lng),
+    dropoff_address: readOptText(rec.dropoff_address),
+    driver_name: readOptText(rec.driver_name),
+    driver_phone: readOptText(rec.driver_phone),
+    driver_vehicle: readOptText(rec.driver_vehicle),
+    driver_plate: readOptText(rec.driver_plate),
+    driver_rating: readNumber(rec.driver_rating),
+    driver_vehicle_photo_url: readOptText(rec.driver_vehicle_photo_url),
+    driver_vehicle_color: readOptText(rec.driver_vehicle_color),
+    vehicle_type: readOptText(rec.vehicle_type),
+    cancelled_by: readOptText(rec.cancelled_by),
+    total_fare: readNumber(rec.total_fare),
+    currency: readOptText(rec.currency),
     payment_method: method === '' ? 'cash' : method,
-    payment_status: textOrNull(rec.payment_status),
-    created_at: textOrNull(rec.created_at),
-    completed_at: textOrNull(rec.completed_at),
+    payment_status: readOptText(rec.payment_status),
+    created_at: readOptText(rec.created_at),
+    completed_at: readOptText(rec.completed_at),
   };
 }
 
@@ -261,17 +237,17 @@ export type RideDetail = {
 };
 
 export function asRideDetail(answer: unknown): RideDetail {
-  const rec = asRec(answer) ?? {};
-  const ride = asRec(rec.ride);
-  const position = asRec(rec.driver_position);
-  const lat = numberOrNull(position?.lat);
-  const lng = numberOrNull(position?.lng);
+  const rec = readRecord(answer) ?? {};
+  const ride = readRecord(rec.ride);
+  const position = readRecord(rec.driver_position);
+  const lat = readFinite(position?.lat);
+  const lng = readFinite(position?.lng);
   return {
     ride: ride ? asRide(ride) : null,
-    cancellation_fee_now: numeric(rec.cancellation_fee_now) ?? 0,
-    driver_eta_min: numberOrNull(rec.driver_eta_min),
+    cancellation_fee_now: readNumber(rec.cancellation_fee_now) ?? 0,
+    driver_eta_min: readFinite(rec.driver_eta_min),
     driver_position:
-      position && lat !== null && lng !== null ? { lat, lng, heading: numberOrNull(position.heading) } : null,
+      position && lat !== null && lng !== null ? { lat, lng, heading: readFinite(position.heading) } : null,
   };
 }
 
@@ -279,8 +255,8 @@ export type RideHistory = { rides: Ride[] };
 
 // The backend's order is kept; items that are not records are skipped.
 export function asRideHistory(answer: unknown): RideHistory {
-  const rides = listOf(asRec(answer)?.rides);
-  return { rides: rides.filter((item) => asRec(item) !== null).map(asRide) };
+  const rides = readList(readRecord(answer)?.rides);
+  return { rides: rides.filter((item) => readRecord(item) !== null).map(asRide) };
 }
 
 // ---- What a ride's vehicle_type changes on the map ----

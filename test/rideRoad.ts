@@ -12,7 +12,7 @@ import { installFakeBackend } from './fakeBackend';
 
 export type RideBackend = ReturnType<typeof installFakeBackend>;
 
-export function signedInBackend(token = 'tok-ride'): RideBackend {
+function signedInBackend(token = 'tok-ride'): RideBackend {
   const backend = installFakeBackend();
   backend.control('session', { phone: DEMO_PHONE, token });
   setSessionToken(token);

@@ -1,5 +1,5 @@
 import { fr as french } from './fr';
-import { fill, fr, getLanguage, groupFr, setLanguage } from './index';
+import { fill, fr, getLanguage, groupFr, groupSpaced, setLanguage } from './index';
 
 afterEach(() => setLanguage('fr'));
 
@@ -33,6 +33,24 @@ test.each([
   [-1500, '-1\u202f500'],
 ])('groupFr(%d)', (value, expected) => {
   expect(groupFr(value)).toBe(expected);
+});
+
+// The ordinary space, and the number as it came: nothing rounded to the unit.
+test.each([
+  [0, '0'],
+  [-0, '0'],
+  [999, '999'],
+  [1000, '1 000'],
+  [10000, '10 000'],
+  [123456789, '123 456 789'],
+  [-1000, '-1 000'],
+  [2500.5, '2 500,5'],
+  [1234.5678, '1 234,568'],
+  [-0.0001, '0'],
+  [Number.NaN, '0'],
+  [Number.POSITIVE_INFINITY, '0'],
+])('groupSpaced(%d)', (value, expected) => {
+  expect(groupSpaced(value)).toBe(expected);
 });
 
 test('fill replaces only the first occurrence and keeps $ patterns literal', () => {

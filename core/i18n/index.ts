@@ -24,4 +24,4 @@ export function getLanguage(): string {
   return currentLanguage;
 }
 
-export { fill, groupFr } from './fill';
+export { fill, groupFr, groupSpaced } from './fill';

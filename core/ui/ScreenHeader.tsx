@@ -2,11 +2,11 @@
 // title, and an optional control on the right.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fr } from '../i18n';
 import { colors, spacing, typography } from '../theme';
+import { BackButton } from './BackButton';
 
 type Props = {
   title: string;
@@ -15,10 +15,12 @@ type Props = {
   right?: ReactNode;
   // The band's colour; texts turn white on it.
   tint?: string;
+  // A face of the title's own, such as the monospace of a reference.
+  titleStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
-export function ScreenHeader({ title, onBack, backTestID, right, tint, testID }: Props) {
+export function ScreenHeader({ title, onBack, backTestID, right, tint, titleStyle, testID }: Props) {
   const insets = useSafeAreaInsets();
   const ink = tint ? colors.textOnPrimary : colors.textPrimary;
   return (
@@ -27,19 +29,9 @@ export function ScreenHeader({ title, onBack, backTestID, right, tint, testID }:
       testID={testID}
     >
       <View style={styles.side}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={fr.common.back}
-            hitSlop={12}
-            onPress={onBack}
-            testID={backTestID ?? (testID ? `${testID}.back` : undefined)}
-          >
-            <Text style={[styles.back, { color: ink }]}>‹</Text>
-          </Pressable>
-        ) : null}
+        {onBack ? <BackButton onPress={onBack} color={ink} testID={backTestID ?? (testID ? `${testID}.back` : undefined)} /> : null}
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: ink }]} numberOfLines={1}>
+      <Text accessibilityRole="header" style={[styles.title, { color: ink }, titleStyle]} numberOfLines={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>
@@ -52,6 +44,5 @@ const styles = StyleSheet.create({
   plain: { backgroundColor: colors.surface, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   side: { minWidth: 32 },
   right: { alignItems: 'flex-end' },
-  back: { fontSize: 32, lineHeight: 34, fontWeight: '600' },
   title: { ...typography.h3, flex: 1, textAlign: 'center', marginHorizontal: spacing.sm },
 });

@@ -15,9 +15,11 @@ type Props = {
   title?: string;
   children: ReactNode;
   testID?: string;
+  // The share of the window's height the sheet may take at most.
+  maxHeightRatio?: number;
 };
 
-export function Sheet({ visible, onClose, locked = false, title, children, testID }: Props) {
+export function Sheet({ visible, onClose, locked = false, title, children, testID, maxHeightRatio = 0.85 }: Props) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const close = () => {
@@ -33,7 +35,7 @@ export function Sheet({ visible, onClose, locked = false, title, children, testI
           accessibilityLabel={fr.common.close}
           testID={testID ? `${testID}.backdrop` : undefined}
         />
-        <View style={[styles.sheet, { maxHeight: height * 0.85, paddingBottom: insets.bottom + spacing.lg }]} testID={testID}>
+        <View style={[styles.sheet, { maxHeight: height * maxHeightRatio, paddingBottom: insets.bottom + spacing.lg }]} testID={testID}>
           {title ? (
             <Text accessibilityRole="header" style={styles.title}>
               {title}

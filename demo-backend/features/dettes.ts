@@ -1,7 +1,7 @@
 import { fail, json } from '../http';
 import { API } from '../paths';
 import { controlAction, signedIn } from '../routes';
-import { defineSlice, DEMO_PHONE } from '../state';
+import { defineSlice, DEMO_PHONE, type State } from '../state';
 import { moveBalance, walletOf } from './wallet';
 
 // Money a client owes after a cancelled order or a ride cancellation fee, settled with points.
@@ -19,6 +19,26 @@ const owed = defineSlice('dettes', () => {
   return byPhone;
 });
 
+// What settling a debt also closes (a ride left unpaid becomes paid), by debt id.
+const settlements = defineSlice('detteSettlements', () => new Map<string, () => void>());
+
+// A debt the client now owes, once; `settled` runs when it is paid with points.
+export function owe(state: State, phone: string, dette: DemoDette, settled?: () => void): void {
+  const all = owed(state);
+  const list = all.get(phone) ?? [];
+  if (!list.some((item) => String(item.id) === String(dette.id))) list.push(dette);
+  all.set(phone, list);
+  if (settled) settlements(state).set(String(dette.id), settled);
+}
+
+// A debt paid some other way is no longer owed.
+export function forgive(state: State, phone: string, id: string | number): void {
+  const list = owed(state).get(phone) ?? [];
+  const index = list.findIndex((dette) => String(dette.id) === String(id));
+  if (index >= 0) list.splice(index, 1);
+  settlements(state).delete(String(id));
+}
+
 signedIn('GET', `${API.client}/dettes`, (_req, ctx, _p, client) =>
   json(200, { dettes: owed(ctx.state).get(client.phone) ?? [] }),
 );
@@ -34,6 +54,8 @@ signedIn('POST', `${API.client}/dettes/:id/regler-points`, (_req, ctx, [rawId], 
   }
   moveBalance(ctx.state, phone, -dette.montant_fcfa, `Règlement ${dette.reference}`, ctx.now());
   list.splice(index, 1);
+  settlements(ctx.state).get(id)?.();
+  settlements(ctx.state).delete(id);
   return json(200, { ok: true, dette_id: dette.id });
 });
 

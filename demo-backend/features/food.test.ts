@@ -46,3 +46,33 @@ test('a menu carries the last day of its promotions and its options, as a list o
   // The showcase's merchants keep their menus.
   expect(call('GET', '/api/v1/delivery/merchants/101/menu').body.items.length).toBeGreaterThan(0);
 });
+
+test('the delivery codes: a percentage, a minimum basket, an expired one', () => {
+  const { call } = signedInDemo();
+  const validate = (code: string, fare: number) => call('POST', `/api/v1/ride/promo/validate?code=${code}&fare=${fare}&service=delivery`);
+  expect(validate('ZAVELFOOD', 3500).body).toMatchObject({ valid: true, discount: 350 });
+  expect(validate('LIVRAISON500', 4000).status).toBe(422);
+  expect(validate('LIVRAISON500', 5000).body.discount).toBe(500);
+  expect(validate('PAQUES2025', 5000).body.detail).toBe('Ce code promo a expiré');
+  expect(call('GET', '/api/v1/mobile/client/promos/mine').body).toHaveLength(2);
+});
+
+test('a food order is priced by the backend, paid in points and followed in the orders', () => {
+  const { call } = signedInDemo();
+  const fee = call('POST', '/api/v1/mobile/client/delivery/estimate', { pickup_lat: 5.3598, pickup_lng: -3.9985, dropoff_lat: COCODY.lat, dropoff_lng: COCODY.lng, order_type: 'food' }).body.delivery_fee;
+  expect(fee).toBeGreaterThan(0);
+  const { status, body } = call('POST', '/api/v1/mobile/client/delivery/food-orders', {
+    merchant_id: 201,
+    items: [{ name: 'Bissap maison', price: 500, qty: 4 }],
+    dropoff_lat: COCODY.lat,
+    dropoff_lng: COCODY.lng,
+    payment_method: 'zavel_wallet',
+    promo_code: 'ZAVELFOOD',
+  });
+  expect(status).toBe(201);
+  expect(body.order).toMatchObject({ order_type: 'food', status: 'pending', total_amount: Math.round((2000 + fee) * 0.9) });
+  expect(typeof body.order.proof_code).toBe('string');
+  expect(call('GET', '/api/v1/mobile/client/transport-wallet').body.available_fcfa).toBe(12_500 - body.order.total_amount);
+  expect(call('GET', `/api/v1/mobile/client/delivery/orders/${body.order.id}/track`).status).toBe(200);
+  expect(call('POST', '/api/v1/mobile/client/delivery/food-orders', { merchant_id: 201, items: [], dropoff_lat: 5, dropoff_lng: -4, payment_method: 'cash' }).status).toBe(422);
+});

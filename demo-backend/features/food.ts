@@ -1,11 +1,13 @@
 // The food feed: merchants near a position with their carousels and promotions, the
 // search over merchants and dishes, favourites per client and the merchants' pictures.
 
-import { fail, json, wrapped, type DemoResponse } from '../http';
+import { fail, json, readJson, wrapped, type DemoResponse } from '../http';
 import { API } from '../paths';
-import { publicRoute, signedIn, type SignedInHandler } from '../routes';
+import { publicRoute, signedIn, type Ctx, type SignedInHandler } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client } from '../state';
-import { FOOD_MENUS, FOOD_MERCHANTS, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
+import { createDemoOrder } from './deliveryOrders';
+import { moveBalance, walletOf } from './wallet';
+import { deliveryPromoVerdict, FOOD_MENUS, FOOD_MERCHANTS, MY_PROMO_CODES, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
 
 const D = API.clientDelivery;
 const PICTURES = `${API.delivery}/pictures`;
@@ -153,3 +155,106 @@ function picture(slug: string, kind: string): DemoResponse {
 }
 
 publicRoute('GET', new RegExp(`^${PICTURES}/([a-z]+)-(logo|cover)\\.svg$`), (_req, _ctx, [slug, kind]) => picture(slug, kind));
+
+// ---- Checkout: the delivery quote, the client's promo codes and the food order ----
+
+const coordinate = (value: unknown, limit: number): number | null =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
+
+// The quote by distance, for a food order from the merchant as for a parcel.
+signedIn('POST', `${D}/estimate`, (req) => {
+  const body = readJson(req);
+  const from = { lat: coordinate(body.pickup_lat, 90), lng: coordinate(body.pickup_lng, 180) };
+  const to = { lat: coordinate(body.dropoff_lat, 90), lng: coordinate(body.dropoff_lng, 180) };
+  if (from.lat === null || from.lng === null || to.lat === null || to.lng === null) return fail(422, 'Positions de retrait et de livraison requises');
+  const straight = distanceKm(from.lat, from.lng, to.lat, to.lng);
+  const km = Math.round(straight * 1.3 * 10) / 10;
+  return json(200, {
+    delivery_fee: foodDeliveryFee(straight),
+    distance_km: km,
+    duration_min: Math.max(5, Math.round((km / 20) * 60)),
+    order_type: body.order_type === 'food' ? 'food' : 'parcel',
+    currency: 'XOF',
+  });
+});
+
+signedIn('GET', `${API.client}/promos/mine`, () => json(200, MY_PROMO_CODES));
+
+// The client's free-delivery subscription as the subscription feature keeps it; none counts
+// as not subscribed, with the default threshold.
+function giftOf(ctx: Ctx, client: Client): { active: boolean; credits: number; threshold: number } {
+  const all = ctx.state.slices.get('gifts') as { byPhone?: Map<string, Record<string, unknown>> } | undefined;
+  const gift = all?.byPhone instanceof Map ? all.byPhone.get(client.phone) : undefined;
+  const thresholds = gift?.thresholds as { food?: unknown } | undefined;
+  const food = typeof thresholds?.food === 'number' && thresholds.food > 0 ? thresholds.food : 2799;
+  const credits = typeof gift?.free_delivery_credits === 'number' ? gift.free_delivery_credits : 0;
+  return { active: gift?.active === true, credits, threshold: food };
+}
+
+type Line = { name: string; price: number; qty: number };
+
+function readLines(value: unknown): Line[] | null {
+  if (!Array.isArray(value) || value.length === 0) return null;
+  const lines: Line[] = [];
+  for (const item of value) {
+    const rec = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {};
+    const { name, price, qty } = rec;
+    if (typeof name !== 'string' || typeof price !== 'number' || !(price >= 0) || typeof qty !== 'number' || !Number.isInteger(qty) || qty < 1) return null;
+    lines.push({ name, price, qty });
+  }
+  return lines;
+}
+
+signedIn('POST', `${D}/food-orders`, (req, ctx, _p, client) => {
+  const body = readJson(req);
+  const merchant = FOOD_MERCHANTS.find((m) => m.id === body.merchant_id);
+  if (!merchant) return fail(404, 'Marchand introuvable');
+  const items = readLines(body.items);
+  if (items === null) return fail(422, 'Panier vide ou invalide');
+  const lat = coordinate(body.dropoff_lat, 90);
+  const lng = coordinate(body.dropoff_lng, 180);
+  if (lat === null || lng === null) return fail(422, 'Adresse de livraison requise');
+  const payment = body.payment_method;
+  if (payment !== 'cash' && payment !== 'zavel_wallet') return fail(422, 'Moyen de paiement inconnu');
+  const basket = items.reduce((sum, line) => sum + line.price * line.qty, 0);
+  const fee = foodDeliveryFee(distanceKm(merchant.latitude, merchant.longitude, lat, lng));
+  const gift = giftOf(ctx, client);
+  const free = gift.credits > 0 || (gift.active && basket >= gift.threshold);
+  const base = basket + (free ? 0 : fee);
+  const code = typeof body.promo_code === 'string' ? body.promo_code : null;
+  const verdict = code !== null ? deliveryPromoVerdict(code, base) : null;
+  const discount = verdict !== null && 'discount' in verdict ? verdict.discount : 0;
+  const total = Math.max(0, base - discount);
+  if (payment === 'zavel_wallet') {
+    if (walletOf(ctx.state, client.phone).available_fcfa < total) return fail(402, 'Solde de Points insuffisant');
+    moveBalance(ctx.state, client.phone, -total, `Commande ${merchant.name}`, ctx.now());
+  }
+  const order = createDemoOrder(
+    ctx.state,
+    client,
+    {
+      order_type: 'food',
+      merchant_id: merchant.id,
+      merchant_name: merchant.name,
+      pickup_lat: merchant.latitude,
+      pickup_lng: merchant.longitude,
+      pickup_address: merchant.address,
+      dropoff_lat: lat,
+      dropoff_lng: lng,
+      dropoff_address: typeof body.dropoff_address === 'string' ? body.dropoff_address : null,
+      dropoff_contact: body.dropoff_contact ?? null,
+      dropoff_phone: body.dropoff_phone ?? null,
+      dropoff_instructions: body.dropoff_instructions ?? null,
+      dietary_notes: body.dietary_notes ?? null,
+      items,
+      est_prep_min: merchant.avg_prep_time_min > 0 ? merchant.avg_prep_time_min : 15,
+      payment_method: payment,
+      subtotal: basket,
+      delivery_fee: free ? 0 : fee,
+      discount,
+      total_amount: total,
+    },
+    ctx.now(),
+  );
+  return json(201, { order });
+});

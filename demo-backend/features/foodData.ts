@@ -184,3 +184,27 @@ export function runningPromotions(now: number) {
     }),
   );
 }
+
+// ---- Promo codes of the delivery service ----
+
+export const MY_PROMO_CODES = [
+  { code: 'ZAVELFOOD', discount_type: 'percentage', discount_value: 10 },
+  { code: 'LIVRAISON500', discount_type: 'fixed', discount_value: 500 },
+];
+
+type Verdict = { discount: number } | { status: number; detail: string };
+
+// The delivery codes: one a percentage, one with a minimum basket, one expired.
+export function deliveryPromoVerdict(code: string, fare: number): Verdict {
+  switch (code.trim().toUpperCase()) {
+    case 'ZAVELFOOD':
+      return { discount: Math.round(fare * 0.1) };
+    case 'LIVRAISON500':
+      return fare >= 5000 ? { discount: 500 } : { status: 422, detail: 'Ce code demande une commande d’au moins 5 000 F' };
+    case 'PAQUES2025':
+      return { status: 422, detail: 'Ce code promo a expiré' };
+    default:
+      return { status: 404, detail: 'Code promo inconnu' };
+  }
+}
+

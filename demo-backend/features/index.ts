@@ -1,6 +1,8 @@
 // Each feature registers its routes when imported.
 import './auth';
 import './wallet';
+import './walletNumbers';
+import './rentals';
 import './update';
 import './annonces';
 import './activeRide';

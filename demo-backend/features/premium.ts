@@ -9,6 +9,7 @@
 import { fail, json } from '../http';
 import { API } from '../paths';
 import { signedIn } from '../routes';
+import { deliveryPromoVerdict } from './foodData';
 import { PLACES } from './geocode';
 
 type Point = { lat: number; lng: number };
@@ -137,7 +138,7 @@ signedIn('POST', `${API.ride}/promo/validate`, (req) => {
   if (code.trim() === '') return fail(422, 'Code promo manquant');
   if (fare === null || fare < 0) return fail(422, 'Montant invalide');
   if (service !== 'ride' && service !== 'delivery') return fail(422, 'Service inconnu');
-  const verdict = promoVerdict(code);
+  const verdict = service === 'delivery' ? deliveryPromoVerdict(code, fare) : promoVerdict(code);
   if ('status' in verdict) return fail(verdict.status, verdict.detail);
   return json(200, { valid: true, code: code.trim().toUpperCase(), discount: verdict.discount });
 });

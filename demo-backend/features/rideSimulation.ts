@@ -6,7 +6,8 @@
 import { fail, type DemoResponse } from '../http';
 import { defineSlice, type State } from '../state';
 import type { PremiumTrip } from './premium';
-import { moveBalance, walletOf } from './wallet';
+import { forgive } from './dettes';
+import { moveBalance, pinMatches, walletOf } from './wallet';
 
 export type Point = { lat: number; lng: number };
 
@@ -261,11 +262,15 @@ export function startRide(s: Sim, request: RideRequest, now: number): SimRide {
   return ride;
 }
 
+// The debt of a ride left unpaid for lack of points.
+export const rideDebtId = (ride: SimRide): string => `course-${String(ride.id)}`;
+
 export function debitPoints(state: State, ride: SimRide, now: number): boolean {
   const wallet = walletOf(state, ride.phone);
   if (wallet.available_fcfa < ride.plan.fare) return false;
   moveBalance(state, ride.phone, -ride.plan.fare, `Course ${ride.reference}`, now);
   ride.paid = true;
+  forgive(state, ride.phone, rideDebtId(ride));
   return true;
 }
 
@@ -275,7 +280,7 @@ export function checkPin(state: State, s: Sim, phone: string, pin: string | null
   const wallet = walletOf(state, phone);
   if (s.seed.pin === 'none' || !wallet.has_pin) return null;
   if (!pin) return fail(428, 'Saisissez le code de vos Points ZAVEL');
-  if (pin !== wallet.pin) {
+  if (!pinMatches(wallet, pin)) {
     const tries = (s.pinTries.get(phone) ?? 0) + 1;
     s.pinTries.set(phone, tries);
     if (tries >= MAX_PIN_TRIES) {

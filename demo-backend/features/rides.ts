@@ -16,6 +16,7 @@ import {
   advance,
   checkPin,
   debitPoints,
+  rideDebtId,
   DEFAULT_RIDE_SEED,
   ended,
   feeNow,
@@ -26,6 +27,7 @@ import {
   type Sim,
   type SimRide,
 } from './rideSimulation';
+import { owe } from './dettes';
 import { walletOf } from './wallet';
 
 export { DEFAULT_RIDE_SEED, type RideSeed } from './rideSimulation';
@@ -153,6 +155,10 @@ signedIn('POST', `${RIDE}/payment/collect/:id`, withSim((req, s, ctx, params, cl
   const refused = checkPin(ctx.state, s, client.phone, req.query.get('pin'));
   if (refused) return refused;
   if (walletOf(ctx.state, client.phone).available_fcfa < ride.plan.fare) {
+    // Left unpaid, the ride becomes a debt; paying it later closes the ride too.
+    owe(ctx.state, client.phone, { id: rideDebtId(ride), montant_fcfa: ride.plan.fare, reference: ride.reference }, () => {
+      ride.paid = true;
+    });
     return json(200, { status: 'insufficient', error: 'Solde de Points insuffisant' });
   }
   if (s.seed.pointsPayment === 'pending') {

@@ -17,6 +17,7 @@ import { useImperativeHandle, useMemo, useRef, useState } from 'react';
 import type { NativeSyntheticEvent } from 'react-native';
 
 import { MAP_STYLE_URL } from '../../core/config';
+import { logFailure } from '../../core/log';
 import {
   circleCollection,
   circleLabelLayout,
@@ -63,7 +64,7 @@ export function MapView({
         try {
           camera.current?.flyTo({ center, zoom, duration: durationMs });
         } catch (error) {
-          console.warn('[Map] camera move failed:', error);
+          logFailure('Map', error, 'camera move failed');
         }
       },
     }),

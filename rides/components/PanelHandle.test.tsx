@@ -23,3 +23,11 @@ test('each tap reports once, and the touch area reaches 10 beyond the handle', (
   expect(onToggle).toHaveBeenCalledWith();
   expect(handle.props.hitSlop).toBe(10);
 });
+
+test('without its caption the handle is the bar alone, and still folds', () => {
+  const onToggle = jest.fn();
+  render(<PanelHandle open={false} hint="Suivi complet" showCaption={false} onToggle={onToggle} />);
+  expect(screen.queryByText('⌃ Suivi complet')).toBeNull();
+  fireEvent.press(screen.getByTestId('panel.handle'));
+  expect(onToggle).toHaveBeenCalledTimes(1);
+});

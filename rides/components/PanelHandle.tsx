@@ -10,13 +10,15 @@ type Props = {
   onToggle: () => void;
   // What folding hides; "Détails" when none is given.
   hint?: string | null;
+  // False: the bar alone, as long as there is nothing to fold.
+  showCaption?: boolean;
   testID?: string;
 };
 
 export const panelHandleCaption = (open: boolean, hint?: string | null): string =>
   open ? '⌄ Réduire' : `⌃ ${hint ? hint : 'Détails'}`;
 
-export function PanelHandle({ open, onToggle, hint, testID = 'panel.handle' }: Props) {
+export function PanelHandle({ open, onToggle, hint, showCaption = true, testID = 'panel.handle' }: Props) {
   return (
     <Pressable
       testID={testID}
@@ -27,7 +29,7 @@ export function PanelHandle({ open, onToggle, hint, testID = 'panel.handle' }: P
       style={styles.handle}
     >
       <View style={styles.bar} />
-      <Text style={styles.caption}>{panelHandleCaption(open, hint)}</Text>
+      {showCaption ? <Text style={styles.caption}>{panelHandleCaption(open, hint)}</Text> : null}
     </Pressable>
   );
 }

@@ -3,14 +3,15 @@
 // what is missing, then watches the balance until the top-up has landed.
 
 import { useEffect, useRef, useState } from 'react';
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
-import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
+import { openPaymentLink } from '../../core/openPaymentLink';
 import { fill, fr, groupFr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { MOBILE_MONEY_PROVIDERS, type MobileMoneyProvider, type PaymentMethod } from '../records';
+import { logFailure } from '../../core/log';
 import {
   asWalletSnapshot,
   balanceCovers,
@@ -20,7 +21,6 @@ import {
   type FirstTopupOffer,
   type TopupPhase,
 } from './paymentPicker';
-import { isOpenableTopupLink } from './topupLink';
 
 export const BALANCE_POLL_MS = 8_000;
 
@@ -49,21 +49,6 @@ const INITIAL: PickerState = { balance: null, offer: null, phase: 'idle', operat
 const linkOf = (answer: unknown): unknown =>
   typeof answer === 'object' && answer !== null ? (answer as { deeplink_url?: unknown }).deeplink_url : undefined;
 
-async function openPaymentLink(link: unknown): Promise<boolean> {
-  if (!isOpenableTopupLink(link)) {
-    // The link itself is never logged: it may carry the payment's reference.
-    console.warn('[PaymentPicker] payment link refused');
-    return false;
-  }
-  try {
-    await Linking.openURL(link);
-    return true;
-  } catch (error) {
-    console.warn('[PaymentPicker] payment link did not open:', errorMessage(error));
-    return false;
-  }
-}
-
 export function PaymentMethodPicker({ value, onChange, accent, coverAmount, testID = 'payment' }: Props) {
   const [state, setState] = useState<PickerState>(INITIAL);
   const alive = useRef(true);
@@ -86,7 +71,7 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
         const { balance, offer } = asWalletSnapshot(answer);
         update({ balance, offer });
       })
-      .catch((error: unknown) => console.warn('[PaymentPicker] balance load failed:', errorMessage(error)));
+      .catch((error: unknown) => logFailure('PaymentPicker', error, 'balance load failed'));
     return () => {
       alive.current = false;
     };
@@ -144,12 +129,12 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
     } catch (error) {
       if (!alive.current) return;
       // A refused top-up only brings the strip back, as the client expects from the operator row.
-      console.warn('[PaymentPicker] top-up refused:', errorMessage(error));
+      logFailure('PaymentPicker', error, 'top-up refused');
       update({ phase: 'idle', failure: null });
       return;
     }
     if (!alive.current) return;
-    const opened = await openPaymentLink(linkOf(answer));
+    const opened = await openPaymentLink(linkOf(answer), 'app', 'PaymentPicker');
     if (!alive.current) return;
     if (!opened) {
       update({ phase: 'idle', failure: { kind: 'link' } });

@@ -148,6 +148,6 @@ describe('PlaceChips', () => {
     expect(screen.queryByTestId('placeChips')).toBeNull();
     expect(warnings).toEqual(['[PlaceChips] favoris KO:', '[PlaceChips] historique KO:']);
     // Each failure by its status and message, never the error with its body.
-    expect(details).toEqual([expect.stringMatching(/^500 /), expect.stringMatching(/^500 /)]);
+    expect(details).toEqual([expect.stringMatching(/^status 500 /), expect.stringMatching(/^status 500 /)]);
   });
 });

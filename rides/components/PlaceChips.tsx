@@ -7,9 +7,9 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { colors, radius, spacing, typography } from '../../core/theme';
-import { failureSummary } from '../shared/log';
 import {
   favoriteChips,
   favoritesOf,
@@ -39,7 +39,7 @@ async function loadChips(): Promise<PlaceChip[]> {
     if (!favorites) throw new Error('réponse sans liste de favoris');
     chips.push(...favoriteChips(favorites, seen));
   } catch (error) {
-    console.warn('[PlaceChips] favoris KO:', failureSummary(error));
+    logFailure('PlaceChips', error, 'favoris KO');
   }
   try {
     const phone = (await preferences.loadSession())?.profile.phone;
@@ -49,7 +49,7 @@ async function loadChips(): Promise<PlaceChip[]> {
       chips.push(...recentChips(rides, seen));
     }
   } catch (error) {
-    console.warn('[PlaceChips] historique KO:', failureSummary(error));
+    logFailure('PlaceChips', error, 'historique KO');
   }
   return chips;
 }

@@ -1,5 +1,6 @@
 // The drivers around a pick-up as the backend lists them, and the vehicle points drawn for them.
 
+import { readFinite, readId, readList, readOptText, readRecord } from '../../core/read';
 import { asComfortTier, isCompteurType, isMotoType, type ComfortTier } from '../records';
 import type { MapVehicle, MapVehicleLayer, SizeStop } from './mapTypes';
 import { carIconName, MOTO_ICON } from './vehicleColors';
@@ -14,33 +15,23 @@ export type NearbyDriver = {
   comfort_tier: ComfortTier | null;
 };
 
-type Rec = Record<string, unknown>;
-
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 export function asNearbyDriver(value: unknown): NearbyDriver | null {
-  const rec = asRec(value);
+  const rec = readRecord(value);
   if (!rec) return null;
-  const id = rec.id;
   return {
-    id: typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id)) ? id : null,
-    lat: finite(rec.lat),
-    lng: finite(rec.lng),
-    vehicle_type: textOrNull(rec.vehicle_type),
-    color: textOrNull(rec.color),
-    heading: finite(rec.heading),
+    id: readId(rec.id),
+    lat: readFinite(rec.lat),
+    lng: readFinite(rec.lng),
+    vehicle_type: readOptText(rec.vehicle_type),
+    color: readOptText(rec.color),
+    heading: readFinite(rec.heading),
     comfort_tier: asComfortTier(rec.comfort_tier),
   };
 }
 
 // An answer without a list of drivers counts as no driver at all.
 export function asNearbyDrivers(answer: unknown): NearbyDriver[] {
-  const list = asRec(answer)?.drivers;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item) => {
+  return readList(readRecord(answer)?.drivers).flatMap((item) => {
     const driver = asNearbyDriver(item);
     return driver ? [driver] : [];
   });

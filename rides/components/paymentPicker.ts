@@ -1,5 +1,6 @@
 // The payment method picker's rules: what is missing, what to top up, when to switch to points.
 
+import { readFinite, readRecord } from '../../core/read';
 import type { PaymentMethod } from '../records';
 
 export type TopupPhase = 'idle' | 'sending' | 'pending' | 'done';
@@ -8,20 +9,14 @@ export type FirstTopupOffer = { bonus_fcfa: number; min_fcfa: number };
 
 export type WalletSnapshot = { balance: number | null; offer: FirstTopupOffer | null };
 
-type Rec = Record<string, unknown>;
-
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-const finite = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-
 // A balance that is absent or not a number counts as not loaded.
 export function asWalletSnapshot(answer: unknown): WalletSnapshot {
-  const rec = asRec(answer) ?? {};
-  const promo = asRec(rec.first_topup_promo);
-  const bonus = finite(promo?.bonus_fcfa);
-  const min = finite(promo?.min_fcfa);
+  const rec = readRecord(answer) ?? {};
+  const promo = readRecord(rec.first_topup_promo);
+  const bonus = readFinite(promo?.bonus_fcfa);
+  const min = readFinite(promo?.min_fcfa);
   return {
-    balance: finite(rec.available_fcfa),
+    balance: readFinite(rec.available_fcfa),
     offer: bonus !== null && min !== null ? { bonus_fcfa: bonus, min_fcfa: min } : null,
   };
 }

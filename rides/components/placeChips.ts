@@ -1,6 +1,7 @@
 // The chips of saved places and recent drop-offs: saved places first, in the backend's order,
 // then at most four drop-offs of recent rides that stand apart from every chip before them.
 
+import { readFinite, readRecord, readText } from '../../core/read';
 import { asRide, type Ride } from '../records';
 
 export type GeoPoint = { latitude: number; longitude: number };
@@ -19,8 +20,6 @@ export const RECENT_CHIPS_MAX = 4;
 export const HISTORY_DAYS = 90;
 export const HISTORY_LIMIT = 30;
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 // A thousandth of a degree, about 110 m: two places with the same key count as one.
 export const coordKey = (lat: number, lng: number): string => `${lat.toFixed(3)},${lng.toFixed(3)}`;
 
@@ -30,31 +29,29 @@ export function recentLabel(address: string | null): string | null {
   return name === '' ? null : name;
 }
 
-type Rec = Record<string, unknown>;
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-
 // The list of saved places in an answer, or null when it holds none.
 export function favoritesOf(answer: unknown): FavoriteChipSource[] | null {
-  const list = asRec(answer)?.favorites;
+  const list = readRecord(answer)?.favorites;
   if (!Array.isArray(list)) return null;
   return list.flatMap((item) => {
-    const rec = asRec(item);
+    const rec = readRecord(item);
     return rec ? [{ id: rec.id, label: rec.label, icon: rec.icon, lat: rec.lat, lng: rec.lng }] : [];
   });
 }
 
 export function favoriteChips(favorites: readonly FavoriteChipSource[], seen: Set<string>): PlaceChip[] {
   return favorites.flatMap((place) => {
-    if (!finite(place.lat) || !finite(place.lng)) return [];
-    seen.add(coordKey(place.lat, place.lng));
+    const lat = readFinite(place.lat);
+    const lng = readFinite(place.lng);
+    if (lat === null || lng === null) return [];
+    seen.add(coordKey(lat, lng));
     const icon = typeof place.icon === 'string' && place.icon !== '' ? place.icon : '⭐';
     return [
       {
         key: `fav-${String(place.id)}`,
         icon,
-        label: typeof place.label === 'string' ? place.label : '',
-        point: { latitude: place.lat, longitude: place.lng },
+        label: readText(place.label),
+        point: { latitude: lat, longitude: lng },
       },
     ];
   });
@@ -67,9 +64,9 @@ export function recentChips(
   const chips: PlaceChip[] = [];
   for (const ride of rides) {
     if (chips.length >= RECENT_CHIPS_MAX) break;
-    const lat = ride.dropoff_lat;
-    const lng = ride.dropoff_lng;
-    if (!finite(lat) || !finite(lng)) continue;
+    const lat = readFinite(ride.dropoff_lat);
+    const lng = readFinite(ride.dropoff_lng);
+    if (lat === null || lng === null) continue;
     const key = coordKey(lat, lng);
     if (seen.has(key)) continue;
     seen.add(key);
@@ -85,9 +82,9 @@ export function recentChips(
 
 // The rides of a history answer, or null when it holds no list.
 export function ridesOf(answer: unknown): Ride[] | null {
-  const list = asRec(answer)?.rides;
+  const list = readRecord(answer)?.rides;
   if (!Array.isArray(list)) return null;
-  return list.flatMap((item) => (asRec(item) ? [asRide(item)] : []));
+  return list.flatMap((item) => (readRecord(item) ? [asRide(item)] : []));
 }
 
 export function placeChipsFrom(

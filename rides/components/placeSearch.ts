@@ -1,6 +1,8 @@
 // The place search field's rules: when to ask, what an answer holds, which error to show.
 // Its texts are fixed French texts.
 
+import { readFinite, readList, readRecord } from '../../core/read';
+
 export type PlaceResult = { label: string; lat: number; lng: number };
 
 export const PLACE_SEARCH_MIN_CHARS = 3;
@@ -14,20 +16,14 @@ export const noPlaceFoundText = (query: string): string => `Aucun lieu trouvé p
 
 export const isSearchable = (text: string): boolean => text.trim().length >= PLACE_SEARCH_MIN_CHARS;
 
-type Rec = Record<string, unknown>;
-
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 // Places that cannot be shown or placed on a map are left out; no list gives none.
 export function asPlaceResults(answer: unknown): PlaceResult[] {
-  const list = asRec(answer)?.results;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item) => {
-    const rec = asRec(item);
-    if (!rec || typeof rec.label !== 'string' || !finite(rec.lat) || !finite(rec.lng)) return [];
-    return [{ label: rec.label, lat: rec.lat, lng: rec.lng }];
+  return readList(readRecord(answer)?.results).flatMap((item) => {
+    const rec = readRecord(item);
+    const lat = readFinite(rec?.lat);
+    const lng = readFinite(rec?.lng);
+    if (!rec || typeof rec.label !== 'string' || lat === null || lng === null) return [];
+    return [{ label: rec.label, lat, lng }];
   });
 }
 

@@ -45,5 +45,3 @@ export function glideAt(start: TrackPoint, target: TrackPoint, t: number): Track
   };
 }
 
-export const sameFix = (a: TrackPoint | null | undefined, b: TrackPoint | null | undefined): boolean =>
-  a === b || (!!a && !!b && a.lat === b.lat && a.lng === b.lng && a.heading === b.heading);

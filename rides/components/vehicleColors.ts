@@ -7,8 +7,6 @@ export const CAR_COLOURS = [
   'b6bec9', 'c4cbd4', 'd4af37', 'd6c08d', 'dc2626', 'e7ddc6', 'eab308', 'ec4899', 'f1f5f9', 'f97316',
 ] as const;
 
-export type CarColour = (typeof CAR_COLOURS)[number];
-
 // Plain car, premium service ("Z") and meter taxi ("C").
 export const CAR_VARIANTS = ['', 'Z', 'C'] as const;
 

@@ -6,7 +6,6 @@ import { grantPosition } from '../../test/expoLocationMock';
 import { advance, AWA, callsTo, endRideTest, PICKUP, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen';
 
-jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jest.map-mock'));
 jest.mock('expo-location', () => jest.requireActual('../../test/expoLocationMock'));
 
 const location = jest.mocked(Location);

@@ -6,7 +6,6 @@ import { setLanguage } from '../../core/i18n';
 import { advance, callsTo, endRideTest, settle, startMeterRide, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import { EnRouteScreen } from './EnRouteScreen';
 
-jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jest.map-mock'));
 
 let backend: RideBackend;
 

@@ -1,10 +1,11 @@
 // The header band of the ride screens, in the service's accent: an optional back button, and
 // centred the service's small title in capitals over the screen's title.
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing, typography } from '../../core/theme';
+import { BackButton } from '../../core/ui/BackButton';
 
 type Props = {
   accent: string;
@@ -19,16 +20,7 @@ export function ServiceHeader({ accent, eyebrow, title, onBack, testID }: Props)
   return (
     <View style={[styles.band, { backgroundColor: accent, paddingTop: insets.top + spacing.md }]}>
       <View style={styles.side}>
-        {onBack ? (
-          <Pressable
-            accessibilityRole="button"
-            hitSlop={12}
-            onPress={onBack}
-            testID={`${testID}.back`}
-          >
-            <Text style={styles.back}>‹</Text>
-          </Pressable>
-        ) : null}
+        {onBack ? <BackButton onPress={onBack} color={colors.textOnPrimary} testID={`${testID}.back`} /> : null}
       </View>
       <View style={styles.middle}>
         <Text style={styles.eyebrow}>{eyebrow.toUpperCase()}</Text>
@@ -45,7 +37,6 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   side: { width: 32 },
   middle: { flex: 1, alignItems: 'center' },
-  back: { fontSize: 32, lineHeight: 34, color: colors.textOnPrimary, fontWeight: '600' },
   eyebrow: { ...typography.captionBold, color: colors.textOnPrimary, opacity: 0.85, letterSpacing: 1 },
   title: { ...typography.h3, color: colors.textOnPrimary, marginTop: 2 },
 });

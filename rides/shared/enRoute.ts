@@ -6,7 +6,7 @@ import { fill, fr, groupFr } from '../../core/i18n';
 import { colors } from '../../core/theme';
 import { carIconName, MOTO_ICON } from '../components/carIcons';
 import type { MapInitialView, SizeStop } from '../components/mapTypes';
-import { isMotoType, type Ride, type RidePhase, type TrackPoint } from '../records';
+import { isMotoType, passengerCanCancel, type Ride, type RidePhase, type TrackPoint } from '../records';
 import { dialable } from './links';
 import { carVariantOf, type textsOf, type ServiceLook } from './service';
 
@@ -47,7 +47,7 @@ export function enRouteActions(phase: RidePhase | null, driverPhone: string | nu
   const ended = phase === 'completed' || phase === 'cancelled';
   return {
     call: !ended && dialable(driverPhone) !== null,
-    cancel: phase === 'arriving' || phase === 'waiting',
+    cancel: passengerCanCancel(phase),
     finish: ended,
   };
 }

@@ -5,7 +5,7 @@ import * as Location from 'expo-location';
 import { useCallback, useEffect, useState } from 'react';
 
 import { addressFromGeocode, type GeoPoint } from './booking';
-import { failureSummary } from './log';
+import { logFailure } from '../../core/log';
 
 export type PickupFix =
   | { phase: 'locating' }
@@ -46,10 +46,10 @@ export function usePickupFix(): { fix: PickupFix; retry: () => void } {
             setFix((current) => (current.phase === 'located' && current.pickup === pickup ? { ...current, address } : current));
           }
         } catch (error) {
-          console.warn('[ConfirmPickup] reverse geocode failed:', failureSummary(error));
+          logFailure('ConfirmPickup', error, 'reverse geocode failed');
         }
       } catch (error) {
-        console.warn('[ConfirmPickup] geo error:', failureSummary(error));
+        logFailure('ConfirmPickup', error, 'geo error');
         if (!gone) setFix({ phase: 'failed', reason: 'position' });
       }
     };

@@ -11,7 +11,7 @@ import { fr } from '../../core/i18n';
 import { notify } from '../../core/ui/confirm';
 import type { DriverMatch, RideId, RideRequestInput } from '../records';
 import { createOutcome } from './booking';
-import { failureSummary } from './log';
+import { logFailure } from '../../core/log';
 import { textsOf, type ServiceLook } from './service';
 
 // Fixed French in both languages.
@@ -48,7 +48,7 @@ export function useRideRequestSender(
         else notify(fr.common.error, INCOMPLETE_ANSWER);
         release();
       } catch (error) {
-        console.warn('[ConfirmPickup] create ride error:', failureSummary(error));
+        logFailure('ConfirmPickup', error, 'create ride error');
         notify(fr.common.error, errorMessage(error));
         release();
       }

@@ -8,7 +8,6 @@ import { advance, AWA, callsTo, endRideTest, PICKUP, settle, startRideTest, watc
 import type { ComfortTier } from '../records';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen';
 
-jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../../jest.map-mock'));
 jest.mock('expo-location', () => jest.requireActual('../../test/expoLocationMock'));
 
 const location = jest.mocked(Location);
@@ -228,7 +227,7 @@ test('one failed estimate: its card reads —, the order waits for another tier'
   await open();
   backend.addFault({ path: '/api/v1/ride/estimate', status: 500, times: 1 });
   await tapMap(MARCORY);
-  expect(warn).toHaveBeenCalledWith('[ZavelPro] estimate error:', 'standard', '500 Erreur simulée 500');
+  expect(warn).toHaveBeenCalledWith('[ZavelPro] estimate error:', 'standard', 'status 500 Erreur simulée 500');
   expect(tierFare('standard')).toBe('—');
   expect(tierFare('confort')).toBe(F(quote(MARCORY, 'confort').estimated_fare));
   await unfold();

@@ -3,13 +3,14 @@
 // route by the toll or without it, a promo code, cash or points, and the request.
 
 import { useCallback, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../core/haptics';
 import type { ClientProfile } from '../../core/profile';
 import { fr } from '../../core/i18n';
-import { colors, radius, spacing, typography } from '../../core/theme';
+import { colors, spacing, typography } from '../../core/theme';
 import type { LngLat, MapMarker, MapViewHandle } from '../components/mapTypes';
+import { PanelHandle } from '../components/PanelHandle';
 import { PaymentMethodPicker } from '../components/PaymentMethodPicker';
 import { PlaceChips } from '../components/PlaceChips';
 import { PlaceSearch, type PlaceResult } from '../components/PlaceSearch';
@@ -23,7 +24,6 @@ import { FareBox } from './FareBox';
 import {
   AMBER,
   DROPOFF_EMOJI,
-  FOLD_TEXT,
   netPrice,
   noVehicleWarning,
   orderButtonText,
@@ -34,7 +34,7 @@ import {
   tierUnavailable,
   tollChoiceOffered,
   tollNamesText,
-  UNFOLD_TEXT,
+  UNFOLD_HINT,
 } from './premium';
 import { bookingReducer, estimatesOf, isEstimating, openingBooking, selectedEstimate } from './premiumBooking';
 import { PromoRow } from './PromoRow';
@@ -133,17 +133,13 @@ export function ConfirmPickupScreen({ profile, tier, onBack, onConfirmed }: Conf
       overMap={<PlaceSearch placeholder={SEARCH_PLACEHOLDER} onPick={pickPlace} testID="zavel.confirm.search" />}
       panelStyle={styles.panel}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityState={{ expanded: panelOpen }}
-        hitSlop={8}
-        onPress={() => dispatch({ type: 'panelToggled' })}
-        style={styles.handle}
+      <PanelHandle
+        open={panelOpen}
+        onToggle={() => dispatch({ type: 'panelToggled' })}
+        hint={UNFOLD_HINT}
+        showCaption={destination !== null}
         testID="zavel.confirm.handle"
-      >
-        <View style={styles.bar} />
-        {destination ? <Text style={styles.handleText}>{panelOpen ? FOLD_TEXT : UNFOLD_TEXT}</Text> : null}
-      </Pressable>
+      />
       <ScrollView style={styles.details} contentContainerStyle={styles.detailsContent} keyboardShouldPersistTaps="handled">
         {folded && destination ? null : (
           <View style={styles.block}>
@@ -214,9 +210,6 @@ export function ConfirmPickupScreen({ profile, tier, onBack, onConfirmed }: Conf
 const styles = StyleSheet.create({
   flag: { fontSize: 30 },
   panel: { maxHeight: '68%' },
-  handle: { alignSelf: 'center', alignItems: 'center' },
-  bar: { width: 40, height: 4, borderRadius: radius.pill, backgroundColor: colors.border },
-  handleText: { marginTop: spacing.xs, fontSize: 12, fontWeight: '600', color: colors.textSecondary },
   details: { flexGrow: 0, flexShrink: 1 },
   detailsContent: { gap: spacing.md },
   block: { gap: spacing.md },

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { inputBox } from '../../core/ui/formStyles';
 
 type Props = {
   text: string;
@@ -50,17 +51,7 @@ export function PromoRow({ text, checking, locked, onChange, onApply }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
-  input: {
-    flex: 1,
-    ...typography.body,
-    color: colors.textPrimary,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  input: { ...inputBox, ...typography.body, flex: 1, paddingVertical: spacing.sm },
   apply: {
     minWidth: 96,
     height: 44,

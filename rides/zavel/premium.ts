@@ -4,6 +4,7 @@
 
 import type { ClientProfile } from '../../core/profile';
 import { fill, fr, groupFr } from '../../core/i18n';
+import { readList, readRecord } from '../../core/read';
 import {
   pricingModeOf,
   type ComfortTier,
@@ -17,8 +18,8 @@ import { passengerNameOf, type GeoPoint } from '../shared/booking';
 // Fixed French in both languages.
 export const UNAVAILABLE_TEXT = 'indispo';
 export const SEARCH_PLACEHOLDER = '🔍 Chercher la destination…';
-export const FOLD_TEXT = '⌄ Réduire';
-export const UNFOLD_TEXT = '⌃ Détails (adresse, promo, paiement)';
+// What the folded panel hides, as its handle says.
+export const UNFOLD_HINT = 'Détails (adresse, promo, paiement)';
 export const DROPOFF_EMOJI = '🏁';
 export const AMBER = '#B45309';
 
@@ -31,15 +32,13 @@ export const COUNTS_POLL_MS = 10_000;
 
 export type TierCounts = Record<ComfortTier, number>;
 
-type Rec = Record<string, unknown>;
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-
 // Every driver counts for "standard"; the others count the backend's own spelling only, so a
 // driver sent as "confort" is a standard car here.
 export function tierCountsOf(answer: unknown): TierCounts {
-  const list = asRec(answer)?.drivers;
-  const drivers = Array.isArray(list) ? list.flatMap((item) => (asRec(item) ? [item as Rec] : [])) : [];
+  const drivers = readList(readRecord(answer)?.drivers).flatMap((item) => {
+    const driver = readRecord(item);
+    return driver ? [driver] : [];
+  });
   const count = (wire: string) => drivers.filter((driver) => driver.comfort_tier === wire).length;
   return { standard: drivers.length, confort: count('comfort'), premium: count('premium'), luxe: count('luxe') };
 }

@@ -7,7 +7,7 @@ import { useEffect, useRef, type Dispatch } from 'react';
 import { api } from '../../core/api';
 import { asRideEstimate, COMFORT_TIERS, type ComfortTier, type RideEstimate } from '../records';
 import type { GeoPoint } from '../shared/booking';
-import { failureSummary } from '../shared/log';
+import { logFailure } from '../../core/log';
 import type { Estimates } from './premium';
 import type { BookingEvent } from './premiumBooking';
 
@@ -32,7 +32,7 @@ async function estimateOne(pickup: GeoPoint, destination: GeoPoint, tier: Comfor
     });
     return [tier, readEstimate(answer)];
   } catch (error) {
-    console.warn('[ZavelPro] estimate error:', tier, failureSummary(error));
+    logFailure('ZavelPro', error, 'estimate error', tier);
     return null;
   }
 }

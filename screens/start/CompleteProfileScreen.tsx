@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Alert,
   KeyboardAvoidingView,
   Platform,
@@ -16,7 +15,8 @@ import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
-import { inputBox, primaryButton, primaryButtonText } from '../../core/ui/formStyles';
+import { Button } from '../../core/ui/Button';
+import { inputBox } from '../../core/ui/formStyles';
 import {
   completedFields,
   formatBirthDateInput,
@@ -154,20 +154,14 @@ export function CompleteProfileScreen({
           </Text>
         )}
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !enabled, busy }}
+        <Button
+          label={fr.completeProfile.cta}
+          busy={busy}
           disabled={!enabled}
           onPress={() => void save()}
-          style={[styles.button, !enabled && styles.faded]}
+          style={styles.button}
           testID="profile.submit"
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={colors.textOnPrimary} />
-          ) : (
-            <Text style={styles.buttonText}>{fr.completeProfile.cta}</Text>
-          )}
-        </Pressable>
+        />
 
         <Text style={styles.hint}>{fr.completeProfile.hint}</Text>
 
@@ -188,9 +182,7 @@ const styles = StyleSheet.create({
   label: { ...typography.captionBold, color: colors.textSecondary, marginTop: spacing.lg, marginBottom: spacing.xs },
   input: { ...typography.body, ...inputBox },
   error: { ...typography.caption, color: colors.danger, marginTop: spacing.xs },
-  button: primaryButton,
-  faded: { opacity: 0.5 },
-  buttonText: primaryButtonText,
+  button: { marginTop: spacing.xl },
   hint: { ...typography.caption, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.lg },
   other: { alignItems: 'center', paddingVertical: spacing.md, marginTop: spacing.md },
   otherText: { ...typography.body, color: colors.primary, textDecorationLine: 'underline' },

@@ -2,14 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,11 +15,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api, setSessionToken } from '../../core/api';
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import type { ClientProfile } from '../../core/profile';
 import { latestSmsSeq, useSmsCode } from '../../core/smsConsent';
-import { colors, radius, spacing, typography } from '../../core/theme';
-import { inputBox, primaryButton, primaryButtonText } from '../../core/ui/formStyles';
+import { colors, spacing, typography } from '../../core/theme';
+import { Button } from '../../core/ui/Button';
+import { inputBox } from '../../core/ui/formStyles';
+import { Sheet } from '../../core/ui/Sheet';
 import {
   asVerifiedSession,
   cleanCode,
@@ -47,7 +48,6 @@ const FOCUS_DELAY_MS = 200;
 
 export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps) {
   const insets = useSafeAreaInsets();
-  const { height } = useWindowDimensions();
   const [step, setStep] = useState<LoginStep>('phone');
   const [phone, setPhone] = useState('');
   const [country, setCountry] = useState<LoginCountry>(DEFAULT_COUNTRY);
@@ -86,7 +86,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
       setStep('otp');
       setCode('');
     } catch (failure) {
-      console.warn('[Login] requestOTP error:', failure);
+      logFailure('Login', failure, 'requestOTP error');
       setError(failureText(failure, fr.login.errorNetwork));
       haptic.error();
     } finally {
@@ -106,13 +106,13 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
         haptic.success();
         signedIn = session;
       } else {
-        console.warn('[Login] verifyOTP error:', 'answer without token or client');
+        logFailure('Login', 'answer without token or client', 'verifyOTP error');
         setError(fr.login.errorOtpInvalid);
         setCode('');
         haptic.error();
       }
     } catch (failure) {
-      console.warn('[Login] verifyOTP error:', failure);
+      logFailure('Login', failure, 'verifyOTP error');
       setError(failureText(failure, fr.login.errorOtpInvalid));
       setCode('');
       haptic.error();
@@ -197,20 +197,13 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                     {error}
                   </Text>
                 )}
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: busy, busy }}
-                  disabled={busy}
+                <Button
+                  label={fr.login.requestOtp}
+                  busy={busy}
                   onPress={() => void handleRequestOTP()}
-                  style={[styles.button, busy && styles.faded]}
+                  style={styles.button}
                   testID="login.request"
-                >
-                  {busy ? (
-                    <ActivityIndicator color={colors.textOnPrimary} />
-                  ) : (
-                    <Text style={styles.buttonText}>{fr.login.requestOtp}</Text>
-                  )}
-                </Pressable>
+                />
               </>
             ) : (
               <>
@@ -276,31 +269,28 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
         </ScrollView>
       </KeyboardAvoidingView>
 
-      <Modal visible={pickerOpen} transparent animationType="slide" onRequestClose={() => setPickerOpen(false)}>
-        <View style={styles.sheetRoot}>
-          <Pressable style={styles.backdrop} onPress={() => setPickerOpen(false)} testID="login.countrySheet.backdrop" />
-          <View
-            style={[styles.sheet, { maxHeight: height * 0.7, paddingBottom: insets.bottom + spacing.lg }]}
-            testID="login.countrySheet"
-          >
-            <Text style={styles.sheetTitle}>{fr.login.countryPick}</Text>
-            <ScrollView>
-              {LOGIN_COUNTRIES.map((row) => (
-                <Pressable
-                  key={row.code}
-                  accessibilityRole="button"
-                  onPress={() => chooseCountry(row)}
-                  style={styles.countryRow}
-                  testID={`login.country.${row.code}`}
-                >
-                  <Text style={styles.countryName}>{`${row.drapeau}  ${row.nom}`}</Text>
-                  <Text style={styles.countryCode}>{`+${row.indicatif}`}</Text>
-                </Pressable>
-              ))}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <Sheet
+        visible={pickerOpen}
+        onClose={() => setPickerOpen(false)}
+        title={fr.login.countryPick}
+        maxHeightRatio={0.7}
+        testID="login.countrySheet"
+      >
+        <ScrollView>
+          {LOGIN_COUNTRIES.map((row) => (
+            <Pressable
+              key={row.code}
+              accessibilityRole="button"
+              onPress={() => chooseCountry(row)}
+              style={styles.countryRow}
+              testID={`login.country.${row.code}`}
+            >
+              <Text style={styles.countryName}>{`${row.drapeau}  ${row.nom}`}</Text>
+              <Text style={styles.countryCode}>{`+${row.indicatif}`}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </Sheet>
     </View>
   );
 }
@@ -322,43 +312,24 @@ const styles = StyleSheet.create({
   subtitle: { ...typography.body, color: colors.textSecondary, marginTop: spacing.xs },
   label: { ...typography.captionBold, color: colors.textSecondary, marginTop: spacing.xl, marginBottom: spacing.sm },
   phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  countryButton: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.md,
-    marginRight: spacing.sm,
-  },
+  countryButton: { ...inputBox, marginRight: spacing.sm },
   countryButtonText: { ...typography.body, color: colors.textPrimary },
   input: inputBox,
   phoneInput: { ...typography.body, flex: 1 },
   codeInput: { fontSize: 28, fontWeight: '700', letterSpacing: 8, textAlign: 'center', marginTop: spacing.xl },
   sentTo: { ...typography.bodyBold, color: colors.textPrimary, marginTop: spacing.xs },
   error: { ...typography.caption, color: colors.danger, marginTop: spacing.md },
-  button: primaryButton,
-  buttonText: primaryButtonText,
+  button: { marginTop: spacing.xl },
   faded: { opacity: 0.5 },
   verifying: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: spacing.md },
   verifyingText: { ...typography.body, color: colors.textSecondary, marginLeft: spacing.sm },
   links: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.xl },
   link: { ...typography.bodyBold, color: colors.primary },
   discover: { alignItems: 'center', marginTop: spacing.xxl },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.textPrimary, opacity: 0.5 },
-  sheet: {
-    backgroundColor: colors.surface,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    paddingTop: spacing.lg,
-  },
-  sheetTitle: { ...typography.h3, color: colors.textPrimary, paddingHorizontal: spacing.xl, marginBottom: spacing.sm },
   countryRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,

@@ -1,17 +1,20 @@
 // The showcase's ride price: two place fields and the estimate of two tiers, read
 // without a token.
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useLatestOnly } from '../../core/hooks/useLatestOnly';
 import { fill, fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Button } from '../../core/ui/Button';
+import { inputBox } from '../../core/ui/formStyles';
 import { asPlaceResults, isSearchable, type PlaceResult } from '../../rides/components/placeSearch';
 import {
   asVitrineEstimate,
   debounceLatest,
   estimatePath,
-  latestOnly,
   lire,
   PLACE_QUERY_DELAY_MS,
   placesPath,
@@ -116,16 +119,15 @@ export function Course({ onConnexion }: { onConnexion: () => void }) {
   const [depart, setDepart] = useState<PlaceResult | null>(null);
   const [destination, setDestination] = useState<PlaceResult | null>(null);
   const [prixState, setPrix] = useState<Prix>({ results: null, loading: false, error: false });
-  const tags = useRef(latestOnly());
+  const tags = useLatestOnly();
 
   useEffect(() => {
-    const own = tags.current;
     if (depart === null || destination === null) {
       // An estimate still under way is for a pair that no longer stands.
       setPrix((previous) => ({ ...previous, results: null, loading: false }));
       return;
     }
-    const tag = own.next();
+    const tag = tags.next();
     setPrix({ results: null, loading: true, error: false });
     Promise.all(
       VITRINE_TIERS.map((tier) =>
@@ -133,16 +135,16 @@ export function Course({ onConnexion }: { onConnexion: () => void }) {
       ),
     ).then(
       (results) => {
-        if (own.isCurrent(tag)) setPrix({ results, loading: false, error: false });
+        if (tags.isCurrent(tag)) setPrix({ results, loading: false, error: false });
       },
       (error: unknown) => {
-        if (!own.isCurrent(tag)) return;
-        console.warn('[Vitrine] estimation impossible:', error instanceof Error ? error.message : String(error));
+        if (!tags.isCurrent(tag)) return;
+        logFailure('Vitrine', error, 'estimation impossible');
         setPrix({ results: null, loading: false, error: true });
       },
     );
-    return () => own.drop();
-  }, [depart, destination]);
+    return () => tags.drop();
+  }, [depart, destination, tags]);
 
   const standard = prixState.results?.find((result) => result.tier === 'standard');
 
@@ -170,9 +172,7 @@ export function Course({ onConnexion }: { onConnexion: () => void }) {
             </View>
           ))}
           <Text style={styles.note}>{fr.vitrine.estimateNote}</Text>
-          <Pressable accessibilityRole="button" onPress={onConnexion} style={styles.cta} testID="vitrine.rideCta">
-            <Text style={styles.ctaText}>{fr.vitrine.rideCta}</Text>
-          </Pressable>
+          <Button label={fr.vitrine.rideCta} onPress={onConnexion} testID="vitrine.rideCta" />
         </View>
       ) : null}
     </ScrollView>
@@ -183,16 +183,7 @@ const styles = StyleSheet.create({
   course: { padding: spacing.lg, gap: spacing.lg },
   field: { gap: spacing.xs },
   label: { ...typography.captionBold, color: colors.textSecondary },
-  input: {
-    ...typography.body,
-    color: colors.textPrimary,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
+  input: { ...inputBox, ...typography.body, paddingVertical: spacing.sm },
   chosen: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -223,6 +214,4 @@ const styles = StyleSheet.create({
   tierLabel: { ...typography.bodyBold, color: colors.textPrimary },
   tierPrice: { ...typography.bodyBold, color: colors.primary },
   note: { ...typography.caption, color: colors.textMuted },
-  cta: { paddingVertical: spacing.md, borderRadius: radius.md, alignItems: 'center', backgroundColor: colors.primary },
-  ctaText: { ...typography.button, color: colors.textOnPrimary },
 });

@@ -1,15 +1,16 @@
 // The showcase's restaurants: the list of merchants and one merchant's menu, both read
 // without a token.
 
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLoad } from '../../core/hooks/useLoad';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Button } from '../../core/ui/Button';
+import { LoadingState } from '../../core/ui/States';
 import {
   asMenuItems,
   asMerchants,
-  latestOnly,
   lire,
   menuPath,
   merchantPicture,
@@ -21,37 +22,9 @@ import {
   type VitrineMerchant,
 } from './vitrine';
 
-type Lecture<T> = { phase: 'loading' } | { phase: 'loaded'; value: T } | { phase: 'error' };
-
-// One public read, loaded at mount and on each retry; an answer for a superseded read,
-// or one that arrives after the part went away, is dropped.
-function useLecture<T>(path: string, read: (answer: unknown) => T): { state: Lecture<T>; retry: () => void } {
-  const [state, setState] = useState<Lecture<T>>({ phase: 'loading' });
-  const tags = useRef(latestOnly());
-
-  const load = useCallback(() => {
-    const tag = tags.current.next();
-    setState({ phase: 'loading' });
-    lire(path).then(
-      (answer) => {
-        if (tags.current.isCurrent(tag)) setState({ phase: 'loaded', value: read(answer) });
-      },
-      (error: unknown) => {
-        if (!tags.current.isCurrent(tag)) return;
-        console.warn('[Vitrine] lecture impossible:', error instanceof Error ? error.message : String(error));
-        setState({ phase: 'error' });
-      },
-    );
-  }, [path, read]);
-
-  useEffect(() => {
-    const own = tags.current;
-    load();
-    return () => own.drop();
-  }, [load]);
-
-  return { state, retry: load };
-}
+// One public read, loaded at mount and on each retry.
+const useLecture = <T,>(path: string, read: (answer: unknown) => T[]) =>
+  useLoad(async () => read(await lire(path)), { deps: [path], area: 'Vitrine', isEmpty: (list) => list.length === 0 });
 
 export function Erreur({ onRetry }: { onRetry: () => void }) {
   return (
@@ -63,12 +36,6 @@ export function Erreur({ onRetry }: { onRetry: () => void }) {
     </View>
   );
 }
-
-const Spinner = () => (
-  <View style={styles.centre}>
-    <ActivityIndicator color={colors.primary} />
-  </View>
-);
 
 function MerchantCard({ merchant, index, onPress }: { merchant: VitrineMerchant; index: number; onPress: () => void }) {
   const picture = merchantPicture(merchant);
@@ -99,11 +66,11 @@ function MerchantCard({ merchant, index, onPress }: { merchant: VitrineMerchant;
 }
 
 export function Restos({ onOuvrir }: { onOuvrir: (merchant: VitrineMerchant) => void }) {
-  const { state, retry } = useLecture(MERCHANTS_PATH, asMerchants);
+  const { state, reload } = useLecture(MERCHANTS_PATH, asMerchants);
 
-  if (state.phase === 'error') return <Erreur onRetry={retry} />;
-  if (state.phase === 'loading') return <Spinner />;
-  if (state.value.length === 0) {
+  if (state.phase === 'error') return <Erreur onRetry={reload} />;
+  if (state.phase === 'loading') return <LoadingState />;
+  if (state.phase === 'empty') {
     return (
       <View style={styles.centre}>
         <Text style={styles.muted}>{fr.vitrine.noMerchant}</Text>
@@ -140,12 +107,12 @@ function MenuRow({ item, index }: { item: VitrineMenuItem; index: number }) {
 type MenuProps = { marchand: VitrineMerchant; onRetour: () => void; onConnexion: () => void };
 
 export function Menu({ marchand, onRetour, onConnexion }: MenuProps) {
-  const { state, retry } = useLecture(menuPath(marchand.id), asMenuItems);
+  const { state, reload } = useLecture(menuPath(marchand.id), asMenuItems);
 
   let body;
-  if (state.phase === 'error') body = <Erreur onRetry={retry} />;
-  else if (state.phase === 'loading') body = <Spinner />;
-  else if (state.value.length === 0) {
+  if (state.phase === 'error') body = <Erreur onRetry={reload} />;
+  else if (state.phase === 'loading') body = <LoadingState />;
+  else if (state.phase === 'empty') {
     body = (
       <View style={styles.centre}>
         <Text style={styles.muted}>{fr.vitrine.emptyMenu}</Text>
@@ -171,9 +138,7 @@ export function Menu({ marchand, onRetour, onConnexion }: MenuProps) {
         {marchand.name}
       </Text>
       <View style={styles.menuBody}>{body}</View>
-      <Pressable accessibilityRole="button" onPress={onConnexion} style={styles.cta} testID="vitrine.orderCta">
-        <Text style={styles.ctaText}>{fr.vitrine.orderCta}</Text>
-      </Pressable>
+      <Button label={fr.vitrine.orderCta} onPress={onConnexion} style={styles.cta} testID="vitrine.orderCta" />
     </View>
   );
 }
@@ -215,12 +180,5 @@ const styles = StyleSheet.create({
   },
   rowBody: { flex: 1, gap: 2 },
   price: { ...typography.bodyBold, color: colors.textPrimary },
-  cta: {
-    margin: spacing.lg,
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    alignItems: 'center',
-    backgroundColor: colors.primary,
-  },
-  ctaText: { ...typography.button, color: colors.textOnPrimary },
+  cta: { margin: spacing.lg },
 });

@@ -3,14 +3,7 @@
 
 import { api } from '../../core/api';
 import { fill, groupFr, type TextTable } from '../../core/i18n';
-
-type Rec = Record<string, unknown>;
-
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-
-const isId = (value: unknown): value is string | number =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));
+import { readFinite, readId, readList, readOptText, readRecord, readText } from '../../core/read';
 
 type HomeTexts = TextTable['home'];
 
@@ -29,8 +22,7 @@ export function greeting(texts: Pick<HomeTexts, 'greeting' | 'greetingEvening'>,
 
 // The wallet's `available_fcfa`, or none when the answer lacks it.
 export function balanceOf(answer: unknown): number | null {
-  const value = asRec(answer)?.available_fcfa;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  return readFinite(readRecord(answer)?.available_fcfa);
 }
 
 // Fixed French in both languages.
@@ -42,19 +34,11 @@ export const balanceLine = (balance: number | null, generic: string): string =>
 export type Dette = { id: string | number; montant_fcfa: number; reference: string | null };
 
 export function asDettes(answer: unknown): Dette[] {
-  const list = asRec(answer)?.dettes;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((item) => {
-    const rec = asRec(item);
-    if (!rec || !isId(rec.id)) return [];
-    const amount = rec.montant_fcfa;
-    return [
-      {
-        id: rec.id,
-        montant_fcfa: typeof amount === 'number' && Number.isFinite(amount) ? amount : 0,
-        reference: typeof rec.reference === 'string' ? rec.reference : null,
-      },
-    ];
+  return readList(readRecord(answer)?.dettes).flatMap((item) => {
+    const rec = readRecord(item);
+    const id = readId(rec?.id);
+    if (!rec || id === null) return [];
+    return [{ id, montant_fcfa: readFinite(rec.montant_fcfa) ?? 0, reference: readOptText(rec.reference) }];
   });
 }
 
@@ -68,7 +52,7 @@ export const debtsSubline = (texts: Pick<HomeTexts, 'detteSub'>, debts: readonly
 
 // The backend says "insuffisant" when the points do not cover a debt, whatever the app's language.
 export function settlementError(texts: Pick<HomeTexts, 'detteInsuffisant'>, error: unknown): string {
-  const message = asRec(error)?.message ?? (error instanceof Error ? error.message : undefined);
+  const message = readRecord(error)?.message ?? (error instanceof Error ? error.message : undefined);
   if (typeof message !== 'string' || message === '' || message.includes('insuffisant')) return texts.detteInsuffisant;
   return message;
 }
@@ -97,9 +81,10 @@ export type RecipientRequest = { id: string | number; customer_name: string };
 // Only the first request is offered.
 export function firstRecipientRequest(answer: unknown): RecipientRequest | null {
   if (!Array.isArray(answer) || answer.length === 0) return null;
-  const rec = asRec(answer[0]);
-  if (!rec || !isId(rec.id)) return null;
-  return { id: rec.id, customer_name: typeof rec.customer_name === 'string' ? rec.customer_name : '' };
+  const rec = readRecord(answer[0]);
+  const id = readId(rec?.id);
+  if (!rec || id === null) return null;
+  return { id, customer_name: readText(rec.customer_name) };
 }
 
 export const recipientMessage = (texts: { body: string; someone: string }, request: RecipientRequest): string =>
@@ -119,6 +104,6 @@ export function addressOf(results: readonly GeocodedPlace[] | null | undefined):
 
 // The text of a failure in the position flow; empty when it carries none.
 export function failureText(error: unknown): string {
-  const message = asRec(error)?.message ?? (error instanceof Error ? error.message : undefined);
+  const message = readRecord(error)?.message ?? (error instanceof Error ? error.message : undefined);
   return typeof message === 'string' ? message : '';
 }

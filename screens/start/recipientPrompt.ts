@@ -2,6 +2,7 @@ import * as Location from 'expo-location';
 
 import { api } from '../../core/api';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { confirm, notify } from '../../core/ui/confirm';
 import { addressOf, failureText, firstRecipientRequest, recipientMessage, type RecipientRequest } from './home';
 
@@ -42,7 +43,7 @@ async function sharePosition(request: RecipientRequest): Promise<void> {
     await api.delivery.recipientPosition(request.id, latitude, longitude, address);
     notify('✓', fr.recipient.done);
   } catch (error) {
-    console.warn('[Home] recipient position:', failureText(error));
+    logFailure('Home', error, 'recipient position');
     notify(fr.common.error, failureText(error));
   }
 }

@@ -4,33 +4,15 @@
 import { API_BASE_URL, ENDPOINTS } from '../../core/config';
 import { groupFr } from '../../core/i18n';
 import { latestOnly } from '../../core/latest';
-
-export { latestOnly };
 import { pictureUrl } from '../../core/links';
+import { readId, readList, readNum, readRecord, readText } from '../../core/read';
 import type { PlaceResult } from '../../rides/components/placeSearch';
 
 export const PUBLIC_READ_TIMEOUT_MS = 20_000;
 export const PLACE_QUERY_DELAY_MS = 450;
 
-type Rec = Record<string, unknown>;
-
-const asRec = (value: unknown): Rec | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Rec) : null;
-
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-// A number, or a numeric text; anything else (and blank text) counts 0.
-function numberOr0(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value !== 'string' || value.trim() === '') return 0;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
-const listMember = (answer: unknown, name: string): unknown[] => {
-  const list = asRec(answer)?.[name];
-  return Array.isArray(list) ? list : [];
-};
+// The list a member of the answer holds; a bare list is not read.
+const listMember = (answer: unknown, name: string): unknown[] => readList(readRecord(answer)?.[name]);
 
 // ---- Reading a public endpoint ----
 
@@ -45,7 +27,7 @@ export async function lire(path: string, method: PublicMethod = 'GET'): Promise<
     const response = await fetch(API_BASE_URL + path, { method, signal: controller.signal });
     if (!response.ok) throw new Error(String(response.status));
     const body: unknown = await response.json();
-    const rec = asRec(body);
+    const rec = readRecord(body);
     return rec && Object.prototype.hasOwnProperty.call(rec, 'data') ? rec.data : body;
   } finally {
     clearTimeout(timer);
@@ -92,11 +74,6 @@ export type VitrineMerchant = {
   rating_count: number;
 };
 
-const usableId = (value: unknown): string | number | null =>
-  (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : null;
-
 // "." and ".." survive escaping and would climb out of the merchant's path.
 const isDotSegment = (id: string | number): boolean => id === '.' || id === '..';
 
@@ -104,20 +81,20 @@ const isDotSegment = (id: string | number): boolean => id === '.' || id === '..'
 // it is left out.
 export function asMerchants(answer: unknown): VitrineMerchant[] {
   return listMember(answer, 'merchants').flatMap((item) => {
-    const rec = asRec(item);
-    const id = usableId(rec?.id);
+    const rec = readRecord(item);
+    const id = readId(rec?.id);
     if (!rec || id === null || isDotSegment(id)) return [];
     return [
       {
         id,
-        name: text(rec.name),
-        logo_url: text(rec.logo_url),
-        image_url: text(rec.image_url),
-        category: text(rec.category),
-        commune: text(rec.commune),
-        avg_prep_time_min: numberOr0(rec.avg_prep_time_min),
-        rating: numberOr0(rec.rating),
-        rating_count: numberOr0(rec.rating_count),
+        name: readText(rec.name),
+        logo_url: readText(rec.logo_url),
+        image_url: readText(rec.image_url),
+        category: readText(rec.category),
+        commune: readText(rec.commune),
+        avg_prep_time_min: readNum(rec.avg_prep_time_min),
+        rating: readNum(rec.rating),
+        rating_count: readNum(rec.rating_count),
       },
     ];
   });
@@ -140,15 +117,15 @@ export type VitrineMenuItem = { key: string; name: string; description: string; 
 
 export function asMenuItems(answer: unknown): VitrineMenuItem[] {
   return listMember(answer, 'items').flatMap((item, index) => {
-    const rec = asRec(item);
+    const rec = readRecord(item);
     if (!rec || rec.is_available === false) return [];
-    const id = usableId(rec.id);
+    const id = readId(rec.id);
     return [
       {
         key: id === null ? `#${String(index)}` : String(id),
-        name: text(rec.name),
-        description: text(rec.description),
-        price: numberOr0(rec.price),
+        name: readText(rec.name),
+        description: readText(rec.description),
+        price: readNum(rec.price),
       },
     ];
   });
@@ -163,11 +140,11 @@ export type VitrineEstimate = {
 };
 
 export function asVitrineEstimate(answer: unknown): VitrineEstimate {
-  const rec = asRec(answer) ?? {};
+  const rec = readRecord(answer) ?? {};
   return {
-    estimated_fare: numberOr0(rec.estimated_fare),
-    estimated_distance_km: numberOr0(rec.estimated_distance_km),
-    estimated_duration_min: numberOr0(rec.estimated_duration_min),
+    estimated_fare: readNum(rec.estimated_fare),
+    estimated_distance_km: readNum(rec.estimated_distance_km),
+    estimated_duration_min: readNum(rec.estimated_duration_min),
   };
 }
 

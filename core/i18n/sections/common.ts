@@ -8,6 +8,7 @@ export const commonFr = {
   retry: 'Réessayer',
   back: 'Retour',
   close: 'Fermer',
+  refresh: 'Actualiser',
 };
 
 export const commonEn: typeof commonFr = {
@@ -20,4 +21,5 @@ export const commonEn: typeof commonFr = {
   retry: 'Retry',
   back: 'Back',
   close: 'Close',
+  refresh: 'Refresh',
 };

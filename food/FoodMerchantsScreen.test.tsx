@@ -1,0 +1,67 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setSessionToken } from '../core/api';
+import { DEMO_PHONE } from '../demo-backend/state';
+import { installFakeBackend } from '../test/fakeBackend';
+import { FoodMerchantsScreen } from './FoodMerchantsScreen';
+
+// The phone has not allowed the position: the feed loads without one.
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getCurrentPositionAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(async () => []),
+}));
+
+const HOME = '/api/v1/mobile/client/delivery/merchants-home';
+const SEARCH = '/api/v1/mobile/client/delivery/merchants-search';
+const TOKEN = 'tok-food';
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.control('session', { phone: DEMO_PHONE, token: TOKEN });
+  setSessionToken(TOKEN);
+});
+
+afterEach(() => {
+  backend.restore();
+  setSessionToken(null);
+});
+
+const show = () => render(<FoodMerchantsScreen initialCat={null} onBack={jest.fn()} onPick={jest.fn()} />);
+
+test('a failed home feed falls back to the plain list, without carousels, promotions or farther heading', async () => {
+  backend.addFault({ path: HOME, status: 500, times: 1 });
+  show();
+  expect(await screen.findByTestId('food.merchants.card.201')).toBeTruthy();
+  expect(screen.queryByTestId('food.merchants.promos')).toBeNull();
+  expect(screen.queryByTestId('food.merchants.topRated')).toBeNull();
+  expect(screen.queryByTestId('food.merchants.farther')).toBeNull();
+});
+
+test('when the fallback fails too, the error shows (never the empty text) and its retry loads', async () => {
+  backend.addFault({ path: HOME, status: 500, times: 1 });
+  backend.addFault({ path: '/api/v1/delivery/merchants', status: 503, times: 1 });
+  show();
+  expect(await screen.findByText('Impossible de charger les marchands. Tirez pour réessayer.')).toBeTruthy();
+  expect(screen.queryByText('Aucun marchand disponible pour le moment')).toBeNull();
+  fireEvent.press(screen.getByTestId('food.merchants.error.retry'));
+  expect(await screen.findByTestId('food.merchants.card.201')).toBeTruthy();
+});
+
+test('one character shows the feed; the search goes once for the last text, without a position', async () => {
+  show();
+  const field = await screen.findByTestId('food.merchants.search');
+  fireEvent.changeText(field, 'p');
+  fireEvent.changeText(field, 'pi');
+  fireEvent.changeText(field, 'pizza');
+  expect(await screen.findByTestId('food.merchants.results')).toBeTruthy();
+  const searches = backend.seen().filter((call) => call.path === SEARCH);
+  expect(searches).toHaveLength(1);
+  expect(screen.getByTestId('food.merchants.card.203')).toBeTruthy();
+  fireEvent.changeText(field, 'p');
+  expect(screen.queryByTestId('food.merchants.results')).toBeNull();
+  expect(screen.getByTestId('food.merchants.promos')).toBeTruthy();
+});

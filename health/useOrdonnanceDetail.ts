@@ -1,0 +1,155 @@
+// One prescription: its loader, the pharmacies near the phone, the choice sent and the SMS code.
+// The code lives only in this state: emptied after every try, never logged.
+
+import * as Location from 'expo-location';
+import { useCallback, useEffect, useState } from 'react';
+
+import { api } from '../core/api';
+import { haptic } from '../core/haptics';
+import { useBusy } from '../core/hooks/useBusy';
+import { useLatestOnly } from '../core/hooks/useLatestOnly';
+import { logFailure } from '../core/log';
+import { notify } from '../core/ui/confirm';
+import { failureText } from './carnet';
+import { asOrdonnance, type Ordonnance } from './ordonnance';
+import { asPharmacies, choixBody, codeComplete, codeDigits, type ModeRemise, type Pharmacie } from './pharmacie';
+import { ordonnanceTexts as T } from './texts';
+
+export type DetailState = { phase: 'loading' } | { phase: 'loaded'; data: Ordonnance } | { phase: 'error'; message: string };
+
+const AREA = 'OrdonnanceDetail';
+
+// The phone's position when it may be read; a refusal or a failure is no position, silently.
+async function position(): Promise<{ lat: number | null; lng: number | null }> {
+  try {
+    const permission = await Location.requestForegroundPermissionsAsync();
+    if (!permission.granted) return { lat: null, lng: null };
+    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    return { lat: fix.coords.latitude, lng: fix.coords.longitude };
+  } catch {
+    return { lat: null, lng: null };
+  }
+}
+
+export function useOrdonnanceDetail(ordonnanceId: string | number) {
+  const [state, setState] = useState<DetailState>({ phase: 'loading' });
+  const [pharmacies, setPharmacies] = useState<{ list: Pharmacie[]; fallback: boolean } | null>(null);
+  const [searching, setSearching] = useState(false);
+  const [chosen, setChosen] = useState<string | number | null>(null);
+  const [mode, setMode] = useState<ModeRemise>('retrait');
+  const [adresse, setAdresse] = useState('');
+  const [code, setCodeText] = useState('');
+  const sending = useBusy();
+  const loads = useLatestOnly();
+  const searches = useLatestOnly();
+
+  const load = useCallback(() => {
+    const tag = loads.next();
+    setState({ phase: 'loading' });
+    api.orviHealth.getOrdonnance(ordonnanceId).then(
+      (answer) => {
+        if (!loads.isCurrent(tag)) return;
+        const data = asOrdonnance(answer);
+        setState(data ? { phase: 'loaded', data } : { phase: 'error', message: T.loadFailed });
+      },
+      (error: unknown) => {
+        if (!loads.isCurrent(tag)) return;
+        logFailure(AREA, error);
+        setState({ phase: 'error', message: failureText(error, T.loadFailed) });
+      },
+    );
+  }, [loads, ordonnanceId]);
+
+  useEffect(load, [load]);
+
+  // The pharmacies matched to this prescription, else the network's nearest with a note.
+  const chargerPharmacies = useCallback(async () => {
+    if (searching) return;
+    const tag = searches.next();
+    setSearching(true);
+    const { lat, lng } = await position();
+    let found: { list: Pharmacie[]; fallback: boolean };
+    try {
+      const matched = await api.orviHealth.pharmaciesOrdonnance(ordonnanceId, lat, lng);
+      const list = asPharmacies((matched as { pharmacies?: unknown } | null)?.pharmacies);
+      if (list.length === 0) throw new Error('no matched pharmacy');
+      found = { list, fallback: false };
+    } catch (error) {
+      logFailure(AREA, error);
+      let list: Pharmacie[] = [];
+      try {
+        list = asPharmacies(await api.orviHealth.pharmacies(lat, lng));
+      } catch (failure) {
+        logFailure(AREA, failure);
+      }
+      found = { list, fallback: true };
+    }
+    if (!searches.isCurrent(tag)) return;
+    setPharmacies(found);
+    setSearching(false);
+  }, [ordonnanceId, searching, searches]);
+
+  const envoyer = useCallback(() => {
+    if (chosen === null) {
+      notify(T.pharmacieTitle, T.pharmacieMissing);
+      return;
+    }
+    if (mode === 'livraison' && adresse.trim() === '') {
+      notify(T.adresseTitle, T.adresseMissing);
+      return;
+    }
+    void sending.run(async () => {
+      try {
+        await api.orviHealth.choisirPharmacie(ordonnanceId, choixBody(chosen, mode, adresse));
+        haptic.success();
+        load();
+      } catch (error) {
+        logFailure(AREA, error);
+        notify(T.sendFailed, failureText(error, T.retryLater));
+      }
+    });
+  }, [adresse, chosen, load, mode, ordonnanceId, sending]);
+
+  const handleSubmitOtp = useCallback(() => {
+    if (!codeComplete(code)) {
+      notify(T.codeIncompleteTitle, T.codeIncompleteMessage);
+      return;
+    }
+    void sending.run(async () => {
+      try {
+        const { ordonnance } = await api.orviHealth.confirmOtp(ordonnanceId, code);
+        haptic.success();
+        setCodeText('');
+        const data = asOrdonnance(ordonnance);
+        loads.next();
+        if (data) setState({ phase: 'loaded', data });
+        else load();
+      } catch (error) {
+        haptic.error();
+        logFailure(AREA, error);
+        setCodeText('');
+        notify(T.codeInvalidTitle, failureText(error, T.codeInvalidMessage));
+        load();
+      }
+    });
+  }, [code, load, loads, ordonnanceId, sending]);
+
+  return {
+    state,
+    reload: load,
+    pharmacies,
+    searching,
+    chargerPharmacies,
+    chosen,
+    setChosen,
+    mode,
+    setMode,
+    adresse,
+    setAdresse,
+    code,
+    setCode: useCallback((typed: string) => setCodeText(codeDigits(typed)), []),
+    busy: sending.busy,
+    envoyer,
+    handleSubmitOtp,
+  };
+}

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import { setSessionToken } from '../core/api';
+import { DEMO_PHONE } from '../demo-backend/state';
+import { installFakeBackend } from '../test/fakeBackend';
+import { localDay } from './dates';
+import { RentalsScreen } from './RentalsScreen';
+
+type Scan = { data: string };
+const camera = { granted: true, scan: null as ((result: Scan) => void) | null };
+
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Camera: {
+      getCameraPermissionsAsync: async () => ({ granted: camera.granted }),
+      requestCameraPermissionsAsync: async () => ({ granted: camera.granted }),
+    },
+    CameraView: (props: { onBarcodeScanned?: (result: Scan) => void; testID?: string }) => {
+      camera.scan = props.onBarcodeScanned ?? null;
+      return <View testID={props.testID} />;
+    },
+  };
+});
+
+const R = '/api/v1/mobile/client/rentals';
+
+let backend: ReturnType<typeof installFakeBackend>;
+let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.control('session', { phone: DEMO_PHONE, token: 'tok-rentals' });
+  setSessionToken('tok-rentals');
+  camera.granted = true;
+  camera.scan = null;
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  backend.restore();
+  setSessionToken(null);
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(async () => undefined);
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+const calls = (path: string, method = 'POST') => backend.seen().filter((call) => call.method === method && call.path === path).length;
+
+async function openRentals() {
+  render(<RentalsScreen onBack={() => undefined} />);
+  await settle();
+}
+
+test('contracts, partners and reservations show; a closed contract offers no declaration', async () => {
+  await openRentals();
+  expect(within(screen.getByTestId('rentals.contract.101')).getByText('50 000 F')).toBeTruthy();
+  expect(screen.getByTestId('rentals.contract.101.declare')).toBeTruthy();
+  expect(screen.getByTestId('rentals.contract.102.status').props.children).toBe('CLOSED');
+  expect(screen.queryByTestId('rentals.contract.102.declare')).toBeNull();
+  expect(screen.getByTestId('rentals.contract.102.rate').props.children).toBe('300 000 F / mois');
+  expect(screen.getByText('Cocody • 3 véhicule(s) • 2 disponible(s)')).toBeTruthy();
+  expect(within(screen.getByTestId('rentals.reservation.501')).getByText('10/01/2027 • 3 j • 136 501,5 F • Ivoire Auto Location')).toBeTruthy();
+  expect(within(screen.getByTestId('rentals.reservation.502')).getByText('🚗 IA-SWI')).toBeTruthy();
+});
+
+test('a first load that fails shows the failure hint and the link box', async () => {
+  backend.addFault({ path: R, method: 'GET', status: 500, times: 1 });
+  await openRentals();
+  expect(within(screen.getByTestId('rentals.empty')).getByText('Impossible de charger vos locations. Tirez pour réessayer.')).toBeTruthy();
+  expect(screen.getByTestId('rentals.linkBox')).toBeTruthy();
+  expect(screen.queryByTestId('rentals.catalogButton')).toBeNull();
+});
+
+test('a typed code links the contracts there, then the list shows them', async () => {
+  await openRentals();
+  expect(screen.getByTestId('rentals.code.search').props.accessibilityState.disabled).toBe(true);
+  fireEvent.changeText(screen.getByTestId('rentals.code'), ' soleil ');
+  await press('rentals.code.search');
+  expect(alerts[0]).toMatchObject({ title: 'Contrats trouvés chez Soleil Rent', message: '1 contrat(s)' });
+  expect(screen.getByTestId('rentals.contract.201.rate').props.children).toBe('450 000 F / mois');
+  expect(screen.getByTestId('rentals.code').props.value).toBe('');
+});
+
+test.each([
+  // A partner without a contract of the client: its fleet opens instead.
+  ['LAGUNE', [], true],
+  // No partner bears the code: the catalogue's failure ends it.
+  ['NOPE', [{ title: 'Erreur', message: 'Partenaire ZAVEL inconnu' }], false],
+])('a link that fails for %s opens the catalogue or ends with its error', async (code, shown, catalogue) => {
+  await openRentals();
+  fireEvent.changeText(screen.getByTestId('rentals.code'), code);
+  await press('rentals.code.search');
+  expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual(shown);
+  expect(screen.queryByTestId('rentals.catalog') !== null).toBe(catalogue);
+});
+
+test('a QR read gives one link however long the camera sees it; a text without a code is passed over', async () => {
+  await openRentals();
+  await press('rentals.scan');
+  expect(camera.scan).not.toBeNull();
+  await act(async () => camera.scan?.({ data: 'https://example.ci/not-a-partner-code/' }));
+  expect(calls(`${R}/link`)).toBe(0);
+  await act(async () => {
+    camera.scan?.({ data: 'Bienvenue ! zavel://partner/soleil?src=comptoir' });
+    camera.scan?.({ data: 'zavel://partner/soleil' });
+    camera.scan?.({ data: 'zavel://partner/soleil' });
+  });
+  await settle();
+  expect(calls(`${R}/link`)).toBe(1);
+  expect(alerts.map((a) => a.title)).toEqual(['Contrats trouvés chez Soleil Rent']);
+});
+
+test('a refused camera shows its alert and opens no scanner', async () => {
+  camera.granted = false;
+  await openRentals();
+  await press('rentals.scan');
+  expect(alerts).toEqual([{ title: 'QR partenaire', message: 'Caméra non autorisée. Saisissez le code partenaire manuellement.', buttons: undefined }]);
+  expect(camera.scan).toBeNull();
+});
+
+test('a reservation sends the partner of the catalogue and the day shown, and is listed as pending', async () => {
+  await openRentals();
+  await press('rentals.partner.IVOIRE-AUTO');
+  expect(screen.getByText('⏳ Indisponible actuellement')).toBeTruthy();
+  expect(screen.queryByTestId('rentals.vehicle.11.reserve')).toBeNull();
+  await press('rentals.vehicle.12.reserve');
+  const today = screen.getByTestId('rentals.reserve.day').props.children;
+  await press('rentals.reserve.prev');
+  expect(screen.getByTestId('rentals.reserve.day').props.children).toBe(today);
+  fireEvent.changeText(screen.getByTestId('rentals.reserve.days'), '0');
+  expect(screen.getByTestId('rentals.reserve.submit').props.accessibilityState.disabled).toBe(true);
+  expect(screen.queryByTestId('rentals.reserve.total')).toBeNull();
+  fireEvent.changeText(screen.getByTestId('rentals.reserve.days'), '12a');
+  expect(screen.getByTestId('rentals.reserve.days').props.value).toBe('12');
+  expect(screen.getByTestId('rentals.reserve.total').props.children).toBe('Total estimé : 216 000 F');
+  await press('rentals.reserve.next');
+  await press('rentals.reserve.submit');
+  expect(alerts.map((a) => a.title)).toEqual(['Réserver ce véhicule']);
+  const tomorrow = new Date();
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const answer = await (await fetch(`http://backend${R}/reservations`, { headers: { Authorization: 'Bearer tok-rentals' } })).json();
+  expect(answer[0]).toMatchObject({ vehicle_code: 'IA-SWI', start_date: localDay(tomorrow), days: 12, status: 'pending' });
+  expect(within(screen.getByTestId(`rentals.reservation.${String(answer[0].id)}`)).getByText('En attente de confirmation')).toBeTruthy();
+  expect(screen.getByTestId('rentals.catalog')).toBeTruthy();
+});
+
+test('a payment declared by mobile money shows as declared; cash hides the reference', async () => {
+  await openRentals();
+  await press('rentals.contract.101.declare');
+  expect(screen.getByTestId('rentals.pay.amount').props.value).toBe('25000');
+  expect(within(screen.getByTestId('rentals.pay.submit')).getByText('Envoyer la déclaration — 25 000 F')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('rentals.pay.amount'), '30 0a00');
+  expect(screen.getByTestId('rentals.pay.amount').props.value).toBe('30000');
+  await press('rentals.pay.method.cash');
+  expect(screen.queryByTestId('rentals.pay.reference')).toBeNull();
+  await press('rentals.pay.method.mtn');
+  fireEvent.changeText(screen.getByTestId('rentals.pay.reference'), ' mp-2026-77 ');
+  await press('rentals.pay.submit');
+  expect(alerts.map((a) => a.title)).toEqual(['Déclarer un paiement']);
+  const card = within(screen.getByTestId('rentals.contract.101'));
+  expect(card.getByText('30 000 F')).toBeTruthy();
+  expect(card.getAllByText('Déclaré — en attente de confirmation')).toHaveLength(2);
+});
+
+test('a refused declaration keeps the sheet and what was typed', async () => {
+  await openRentals();
+  await press('rentals.contract.101.declare');
+  backend.addFault({ path: `${R}/101/pay`, status: 409, rawBody: JSON.stringify({ detail: 'Ce contrat est clos' }), times: 1 });
+  await press('rentals.pay.submit');
+  expect(alerts).toEqual([{ title: 'Erreur', message: 'Ce contrat est clos', buttons: undefined }]);
+  expect(screen.getByTestId('rentals.pay.amount').props.value).toBe('25000');
+});

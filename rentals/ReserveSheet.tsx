@@ -1,0 +1,82 @@
+// The reservation of one vehicle: a start day stepped by calendar days from today on, and
+// a number of days.
+
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { fr } from '../core/i18n';
+import { colors, spacing, typography } from '../core/theme';
+import { Button } from '../core/ui/Button';
+import { Sheet } from '../core/ui/Sheet';
+import { TextField } from '../core/ui/TextField';
+import { digitsOnly, estimatedTotal, fmt, wholeAbove0 } from './amounts';
+import { dailyPrice, vehicleLabel } from './CatalogSection';
+import { canStepBack, sheetDay, stepDay } from './dates';
+import type { RentalVehicle } from './records';
+
+export type ReserveForm = { vehicle: RentalVehicle | null; start: Date; days: string };
+
+type Props = {
+  form: ReserveForm;
+  onChange: (change: Partial<ReserveForm>) => void;
+  reserving: boolean;
+  onSubmit: () => void;
+  onClose: () => void;
+};
+
+export function ReserveSheet({ form, onChange, reserving, onSubmit, onClose }: Props) {
+  const texts = fr.rentals;
+  const vehicle = form.vehicle;
+  const price = vehicle !== null ? dailyPrice(vehicle) : null;
+  const total = vehicle !== null ? estimatedTotal(vehicle.rental_daily_rate, form.days) : null;
+  const back = () => {
+    if (canStepBack(form.start, new Date())) onChange({ start: stepDay(form.start, -1) });
+  };
+  return (
+    <Sheet visible={vehicle !== null} onClose={onClose} title={texts.reserveTitle} testID="rentals.reserveSheet">
+      <View style={styles.body}>
+        {vehicle !== null ? <Text style={styles.line}>{price !== null ? `${vehicleLabel(vehicle)} — ${price}` : vehicleLabel(vehicle)}</Text> : null}
+        <Text style={styles.label}>{texts.reserveStart}</Text>
+        <View style={styles.stepper}>
+          <Pressable accessibilityRole="button" accessibilityLabel="◀" hitSlop={12} onPress={back} testID="rentals.reserve.prev">
+            <Text style={styles.arrow}>◀</Text>
+          </Pressable>
+          <Text style={styles.day} testID="rentals.reserve.day">
+            {sheetDay(form.start)}
+          </Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="▶" hitSlop={12} onPress={() => onChange({ start: stepDay(form.start, 1) })} testID="rentals.reserve.next">
+            <Text style={styles.arrow}>▶</Text>
+          </Pressable>
+        </View>
+        <TextField
+          label={texts.reserveDays}
+          keyboardType="number-pad"
+          placeholder="1"
+          value={form.days}
+          onChangeText={(days) => onChange({ days: digitsOnly(days) })}
+          testID="rentals.reserve.days"
+        />
+        {total !== null ? (
+          <Text style={styles.total} testID="rentals.reserve.total">{`${texts.reserveTotal} : ${fmt(total)}`}</Text>
+        ) : null}
+        <Button
+          label={texts.reserveSubmit}
+          onPress={onSubmit}
+          busy={reserving}
+          disabled={wholeAbove0(form.days) === null}
+          testID="rentals.reserve.submit"
+        />
+        <Button label={fr.common.cancel} variant="secondary" onPress={onClose} testID="rentals.reserve.cancel" />
+      </View>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { gap: spacing.md },
+  line: { ...typography.bodyBold, color: colors.textPrimary },
+  label: { ...typography.captionBold, color: colors.textSecondary },
+  stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  arrow: { ...typography.h3, color: colors.primary, paddingHorizontal: spacing.md },
+  day: { ...typography.bodyBold, color: colors.textPrimary },
+  total: { ...typography.bodyBold, color: colors.textPrimary },
+});

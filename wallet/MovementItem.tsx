@@ -1,0 +1,42 @@
+// One movement of the history: a credit with the top-up label, any debit with the ride label.
+
+import { StyleSheet, Text, View } from 'react-native';
+
+import { fr } from '../core/i18n';
+import { colors, spacing, typography } from '../core/theme';
+import { movementRow } from './amounts';
+import type { Movement } from './records';
+
+export function MovementItem({ movement, index }: { movement: Movement; index: number }) {
+  const row = movementRow(movement);
+  return (
+    <View style={styles.row} testID={`wallet.movement.${index}`}>
+      <Text style={styles.icon}>{row.icon}</Text>
+      <View style={styles.text}>
+        <Text style={styles.label}>{fr.wallet[row.label]}</Text>
+        <Text style={styles.detail} numberOfLines={1} ellipsizeMode="tail">
+          {row.detail}
+        </Text>
+      </View>
+      <Text style={[styles.amount, { color: colors[row.tone] }]} testID={`wallet.movement.${index}.amount`}>
+        {row.amount}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.divider,
+  },
+  icon: { fontSize: 20 },
+  text: { flex: 1 },
+  label: { ...typography.bodyBold, color: colors.textPrimary },
+  detail: { ...typography.caption, color: colors.textSecondary },
+  amount: { ...typography.bodyBold },
+});

@@ -1,0 +1,141 @@
+// Points sent to a relative, named by phone number or by the code of their own QR. Every
+// transfer carries the PIN; the limits and the balance are the backend's to check.
+
+import type { Dispatch, SetStateAction } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { api } from '../core/api';
+import { errorMessageOr } from '../core/errors';
+import { fill, fr } from '../core/i18n';
+import { logFailure } from '../core/log';
+import { colors, radius, spacing, typography } from '../core/theme';
+import type { Busy } from '../core/hooks/useBusy';
+import { Button } from '../core/ui/Button';
+import { notify } from '../core/ui/confirm';
+import { TextField } from '../core/ui/TextField';
+import { limitDigits } from './amounts';
+import { canPressTransfer, INITIAL_TRANSFER, PIN_MAX_LENGTH, transferArgs, type TransferForm } from './forms';
+import { ErrorLine, Hint, LinkButton, PHONE_INPUT, PIN_INPUT, SectionBox, SectionTitle } from './parts';
+import { transferSuccessValues } from './records';
+
+type Props = {
+  form: TransferForm;
+  setForm: Dispatch<SetStateAction<TransferForm>>;
+  sending: Busy;
+  hasPin: boolean;
+  onNeedPin: () => void;
+  onScan: () => void;
+  onSent: () => void;
+};
+
+export function TransferSection({ form, setForm, sending, hasPin, onNeedPin, onScan, onSent }: Props) {
+  const texts = fr.wallet;
+
+  if (!form.open) {
+    const openForm = () => {
+      if (!hasPin) {
+        notify('🔐', texts.pinRequiredForTransfer);
+        onNeedPin();
+        return;
+      }
+      setForm((shown) => ({ ...shown, open: true, error: null }));
+    };
+    return <LinkButton label={texts.transferLink} onPress={openForm} testID="wallet.transferLink" />;
+  }
+
+  const send = () =>
+    sending.run(async () => {
+      const args = transferArgs(form);
+      if (args === null) return;
+      setForm((shown) => ({ ...shown, error: null }));
+      try {
+        const answer = await api.transportWallet.transfer(...args);
+        const values = transferSuccessValues(answer, args[1], form.phone);
+        setForm(INITIAL_TRANSFER);
+        notify('✓', fill(texts.transferSuccess, values));
+        onSent();
+      } catch (error) {
+        logFailure('WalletTransfer', error);
+        setForm((shown) => ({ ...shown, error: errorMessageOr(error, texts.loadError) }));
+      }
+    });
+
+  return (
+    <SectionBox testID="wallet.transfer">
+      <SectionTitle>{texts.transferTitle}</SectionTitle>
+      <Hint>{texts.transferHint}</Hint>
+      {form.code !== null ? (
+        <View style={styles.scanned} testID="wallet.transfer.scanned">
+          <Text style={styles.scannedText}>{`✓ ${texts.transferScanned}`}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={fr.common.close}
+            hitSlop={12}
+            onPress={() => setForm((shown) => ({ ...shown, code: null, phone: '' }))}
+            testID="wallet.transfer.clearCode"
+          >
+            <Text style={styles.clear}>✕</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <>
+          <TextField
+            {...PHONE_INPUT}
+            placeholder={texts.transferPhonePlaceholder}
+            editable={!sending.busy}
+            value={form.phone}
+            onChangeText={(phone) => setForm((shown) => ({ ...shown, phone }))}
+            testID="wallet.transfer.phone"
+          />
+          <LinkButton label={`📷 ${texts.transferScanLink}`} onPress={onScan} testID="wallet.transfer.scan" />
+        </>
+      )}
+      <TextField
+        keyboardType="numeric"
+        placeholder={texts.transferAmountPlaceholder}
+        editable={!sending.busy}
+        value={form.amount}
+        onChangeText={(amount) => setForm((shown) => ({ ...shown, amount: limitDigits(amount) }))}
+        testID="wallet.transfer.amount"
+      />
+      <TextField
+        {...PIN_INPUT}
+        placeholder={texts.pinPlaceholder}
+        maxLength={PIN_MAX_LENGTH}
+        editable={!sending.busy}
+        value={form.pin}
+        onChangeText={(pin) => setForm((shown) => ({ ...shown, pin }))}
+        testID="wallet.transfer.pin"
+      />
+      <ErrorLine text={form.error} testID="wallet.transfer.error" />
+      <Button
+        label={texts.transferButton}
+        onPress={() => void send()}
+        busy={sending.busy}
+        disabled={!canPressTransfer(form, sending.busy)}
+        testID="wallet.transfer.submit"
+      />
+      <LinkButton
+        label={texts.changeNumberCancel}
+        tone="muted"
+        onPress={() => setForm((shown) => ({ ...shown, open: false }))}
+        testID="wallet.transfer.cancel"
+      />
+    </SectionBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  scanned: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.success,
+    borderRadius: radius.md,
+    padding: spacing.md,
+  },
+  scannedText: { ...typography.bodyBold, color: colors.success },
+  clear: { ...typography.h3, color: colors.textSecondary },
+});

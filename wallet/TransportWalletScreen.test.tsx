@@ -1,0 +1,332 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, Linking, type AlertButton } from 'react-native';
+
+import { setSessionToken } from '../core/api';
+import { DEMO_PHONE } from '../demo-backend/state';
+import { installFakeBackend } from '../test/fakeBackend';
+import { TransportWalletScreen } from './TransportWalletScreen';
+
+const W = '/api/v1/mobile/client/transport-wallet';
+
+let backend: ReturnType<typeof installFakeBackend>;
+let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.control('session', { phone: DEMO_PHONE, token: 'tok-wallet' });
+  setSessionToken('tok-wallet');
+  alerts = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
+});
+
+afterEach(() => {
+  backend.restore();
+  setSessionToken(null);
+  jest.clearAllMocks();
+  jest.restoreAllMocks();
+});
+
+const settle = () => act(async () => undefined);
+
+async function openWallet() {
+  render(<TransportWalletScreen onBack={() => undefined} />);
+  await settle();
+}
+
+async function unlock(pin = '1234') {
+  fireEvent.changeText(screen.getByTestId('wallet.gate.pin'), pin);
+  fireEvent.press(screen.getByTestId('wallet.gate.submit'));
+  await settle();
+}
+
+const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+
+test('before the first answer only the balance label and its spinner show, then the gate', async () => {
+  backend.addFault({ path: W, method: 'GET', delayMs: 50, times: 1 });
+  render(<TransportWalletScreen onBack={() => undefined} />);
+  expect(screen.getByTestId('wallet.balance.loading')).toBeTruthy();
+  expect(screen.queryByTestId('wallet.topup')).toBeNull();
+  expect(screen.queryByTestId('wallet.gate')).toBeNull();
+  await act(async () => new Promise((done) => setTimeout(done, 80)));
+  expect(screen.getByTestId('wallet.gate')).toBeTruthy();
+  expect(screen.queryByTestId('wallet.topup')).toBeNull();
+});
+
+test('a wrong PIN keeps what was typed and shows the backend message; the right one unlocks', async () => {
+  await openWallet();
+  await unlock('9999');
+  expect(screen.getByTestId('wallet.gate.error').props.children).toBe('Code incorrect');
+  expect(screen.getByTestId('wallet.gate.pin').props.value).toBe('9999');
+  fireEvent.changeText(screen.getByTestId('wallet.gate.pin'), '123');
+  expect(screen.getByTestId('wallet.gate.submit').props.accessibilityState.disabled).toBe(true);
+  await unlock('1234');
+  expect(screen.queryByTestId('wallet.gate')).toBeNull();
+  expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 500 FCFA');
+});
+
+test('the sections keep what was chosen and typed while the gate takes the screen after a first PIN', async () => {
+  backend.control('wallet-seed', { pin: null });
+  await openWallet();
+  expect(screen.queryByTestId('wallet.gate')).toBeNull();
+  await press('wallet.topup.amount.2000');
+  await press('wallet.topup.provider.om');
+  // Without a PIN the transfer link leads to the PIN form.
+  await press('wallet.transferLink');
+  expect(alerts.map((a) => a.title)).toEqual(['🔐']);
+  expect(screen.queryByTestId('wallet.transfer')).toBeNull();
+  await press('wallet.numberLink');
+  fireEvent.changeText(screen.getByTestId('wallet.number.phone'), '07 11 22 33 44');
+  fireEvent.changeText(screen.getByTestId('wallet.pin.new'), '2468');
+  await press('wallet.pin.save');
+  expect(alerts.map((a) => a.title)).toEqual(['🔐', '✓']);
+
+  expect(screen.getByTestId('wallet.gate')).toBeTruthy();
+  expect(screen.queryByTestId('wallet.topup')).toBeNull();
+  await unlock('2468');
+  expect(selected('wallet.topup.amount.2000')).toBe(true);
+  expect(selected('wallet.topup.provider.om')).toBe(true);
+  expect(screen.getByTestId('wallet.number.phone').props.value).toBe('07 11 22 33 44');
+  expect(screen.getByText('🔐 Changer mon code')).toBeTruthy();
+});
+
+test('hiding the balance on the card hides it on the QR sheet, and the other way round', async () => {
+  backend.control('wallet-seed', { pin: null });
+  await openWallet();
+  await press('wallet.balance');
+  expect(screen.getByTestId('wallet.balance.value').props.children).toBe('••••••');
+  await press('wallet.qrLink');
+  const sheet = within(screen.getByTestId('wallet.qrSheet'));
+  expect(sheet.getByText('•••••• Points ZAVEL')).toBeTruthy();
+  expect(sheet.getByTestId('wallet.qrSheet.value').props.children).toBe('ZAVEL-C-000001');
+  fireEvent.press(sheet.getByTestId('wallet.qrSheet.balance'));
+  await settle();
+  expect(screen.getByText('12 500 Points ZAVEL')).toBeTruthy();
+  expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 500 FCFA');
+});
+
+test('a QR answer without a value still opens the sheet, without a code', async () => {
+  backend.control('wallet-seed', { pin: null });
+  await openWallet();
+  backend.addFault({ path: `${W}/qr`, rawBody: JSON.stringify({ du_guichet: false }), times: 1 });
+  await press('wallet.qrLink');
+  expect(screen.getByTestId('wallet.qrSheet')).toBeTruthy();
+  expect(screen.queryByTestId('wallet.qrSheet.code')).toBeNull();
+  expect(screen.getByText('12 500 Points ZAVEL')).toBeTruthy();
+});
+
+describe('top-up', () => {
+  beforeEach(() => backend.control('wallet-seed', { pin: null }));
+
+  test('the free field and the chips hold one amount; without a provider only the card button is on', async () => {
+    await openWallet();
+    const field = () => screen.getByTestId('wallet.topup.custom');
+    fireEvent.changeText(field(), '1000');
+    expect(selected('wallet.topup.amount.1000')).toBe(true);
+    expect(field().props.value).toBe('');
+    fireEvent.changeText(field(), '3 000');
+    expect(field().props.value).toBe('3000');
+    expect(selected('wallet.topup.amount.1000')).toBe(false);
+    expect(screen.getByTestId('wallet.topup.submit').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('wallet.topup.card').props.accessibilityState.disabled).toBe(false);
+    fireEvent.changeText(field(), '000');
+    expect(screen.getByTestId('wallet.topup.card').props.accessibilityState.disabled).toBe(true);
+  });
+
+  test('instructions alone show the box and open nothing; a link alone opens and shows no box', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openWallet();
+    await press('wallet.topup.amount.5000');
+    await press('wallet.topup.provider.om');
+    await press('wallet.topup.submit');
+    expect(screen.getByTestId('wallet.topup.instructions')).toBeTruthy();
+    expect(open).not.toHaveBeenCalled();
+    backend.addFault({ path: `${W}/topup-deeplink`, rawBody: JSON.stringify({ deeplink_url: 'wave://pay?session=7' }), times: 1 });
+    await press('wallet.topup.provider.wave');
+    await press('wallet.topup.submit');
+    expect(screen.queryByTestId('wallet.topup.instructions')).toBeNull();
+    expect(open.mock.calls).toEqual([['wave://pay?session=7']]);
+  });
+
+  test.each([
+    ['intent://pay#Intent;scheme=https;end'],
+    ['javascript:alert(1)'],
+    ['file:///sdcard/pay.html'],
+  ])('a link %j is never opened and the instructions still show', async (link) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openWallet();
+    backend.addFault({ path: `${W}/topup-deeplink`, rawBody: JSON.stringify({ deeplink_url: link, instructions: 'Valide sur ton téléphone' }), times: 1 });
+    await press('wallet.topup.amount.1000');
+    await press('wallet.topup.provider.mtn');
+    await press('wallet.topup.submit');
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.getByText('Valide sur ton téléphone')).toBeTruthy();
+    expect(warn.mock.calls.flat().join(' ')).not.toContain(link);
+  });
+
+  test.each([
+    ['https://pay.example.ci/card/7', true],
+    // A card page never opens by a mobile-money scheme.
+    ['wave://pay?session=7', false],
+  ])('a card page %j opens: %s; a refused one counts as a failed open', async (link, opens) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openWallet();
+    backend.addFault({ path: `${W}/topup-card`, rawBody: JSON.stringify({ payment_url: link }), times: 1 });
+    await press('wallet.topup.amount.10000');
+    await press('wallet.topup.card');
+    expect(open.mock.calls).toEqual(opens ? [[link]] : []);
+    expect(screen.getByText(/Termine le paiement sur la page sécurisée/)).toBeTruthy();
+  });
+
+  test('a card answer without a page opens nothing and shows no pending text', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openWallet();
+    backend.addFault({ path: `${W}/topup-card`, rawBody: '{}', times: 1 });
+    await press('wallet.topup.amount.10000');
+    await press('wallet.topup.card');
+    expect(open).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('wallet.topup.instructions')).toBeNull();
+  });
+
+  test('a refused top-up shows the backend message and keeps the choice', async () => {
+    await openWallet();
+    backend.addFault({ path: `${W}/topup-deeplink`, status: 422, rawBody: JSON.stringify({ detail: 'Opérateur indisponible' }), times: 1 });
+    await press('wallet.topup.amount.2000');
+    await press('wallet.topup.provider.wave');
+    await press('wallet.topup.submit');
+    expect(alerts).toEqual([{ title: 'Erreur', message: 'Opérateur indisponible', buttons: undefined }]);
+    expect(selected('wallet.topup.amount.2000')).toBe(true);
+  });
+
+  test('no card button when the card check fails', async () => {
+    backend.addFault({ path: `${W}/card-available`, status: 500, times: 1 });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openWallet();
+    expect(screen.queryByTestId('wallet.topup.card')).toBeNull();
+  });
+});
+
+test('a refresh that fails keeps the balance and the movements', async () => {
+  backend.control('wallet-seed', { pin: null });
+  await openWallet();
+  expect(screen.getByTestId('wallet.movement.5.amount').props.children).toBe('+15 000');
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend.addFault({ path: W, method: 'GET', status: 503, times: 1 });
+  await act(async () => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
+  await settle();
+  expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 500 FCFA');
+  expect(screen.getByTestId('wallet.movement.0.amount').props.children).toBe('+500');
+});
+
+describe('transfer', () => {
+  async function openTransfer() {
+    await openWallet();
+    await unlock();
+    await press('wallet.transferLink');
+  }
+
+  test('sent with the PIN: the plain-digit message, the form emptied, the balance reloaded', async () => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), ' 05 05 06 07 08 ');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '5.000');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
+    await press('wallet.transfer.submit');
+    expect(alerts).toEqual([{ title: '✓', message: '5000 F envoyés au +2250505060708 ✓', buttons: undefined }]);
+    expect(screen.getByTestId('wallet.balance.value').props.children).toBe('7 500 FCFA');
+    await press('wallet.transferLink');
+    expect(screen.getByTestId('wallet.transfer.phone').props.value).toBe('');
+    expect(screen.getByTestId('wallet.transfer.pin').props.value).toBe('');
+  });
+
+  test('a refusal shows in the error line and keeps every field', async () => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '500');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '9999');
+    await press('wallet.transfer.submit');
+    expect(screen.getByTestId('wallet.transfer.error').props.children).toBe('Code incorrect');
+    expect(screen.getByTestId('wallet.transfer.pin').props.value).toBe('9999');
+    expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 500 FCFA');
+  });
+
+  test('an amount without digits leaves the button on but sends nothing', async () => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), 'abc');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
+    expect(screen.getByTestId('wallet.transfer.submit').props.accessibilityState.disabled).toBe(false);
+    await press('wallet.transfer.submit');
+    expect(backend.seen().some((call) => call.path === `${W}/transfer`)).toBe(false);
+  });
+});
+
+describe('payment numbers', () => {
+  beforeEach(() => backend.control('wallet-seed', { pin: null }));
+
+  test('a number is added with its code; the add form wants 8 characters', async () => {
+    await openWallet();
+    await press('wallet.payNumbers.add');
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711');
+    expect(screen.getByTestId('wallet.payNumbers.form.submit').props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711111111');
+    await press('wallet.payNumbers.form.submit');
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.code'), '000000');
+    await press('wallet.payNumbers.form.submit');
+    expect(screen.getByTestId('wallet.payNumbers.form.error').props.children).toBe('Code invalide ou expiré');
+    expect(screen.getByTestId('wallet.payNumbers.form.code').props.value).toBe('000000');
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.code'), '123456');
+    await press('wallet.payNumbers.form.submit');
+    expect(screen.getByText('+2250711111111')).toBeTruthy();
+    expect(screen.getByTestId('wallet.payNumbers.add')).toBeTruthy();
+  });
+
+  test('removal asks first; cancel changes nothing, a failure shows an alert without a title', async () => {
+    await openWallet();
+    await press('wallet.payNumbers.remove.1');
+    expect(alerts[0]).toMatchObject({ title: 'Retirer ce numéro ?', message: expect.stringContaining('+2250707080910\n') });
+    alerts[0].buttons?.[0].onPress?.();
+    await settle();
+    expect(screen.getByTestId('wallet.payNumbers.row.1')).toBeTruthy();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.addFault({ path: `${W}/payment-numbers/1`, method: 'DELETE', status: 500, rawBody: JSON.stringify({ detail: 'Réessaie plus tard' }), times: 1 });
+    await press('wallet.payNumbers.remove.1');
+    alerts[1].buttons?.[1].onPress?.();
+    await settle();
+    expect(alerts[2]).toMatchObject({ title: '', message: 'Réessaie plus tard' });
+    await press('wallet.payNumbers.remove.1');
+    alerts[3].buttons?.[1].onPress?.();
+    await settle();
+    expect(screen.queryByTestId('wallet.payNumbers.row.1')).toBeNull();
+  });
+
+  test('a full list shows the line in place of the add link', async () => {
+    backend.addFault({ path: `${W}/payment-numbers`, method: 'GET', rawBody: JSON.stringify({ principal: DEMO_PHONE, numeros: [{ id: 1, phone: 'a' }, { id: 2, phone: 'b' }], max: 2 }), times: 1 });
+    await openWallet();
+    expect(screen.getByTestId('wallet.payNumbers.full').props.children).toBe('2 numéros au plus : retires-en un pour en ajouter un autre.');
+    expect(screen.queryByTestId('wallet.payNumbers.add')).toBeNull();
+  });
+});
+
+test('a change of number asks for its code, then shows the new number and reloads', async () => {
+  backend.control('wallet-seed', { pin: null });
+  await openWallet();
+  await press('wallet.numberLink');
+  fireEvent.changeText(screen.getByTestId('wallet.number.phone'), '0711');
+  await press('wallet.number.submit');
+  expect(screen.getByTestId('wallet.number.error').props.children).toBe('Numéro invalide');
+  fireEvent.changeText(screen.getByTestId('wallet.number.phone'), '07 11 22 33 44');
+  await press('wallet.number.submit');
+  expect(screen.getByTestId('wallet.number.phone').props.editable).toBe(false);
+  fireEvent.changeText(screen.getByTestId('wallet.number.code'), '123456');
+  await press('wallet.number.submit');
+  expect(alerts.at(-1)).toMatchObject({
+    title: '✓',
+    message: 'Numéro modifié ✓ Ton portefeuille et ton compte sont maintenant liés à ce numéro.\n+2250711223344',
+  });
+  expect(screen.getByTestId('wallet.numberLink')).toBeTruthy();
+});
