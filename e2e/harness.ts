@@ -62,13 +62,8 @@ export function useApp({ browserArgs = [] }: { browserArgs?: string[] } = {}) {
     server = await startOnFreePort(process.env.E2E_DIST ?? join(__dirname, '..', 'dist'));
     browser = await chromium.launch({
       executablePath: findChromium(),
-<<<<<<< HEAD
-      args: [
-        // The map draws with WebGL: headless, through the software renderer.
-=======
       // The map draws with WebGL: headless, through the software renderer.
       args: [
->>>>>>> main
         '--use-angle=swiftshader',
         '--enable-unsafe-swiftshader',
         '--disable-quic',

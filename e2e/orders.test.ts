@@ -5,11 +5,7 @@ import type { Dialog, Page } from 'playwright-core';
 
 import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { control, useApp } from './harness';
-<<<<<<< HEAD
-import { sourcePoints, waitForMap } from './mapSteps';
-=======
 import { sourcePoints } from './mapSteps';
->>>>>>> main
 
 // The fake camera of Chromium stands in for the phone's.
 const { open } = useApp({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
@@ -64,17 +60,6 @@ async function nextPoll(page: Page, ms = 0) {
 
 const status = (page: Page) => page.getByTestId('delivery.tracking.status').innerText();
 
-<<<<<<< HEAD
-// Where the motorbike stands on the map, from what its layer holds.
-async function courierSpot(page: Page) {
-  await waitForMap(page, 'delivery.tracking.map');
-  for (let i = 0; i < 200; i += 1) {
-    const [moto] = await sourcePoints(page, 'delivery.tracking.map', 'courierSrc');
-    if (moto) return { left: moto.x, top: moto.y };
-    await page.waitForTimeout(50);
-  }
-  throw new Error('the motorbike never showed');
-=======
 // Where the motorbike stands, read from the map's courier source.
 async function courierSpot(page: Page) {
   for (let tries = 0; tries < 100; tries += 1) {
@@ -83,7 +68,6 @@ async function courierSpot(page: Page) {
     await page.waitForTimeout(100);
   }
   throw new Error('no motorbike on the map');
->>>>>>> main
 }
 
 test('my orders to the tracking of a parcel that goes live to its delivery', async () => {
