@@ -1,51 +1,37 @@
 // A screen whose code comes in a chunk of its own: the loading view while it comes, the
 // failure with a retry when the network broke, then the screen with its props unchanged.
 
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { logFailure } from './log';
+import { useLoaded } from './hooks/useLoaded';
 import type { Once } from './loadOnce';
 import { colors } from './theme';
 import { ErrorState, LoadingState } from './ui/States';
 
-type Shown<M> = { phase: 'loading' } | { phase: 'error' } | { phase: 'ready'; module: M };
-
 export function lazyScreen<M, P extends object>(module: Once<M>, pick: (loaded: M) => ComponentType<P>): ComponentType<P> {
   return function LazyScreen(props: P) {
-    const [shown, setShown] = useState<Shown<M>>(() => {
-      const loaded = module.current();
-      return loaded ? { phase: 'ready', module: loaded } : { phase: 'loading' };
-    });
-
-    useEffect(() => {
-      if (shown.phase !== 'loading') return undefined;
-      let alive = true;
-      module.load().then(
-        (loaded) => alive && setShown({ phase: 'ready', module: loaded }),
-        (error: unknown) => {
-          logFailure('Screens', error);
-          if (alive) setShown({ phase: 'error' });
-        },
-      );
-      return () => {
-        alive = false;
-      };
-    }, [shown.phase]);
-
-    if (shown.phase === 'ready') {
-      const Screen = pick(shown.module);
+    const { value, failed, retry } = useLoaded(module, 'Screens');
+    if (value) {
+      const Screen = pick(value);
       return <Screen {...props} />;
     }
     return (
       <View style={styles.screen}>
-        {shown.phase === 'error' ? (
-          <ErrorState testID="screen.chunkError" onRetry={() => setShown({ phase: 'loading' })} />
-        ) : (
-          <LoadingState testID="screen.chunkLoading" />
-        )}
+        {failed ? <ErrorState testID="screen.chunkError" onRetry={retry} /> : <LoadingState testID="screen.chunkLoading" />}
       </View>
     );
+  };
+}
+
+// A part that draws over the screen only when it has something to say (an update offer): it
+// comes in a chunk of its own and draws nothing until then, nor when its chunk cannot come.
+export function lazyPart<M, P extends object>(module: Once<M>, pick: (loaded: M) => ComponentType<P>): ComponentType<P> {
+  return function LazyPart(props: P) {
+    const { value } = useLoaded(module, 'Screens');
+    if (!value) return null;
+    const Part = pick(value);
+    return <Part {...props} />;
   };
 }
 

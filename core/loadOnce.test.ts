@@ -1,4 +1,4 @@
-import { loadOnce } from './loadOnce';
+import { loaded, loadOnce } from './loadOnce';
 
 test('one load for every caller; the value is there at once afterwards', async () => {
   const fetch = jest.fn(async () => 'module');
@@ -17,4 +17,10 @@ test('a failed load is forgotten: the next call fetches again', async () => {
   expect(once.current()).toBeNull();
   await expect(once.load()).resolves.toBe('module');
   expect(fetch).toHaveBeenCalledTimes(2);
+});
+
+test('a module there from the start is current at once', async () => {
+  const once = loaded('module');
+  expect(once.current()).toBe('module');
+  await expect(once.load()).resolves.toBe('module');
 });

@@ -20,3 +20,8 @@ export function loadOnce<T>(fetch: () => Promise<T>): Once<T> {
     },
   };
 }
+
+// A module that is there from the start (the phone's single bundle), behind the same face.
+export function loaded<T>(value: T): Once<T> {
+  return { current: () => value, load: () => Promise.resolve(value) };
+}
