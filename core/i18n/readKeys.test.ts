@@ -6,7 +6,6 @@ import { fr } from './fr';
 // Sections whose screens are not built yet: their keys wait for them. Take a section off
 // this list once its screens read it.
 const NOT_BUILT_YET = new Set([
-  'delivery',
   'faq',
   'deliveryHub',
   'messages',

@@ -24,3 +24,4 @@ import './deliveryOrders';
 import './food';
 import './health';
 import './mapStyle';
+import './parcels';
