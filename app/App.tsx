@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { getSessionToken } from '../core/api';
 import { API_BASE_URL } from '../core/config';
 import { getLanguage, setLanguage } from '../core/i18n';
+import { MiseAJour } from '../core/MiseAJour';
 import { logFailure } from '../core/log';
 import { preferences } from '../core/preferences';
 import type { ClientProfile } from '../core/profile';
@@ -14,7 +15,6 @@ import { colors } from '../core/theme';
 import { VitrineScreen } from '../screens/start/VitrineScreen';
 import { LoggedInRoot, LoginOTPScreen } from './phases';
 import { RootView } from './RootView';
-import { MiseAJour } from './updateGate';
 import { logout, restoreSession, type AppPhase } from './session';
 
 installNotificationPresentation();

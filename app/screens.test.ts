@@ -2,8 +2,6 @@ import * as phones from './screens';
 import * as webs from './screens.web';
 import * as phonePhases from './phases';
 import * as webPhases from './phases.web';
-import * as phoneGate from './updateGate';
-import * as webGate from './updateGate.web';
 import * as phoneCourse from '../screens/start/courseTab';
 import * as webCourse from '../screens/start/courseTab.web';
 
@@ -11,7 +9,6 @@ import * as webCourse from '../screens/start/courseTab.web';
 test.each([
   ['feature screens', phones, webs],
   ['phases', phonePhases, webPhases],
-  ['update gate', phoneGate, webGate],
   ["showcase's ride-price tab", phoneCourse, webCourse],
 ])('the web %s are the phone ones, name for name', (_what, phone, web) => {
   expect(Object.keys(web).sort()).toEqual(Object.keys(phone).sort());

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyPart, lazyScreen } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { loadOnce } from './loadOnce';
 
 function Greeting({ name }: { name: string }) {
@@ -41,19 +41,4 @@ test('once loaded, a later screen of the same chunk shows at once', async () => 
   const Lazy = lazyScreen(once, (m) => m.Greeting);
   render(<Lazy name="Ama" />);
   expect(screen.getByText('Bonjour Ama')).toBeTruthy();
-});
-
-test('a part draws nothing until its chunk has come, and nothing when it cannot come', async () => {
-  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const Part = lazyPart(loadOnce(async () => ({ Greeting })), (m) => m.Greeting);
-  const view = render(<Part name="Yao" />);
-  expect(view.toJSON()).toBeNull();
-  await settle();
-  expect(screen.getByText('Bonjour Yao')).toBeTruthy();
-
-  const Broken = lazyPart(loadOnce<{ Greeting: typeof Greeting }>(() => Promise.reject(new Error('offline'))), (m) => m.Greeting);
-  const broken = render(<Broken name="Yao" />);
-  await settle();
-  expect(broken.toJSON()).toBeNull();
-  warn.mockRestore();
 });

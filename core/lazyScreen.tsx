@@ -24,15 +24,4 @@ export function lazyScreen<M, P extends object>(module: Once<M>, pick: (loaded: 
   };
 }
 
-// A part that draws over the screen only when it has something to say (an update offer): it
-// comes in a chunk of its own and draws nothing until then, nor when its chunk cannot come.
-export function lazyPart<M, P extends object>(module: Once<M>, pick: (loaded: M) => ComponentType<P>): ComponentType<P> {
-  return function LazyPart(props: P) {
-    const { value } = useLoaded(module, 'Screens');
-    if (!value) return null;
-    const Part = pick(value);
-    return <Part {...props} />;
-  };
-}
-
 const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: colors.background } });
