@@ -3,11 +3,11 @@
 // payment awaiting confirmation), the driver's payment QR code, and two ratings.
 // The wallet code lives in the field only until it is sent; it is never logged.
 
-import { Camera } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../../core/api';
+import { cameraLibrary } from '../../core/camera';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
@@ -160,6 +160,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
 
   const scan = async () => {
     try {
+      const { Camera } = await cameraLibrary.load();
       let permission = await Camera.getCameraPermissionsAsync();
       if (!permission.granted) permission = await Camera.requestCameraPermissionsAsync();
       if (!alive.current) return;
