@@ -93,6 +93,20 @@ test.each([
   else await waitFor(() => expect(calls(/emergency/)).toBe(2));
 });
 
+test.each([
+  ['a text that is not JSON', 'Service indisponible'],
+  ['null', 'null'],
+  ['an empty object', '{}'],
+  ['a list', '[{"nom":"x"}]'],
+])('an emergency card answered as %s is an error, not a record without allergies', async (_name, rawBody) => {
+  demo().addFault({ path: '/api/v1/orvi-health/emergency/', rawBody, times: 1 });
+  show();
+  expect(await screen.findByTestId('carnet.error.message')).toHaveTextContent('Réseau indisponible. Réessayez.');
+  expect(screen.queryByText('Aucune allergie déclarée')).toBeNull();
+  fireEvent.press(screen.getByTestId('carnet.retry'));
+  expect(await screen.findByText('Awa Koné')).toBeTruthy();
+});
+
 test('the linked record: allergies, identity, blood group, contacts with a call, prescriptions with badges', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   show();

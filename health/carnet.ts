@@ -31,6 +31,13 @@ export function asCarnets(list: unknown): Carnet[] {
   });
 }
 
+// An answer with neither an identity nor vitals is no card at all (a proxy's page, an empty
+// body): shown as a record, it would read as a patient without any allergy.
+export function isFiche(value: unknown): boolean {
+  const card = readRecord(value);
+  return card !== null && (readRecord(card.identite) !== null || readRecord(card.vitaux) !== null);
+}
+
 // A card missing its identity, vitals or allergy list still shows what it has.
 export function asFiche(value: unknown): FicheUrgence {
   const card = readRecord(value) ?? {};
