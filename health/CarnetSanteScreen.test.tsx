@@ -183,6 +183,19 @@ test('a doctor access refused as not linked says so, and the button comes back',
   expect(screen.queryByTestId('carnet.accesView')).toBeNull();
 });
 
+test.each([
+  ['doctor access', 'carnet.acces', 'POST', 'acces-medecin', 'Ouverture impossible', 'carnet.accesView'],
+  ['emergency QR', 'carnet.urgence', 'GET', 'qr-urgence', "QR d'urgence indisponible", 'carnet.urgenceView'],
+])('%s answered without a QR nor a code alerts and opens nothing', async (_name, button, method, path, title, view) => {
+  show();
+  await screen.findByText('Awa Koné');
+  demo().addFault({ path: `/api/v1/mobile/client/sante/carnets/${REF_AWA}/${path}`, method, rawBody: '<html>502</html>', times: 1 });
+  fireEvent.press(screen.getByTestId(button));
+  await waitFor(() => expect(alerts()).toEqual([[title, 'Réseau indisponible. Réessayez.']]));
+  expect(screen.queryByTestId(view)).toBeNull();
+  expect(screen.getByTestId('carnet.acces')).toHaveTextContent('🩺 Ouvrir mon carnet à un médecin');
+});
+
 test('the emergency QR shows its code in three groups', async () => {
   show();
   await screen.findByText('Awa Koné');
