@@ -82,6 +82,26 @@ test('cancelling a planned appointment asks first, then moves it to the past', a
   expect(screen.getByText('À VENIR (1)')).toBeTruthy();
 });
 
+test('a double press on a cancel link asks once and sends once; after "Non" it asks again', async () => {
+  render(<RendezVousScreen onBack={jest.fn()} />);
+  const link = await screen.findByTestId('rdv.annuler.1');
+  fireEvent.press(link);
+  fireEvent.press(link);
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+  const [, , buttons] = (Alert.alert as jest.Mock).mock.calls[0];
+  act(() => buttons[0].onPress());
+  fireEvent.press(link);
+  expect(Alert.alert).toHaveBeenCalledTimes(2);
+  const [, , again] = (Alert.alert as jest.Mock).mock.calls[1];
+  // Confirmed, and pressed again while the cancellation is on its way: nothing more is asked.
+  act(() => again[1].onPress());
+  fireEvent.press(link);
+  expect(Alert.alert).toHaveBeenCalledTimes(2);
+  expect(await screen.findByTestId('rdv.past.1')).toHaveTextContent(/Annulée/);
+  expect(demo().seen().filter((seen) => seen.path === `${S}/rendez-vous/1/annuler`)).toHaveLength(1);
+  expect(alerts().filter(([title]) => title === 'Annulation impossible')).toEqual([]);
+});
+
 test('a failed load alerts, shows no appointment and the card about unlinked records', async () => {
   demo().addFault({ path: `${S}/rendez-vous`, status: 503 });
   render(<RendezVousScreen onBack={jest.fn()} />);
