@@ -91,8 +91,11 @@ export function linkedListText(linked: Carnet[]): string {
 }
 
 // What a failed health call shows: the 404 text where the caller reads one, the error's own message, or the fallback.
+// A time-out carries the shared tables' network text, which follows the language: these screens say it in French.
 export function failureText(error: unknown, fallback: string = NETWORK_TEXT, notFound?: string): string {
-  if (notFound !== undefined && errorStatus(error) === 404) return notFound;
+  const status = errorStatus(error);
+  if (status === 0) return NETWORK_TEXT;
+  if (notFound !== undefined && status === 404) return notFound;
   const message = readRecord(error)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
