@@ -106,6 +106,15 @@ test.each([
   expect(screen.queryByTestId('rentals.catalog')).toBeNull();
 });
 
+test('a link answered by a page that is no JSON is a failed link: the catalogue of the code opens', async () => {
+  await openRentals();
+  backend.addFault({ path: `${R}/link`, ...PORTAL_PAGE, times: 1 });
+  fireEvent.changeText(screen.getByTestId('rentals.code'), 'LAGUNE');
+  await press('rentals.code.search');
+  expect(alerts.some(({ title }) => title.startsWith('Contrats trouvés'))).toBe(false);
+  expect(screen.getByTestId('rentals.catalog')).toBeTruthy();
+});
+
 test('a typed code links the contracts there, then the list shows them', async () => {
   await openRentals();
   expect(screen.getByTestId('rentals.code.search').props.accessibilityState.disabled).toBe(true);

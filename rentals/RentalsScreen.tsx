@@ -122,7 +122,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
   const link = (code: string) =>
     linking.run(async () => {
       try {
-        const answer = asLinkAnswer(await api.rentals.link(code));
+        const answer = asLinkAnswer(jsonAnswer(await api.rentals.link(code)));
         haptic.success();
         setScanner(false);
         setTyped('');

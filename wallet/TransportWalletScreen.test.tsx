@@ -162,6 +162,16 @@ test('a QR answer without a value still opens the sheet, without a code', async 
   expect(screen.getByText('12 500 Points ZAVEL')).toBeTruthy();
 });
 
+test('a QR answer that is no JSON shows the error and opens no sheet', async () => {
+  backend.control('wallet-seed', { pin: null });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await openWallet();
+  backend.addFault({ path: `${W}/qr`, status: 200, rawBody: '<html>portail</html>', times: 1 });
+  await press('wallet.qrLink');
+  expect(alerts).toEqual([{ title: 'Erreur', message: 'Erreur réseau, réessayez', buttons: undefined }]);
+  expect(screen.queryByTestId('wallet.qrSheet.ok')).toBeNull();
+});
+
 describe('top-up', () => {
   beforeEach(() => backend.control('wallet-seed', { pin: null }));
 
