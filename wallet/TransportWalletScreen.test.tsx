@@ -426,6 +426,50 @@ describe('payment numbers', () => {
   });
 });
 
+// Each step before the faulty one runs against the real backend; the page then answers the last.
+const PORTAL = { status: 200, rawBody: '<html>portail</html>', times: 1 };
+test.each([
+  ['the PIN save', `${W}/pin/set`, 'wallet.pin', async () => {
+    await press('wallet.pinLink');
+    fireEvent.changeText(screen.getByTestId('wallet.pin.new'), '4321');
+    await press('wallet.pin.save');
+  }],
+  ['the number code request', `${W}/change-number/request`, 'wallet.number', async () => {
+    await press('wallet.numberLink');
+    fireEvent.changeText(screen.getByTestId('wallet.number.phone'), '07 11 22 33 44');
+    await press('wallet.number.submit');
+  }],
+  ['the number change', `${W}/change-number/verify`, 'wallet.number', async () => {
+    await press('wallet.numberLink');
+    fireEvent.changeText(screen.getByTestId('wallet.number.phone'), '07 11 22 33 44');
+    await press('wallet.number.submit');
+    fireEvent.changeText(screen.getByTestId('wallet.number.code'), '123456');
+    backend.addFault({ path: `${W}/change-number/verify`, ...PORTAL });
+    await press('wallet.number.submit');
+  }],
+  ['the payment number code request', `${W}/payment-numbers/request`, 'wallet.payNumbers.form', async () => {
+    await press('wallet.payNumbers.add');
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711111111');
+    await press('wallet.payNumbers.form.submit');
+  }],
+  ['the payment number confirmation', `${W}/payment-numbers/verify`, 'wallet.payNumbers.form', async () => {
+    await press('wallet.payNumbers.add');
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711111111');
+    await press('wallet.payNumbers.form.submit');
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.code'), '123456');
+    backend.addFault({ path: `${W}/payment-numbers/verify`, ...PORTAL });
+    await press('wallet.payNumbers.form.submit');
+  }],
+])('a 200 page that is no JSON for %s is a failure in its error line, never a success', async (_label, path, form, steps) => {
+  backend.control('wallet-seed', { pin: null });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await openWallet();
+  if (!path.endsWith('/verify')) backend.addFault({ path, ...PORTAL });
+  await steps();
+  expect(alerts).toEqual([]);
+  expect(screen.getByTestId(`${form}.error`).props.children).toBe('Erreur réseau, réessayez');
+});
+
 test('a change of number asks for its code, then shows the new number and reloads', async () => {
   backend.control('wallet-seed', { pin: null });
   await openWallet();
