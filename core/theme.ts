@@ -2,6 +2,7 @@ export const colors = {
   primary: '#7C3AED',
   primaryDark: '#6D28D9',
   primaryLight: '#A78BFA',
+  primarySoft: '#EDE9FE',
   compteur: '#D85A30',
   compteurDark: '#B0431F',
   compteurLight: '#FEEAE0',

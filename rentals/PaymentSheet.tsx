@@ -54,7 +54,7 @@ export function PaymentSheet({ form, onChange, sending, onSubmit, onClose, onPic
               selected={form.method === method.key}
               onPress={() => onPickMethod(method.key)}
               tint={colors.primary}
-              tintLight={colors.primaryLight}
+              tintLight={colors.primarySoft}
               testID={`rentals.pay.method.${method.key}`}
             />
           ))}

@@ -110,6 +110,7 @@ export function PaymentNumbers() {
           <Text style={styles.phone}>{entry.phone}</Text>
           <LinkButton
             label={texts.payNumRemove}
+            accessibilityLabel={`${texts.payNumRemove} ${entry.phone}`}
             tone="danger"
             onPress={() => retirer(entry)}
             testID={`wallet.payNumbers.remove.${String(entry.id)}`}

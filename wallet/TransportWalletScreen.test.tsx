@@ -401,6 +401,8 @@ describe('payment numbers', () => {
 
   test('removal asks first; cancel changes nothing, a failure shows an alert without a title', async () => {
     await openWallet();
+    // Each row's remove button says which number it removes.
+    expect(screen.getByTestId('wallet.payNumbers.remove.1').props.accessibilityLabel).toBe('Retirer +2250707080910');
     await press('wallet.payNumbers.remove.1');
     expect(alerts[0]).toMatchObject({ title: 'Retirer ce numéro ?', message: expect.stringContaining('+2250707080910\n') });
     alerts[0].buttons?.[0].onPress?.();

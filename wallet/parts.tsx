@@ -26,10 +26,19 @@ export function Hint({ children }: { children: string }) {
   return <Text style={styles.hint}>{children}</Text>;
 }
 
-export function LinkButton({ label, onPress, testID, tone = 'primary' }: { label: string; onPress: () => void; testID?: string; tone?: 'primary' | 'danger' | 'muted' }) {
+type LinkButtonProps = {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  tone?: 'primary' | 'danger' | 'muted';
+  // What a screen reader says, when the shown word alone does not tell the rows apart.
+  accessibilityLabel?: string;
+};
+
+export function LinkButton({ label, onPress, testID, tone = 'primary', accessibilityLabel }: LinkButtonProps) {
   const color = tone === 'danger' ? colors.danger : tone === 'muted' ? colors.textSecondary : colors.primary;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress} style={styles.link} testID={testID}>
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel ?? label} hitSlop={8} onPress={onPress} style={styles.link} testID={testID}>
       <Text style={[styles.linkText, { color }]}>{label}</Text>
     </Pressable>
   );

@@ -15,7 +15,7 @@ type Props = {
   testID?: string;
 };
 
-export function Chip({ label, selected, onPress, tint = colors.primary, tintLight = colors.primaryLight, accessibilityLabel, testID }: Props) {
+export function Chip({ label, selected, onPress, tint = colors.primary, tintLight = colors.primarySoft, accessibilityLabel, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
