@@ -72,3 +72,9 @@ test('one character shows the feed; the search goes once for the last text, with
   expect(screen.queryByTestId('food.merchants.results')).toBeNull();
   expect(screen.getByTestId('food.merchants.promos')).toBeTruthy();
 });
+
+test('a closed merchant\'s card tells a screen reader it is closed; an open one gives its name', async () => {
+  show();
+  expect((await screen.findByTestId('food.merchants.card.205')).props.accessibilityLabel).toBe('Pâtisserie Riviera, Fermé');
+  expect(screen.getByTestId('food.merchants.card.201').props.accessibilityLabel).toBe('Maquis Chez Tantie Adjoua');
+});
