@@ -135,6 +135,23 @@ test('a failed search and a failed menu show their error, and the retry works', 
   await page.getByTestId('food.menu.item.20201').waitFor();
 });
 
+test('the sticky category bar hides the menu scrolled under it, up to the top edge', async () => {
+  const { page } = await signedIn();
+  await toFeed(page);
+  await page.getByTestId('food.merchants.card.201').click();
+  await page.getByTestId('food.menu.scroll').waitFor();
+  await page.getByTestId('food.menu.tab.Boissons').click();
+  // Once the bar sticks, its own background reaches the top edge: nothing of the rows
+  // scrolled under it shows above it.
+  await page.waitForTimeout(800);
+  const gap = await page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="food.menu.bar"]');
+    const wrapper = bar?.parentElement;
+    return bar && wrapper ? bar.getBoundingClientRect().top - wrapper.getBoundingClientRect().top : -1;
+  });
+  assert.equal(gap, 0);
+});
+
 const TOKEN = 'e2e-food-token';
 
 async function toCheckout(page: Page, dishes: [string, number][]) {

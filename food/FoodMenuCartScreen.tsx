@@ -205,7 +205,7 @@ function MenuBody({ merchant: m, items, failed, onRetry, cart, now, onBack, onIn
   const barIndex = children.length;
   if (withBar) {
     children.push(
-      <View key="bar" style={styles.bar}>
+      <View key="bar" style={styles.bar} testID="food.menu.bar">
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
           {sections.map((s) => (
             <Pressable
@@ -312,7 +312,7 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   badge: { ...typography.caption, color: colors.textSecondary, backgroundColor: colors.surface, borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border },
   badgeClosed: { color: colors.danger },
-  bar: { backgroundColor: colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border, marginTop: spacing.md },
+  bar: { backgroundColor: colors.background, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border, paddingTop: spacing.md },
   barRow: { paddingHorizontal: spacing.lg, gap: spacing.lg },
   tab: { paddingVertical: spacing.md, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabOn: { borderBottomColor: colors.food },

@@ -41,6 +41,13 @@ test('a failed home feed falls back to the plain list, without carousels, promot
   expect(screen.queryByTestId('food.merchants.farther')).toBeNull();
 });
 
+test('a home answer that is not the feed (a proxy page) falls back to the plain list, never "no merchant"', async () => {
+  backend.addFault({ path: HOME, status: 200, rawBody: '<html><body>Portail Wi-Fi</body></html>', times: 1 });
+  show();
+  expect(await screen.findByTestId('food.merchants.card.201')).toBeTruthy();
+  expect(screen.queryByText('Aucun marchand disponible pour le moment')).toBeNull();
+});
+
 test('when the fallback fails too, the error shows (never the empty text) and its retry loads', async () => {
   backend.addFault({ path: HOME, status: 500, times: 1 });
   backend.addFault({ path: '/api/v1/delivery/merchants', status: 503, times: 1 });
@@ -64,4 +71,10 @@ test('one character shows the feed; the search goes once for the last text, with
   fireEvent.changeText(field, 'p');
   expect(screen.queryByTestId('food.merchants.results')).toBeNull();
   expect(screen.getByTestId('food.merchants.promos')).toBeTruthy();
+});
+
+test('a closed merchant\'s card tells a screen reader it is closed; an open one gives its name', async () => {
+  show();
+  expect((await screen.findByTestId('food.merchants.card.205')).props.accessibilityLabel).toBe('Pâtisserie Riviera, Fermé');
+  expect(screen.getByTestId('food.merchants.card.201').props.accessibilityLabel).toBe('Maquis Chez Tantie Adjoua');
 });

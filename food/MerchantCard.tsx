@@ -28,7 +28,8 @@ export function MerchantCard({ merchant: m, isFirstFar, onPick, onFavorite }: Pr
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={m.name}
+        // The closed label is drawn on the picture; a screen reader hears it with the name.
+        accessibilityLabel={closed ? `${m.name}, ${t.closedTag}` : m.name}
         onPress={onPick}
         style={[styles.card, closed && styles.closed]}
         testID={`food.merchants.card.${id}`}

@@ -39,6 +39,15 @@ export function listData(feed: HomeFeed, results: FoodMerchant[] | null, categor
     shown = all.filter((m) => feed.promotions.some((promo) => sameId(promo.merchantId, m.id)));
   else if (category !== null) shown = all.filter((m) => m.category === category);
   else shown = all;
+  // The list is keyed by id: a merchant sent twice (in both lists, or twice in the results)
+  // is listed once, where it first comes.
+  const seen = new Set<string>();
+  shown = shown.filter((m) => {
+    const key = String(m.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
   const firstFar = shown.findIndex((m) => m.out_of_radius);
   return shown.map((merchant, index) => ({ merchant, isFirstFar: index === firstFar }));
 }

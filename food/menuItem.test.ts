@@ -1,3 +1,4 @@
+import { addOne, cartLines, EMPTY_CART } from './cart';
 import { fmt, itemOptions, promoActive, promoUntilLabel, readMenu, readMenuItem, unitPrice, type MenuItem } from './menuItem';
 
 const item = (fields: Record<string, unknown> = {}): MenuItem => {
@@ -85,4 +86,16 @@ test('menu reading keeps order, trims categories and leaves out items without id
     [1, 'Plats', 1000],
     ['b2', null, 700],
   ]);
+});
+
+test('an id sent twice keeps its first item, so one tap adds one dish', () => {
+  const items = readMenu([
+    { id: 1, name: 'Garba', price: 1000 },
+    { id: 2, name: 'Alloco', price: 500 },
+    { id: 1, name: 'Garba bis', price: 1200 },
+    { id: '2', name: 'Alloco texte', price: 600 },
+  ]);
+  expect(items.map((i) => i.name)).toEqual(['Garba', 'Alloco']);
+  const lines = cartLines(items, addOne(EMPTY_CART, 1));
+  expect(lines.map((l) => [l.item.name, l.qty])).toEqual([['Garba', 1]]);
 });

@@ -40,11 +40,17 @@ export function readMenuItem(value: unknown): MenuItem | null {
   };
 }
 
-export const readMenu = (list: unknown): MenuItem[] =>
-  readList(list).flatMap((value) => {
+// The cart counts by id as text: an id sent twice (or as 1 and "1") keeps its first item
+// only, so one tap never puts two dishes in the cart.
+export function readMenu(list: unknown): MenuItem[] {
+  const seen = new Set<string>();
+  return readList(list).flatMap((value) => {
     const item = readMenuItem(value);
-    return item === null ? [] : [item];
+    if (item === null || seen.has(String(item.id))) return [];
+    seen.add(String(item.id));
+    return [item];
   });
+}
 
 // Today's date in UTC, the calendar the promotions' last days are written in.
 export const utcDay = (now: Date): string => now.toISOString().slice(0, 10);

@@ -70,6 +70,12 @@ test.each<[string, FoodMerchant[] | null, string | null, (string | number)[], nu
   expect(rows.filter((r) => r.isFirstFar).length).toBe(far < 0 ? 0 : 1);
 });
 
+test('a merchant sent twice, in both lists or twice in the results, is listed once where it first comes', () => {
+  const twice = readHomeFeed({ merchants: [{ id: 1 }, { id: 2 }], farther: [{ id: '1', out_of_radius: true }, { id: 5, out_of_radius: true }] });
+  expect(listData(twice, null, null).map((r) => [r.merchant.id, r.isFirstFar])).toEqual([[1, false], [2, false], [5, true]]);
+  expect(listData(twice, [m({ id: 8 }), m({ id: 8 })], null).map((r) => r.merchant.id)).toEqual([8]);
+});
+
 test('promotions with no promotion list show the empty list, and lead only to a known merchant', () => {
   expect(listData(fallbackFeed([{ id: 1 }]), null, '__promos')).toEqual([]);
   expect(promoMerchant(feed, feed.promotions[0])?.id).toBe(3);

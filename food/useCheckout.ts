@@ -156,7 +156,12 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
 
   const edit = useCallback((change: Partial<CheckoutForm>) => setForm((f) => ({ ...f, ...change })), []);
 
+  // Bumped by typing: an answer for a code the client has since changed is dropped, so the
+  // discount shown always belongs to the code that will be sent.
+  const promoEdits = useRef(0);
+
   const typePromo = useCallback((text: string) => {
+    promoEdits.current += 1;
     setForm((f) => ({ ...f, promoField: text.toUpperCase() }));
     setApplied(null);
     setPromoMessage(null);
@@ -167,13 +172,14 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
     (given?: string) => {
       const code = (given ?? form.promoField).trim();
       if (code === '' || base <= 0) return;
+      const edits = promoEdits.current;
       void validation.run(async () => {
         setPromoMessage(null);
         try {
           const answer = await api.ride.validatePromo(code, base, 'delivery');
-          if (mounted()) setApplied(appliedFrom(code, answer, base));
+          if (mounted() && edits === promoEdits.current) setApplied(appliedFrom(code, answer, base));
         } catch (error) {
-          if (!mounted()) return;
+          if (!mounted() || edits !== promoEdits.current) return;
           setApplied(null);
           setPromoMessage(errorMessage(error));
         }

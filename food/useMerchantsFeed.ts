@@ -8,6 +8,7 @@ import { locationLibrary } from '../core/locationLibrary';
 import { api } from '../core/api';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { logFailure } from '../core/log';
+import { readRecord } from '../core/read';
 import type { GeoPoint } from '../rides/shared/booking';
 import { feedAddressLabel } from './feed';
 import { EMPTY_FEED, fallbackFeed, readHomeFeed, type HomeFeed } from './merchant';
@@ -62,7 +63,11 @@ export function useMerchantsFeed() {
     setPosition(where);
     let next: HomeFeed | null = null;
     try {
-      next = readHomeFeed(await api.delivery.merchantsHome(where?.latitude, where?.longitude));
+      const answer = await api.delivery.merchantsHome(where?.latitude, where?.longitude);
+      // A page that is not the feed (a text or HTML answer from a proxy) is a failed load,
+      // not a town without merchants.
+      if (readRecord(answer) === null) throw new Error('home feed answer is not an object');
+      next = readHomeFeed(answer);
     } catch (error) {
       logFailure('FoodMerchants', error);
       try {

@@ -1,0 +1,55 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { setSessionToken } from '../core/api';
+import { DEMO_PHONE } from '../demo-backend/state';
+import { installFakeBackend } from '../test/fakeBackend';
+import { addOne, cartLines, EMPTY_CART } from './cart';
+import { readMenu } from './menuItem';
+import { readMerchant, type FoodMerchant } from './merchant';
+import { useCheckout } from './useCheckout';
+
+jest.mock('expo-location', () => ({
+  Accuracy: { BestForNavigation: 6 },
+  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
+  getCurrentPositionAsync: jest.fn(),
+  reverseGeocodeAsync: jest.fn(async () => []),
+}));
+
+const TOKEN = 'tok-checkout';
+const VALIDATE = '/api/v1/ride/promo/validate';
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.control('session', { phone: DEMO_PHONE, token: TOKEN });
+  setSessionToken(TOKEN);
+});
+
+afterEach(() => {
+  backend.restore();
+  setSessionToken(null);
+});
+
+const merchant = readMerchant({ id: 201, name: 'Maquis' }) as FoodMerchant;
+const lines = cartLines(readMenu([{ id: 1, name: 'Garba', price: 3000 }]), addOne(EMPTY_CART, 1));
+
+test('a code answer that comes after the client typed on is dropped, so the discount shown belongs to the code sent', async () => {
+  const { result } = renderHook(() => useCheckout(merchant, lines, jest.fn()));
+  act(() => result.current.typePromo('zavelfood'));
+  backend.addFault({ path: VALIDATE, delayMs: 100, times: 1 });
+  act(() => result.current.validate());
+  await waitFor(() => expect(result.current.validating).toBe(true));
+  act(() => result.current.typePromo('ZAVELFOODX'));
+  await waitFor(() => expect(result.current.validating).toBe(false));
+  expect(result.current.form.promoField).toBe('ZAVELFOODX');
+  expect(result.current.applied).toBeNull();
+  expect(result.current.amounts.discount).toBe(0);
+  expect(result.current.promoMessage).toBeNull();
+
+  // Left alone, the same code is granted.
+  act(() => result.current.typePromo('ZAVELFOOD'));
+  act(() => result.current.validate());
+  await waitFor(() => expect(result.current.applied?.code).toBe('ZAVELFOOD'));
+  expect(result.current.amounts.discount).toBe(300);
+});
