@@ -9,7 +9,7 @@ import { logFailure } from './log';
 export async function openPaymentLink(link: unknown, kind: PaymentLinkKind, area: string): Promise<boolean> {
   const openable = openablePaymentLink(link, kind);
   if (openable === null) {
-    console.warn(`[${area}] payment link refused`);
+    logFailure(area, 'payment link refused');
     return false;
   }
   try {

@@ -1,8 +1,8 @@
 // Warnings of the tracking screen: the status and the message of a failure only, never the
 // answer (it holds the hand-over code) nor the address asked.
 
-import { failureSummary } from '../core/log';
+import { logFailure } from '../core/log';
 
 export function logDeliveryFailure(what: string, error: unknown): void {
-  console.warn(`[DeliveryTracking] ${what} error:`, failureSummary(error));
+  logFailure('DeliveryTracking', error, `${what} error`);
 }

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Dialog, Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
+import { signedInAtHome } from './deliverySteps';
 import { control, useApp } from './harness';
 import { sourcePoints } from './mapSteps';
 
 // The fake camera of Chromium stands in for the phone's.
 const { open } = useApp({ browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-orders-token';
 const POLL_MS = 4_000;
 const TRACK = /^\/api\/v1\/mobile\/client\/delivery\/orders\/\d+\/track$/;
@@ -24,27 +23,7 @@ async function newOrder(body: Record<string, unknown>): Promise<number> {
   return ((await control('orders-create', body)) as { order: { id: number } }).order.id;
 }
 
-// Signed in at home with the orders' clock stopped; the browser's dialogs are accepted and kept.
-async function signedIn(fakeClock = false) {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  await control('orders-speed', { factor: 0 });
-  const page = await open({
-    storage: {
-      zavel_client_session: TOKEN,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-    },
-    permissions: ['camera'],
-    fakeClock,
-  });
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog: Dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
-  await page.getByTestId('home.screen').waitFor();
-  return { page, dialogs };
-}
+const signedIn = (fakeClock = false) => signedInAtHome(open, { token: TOKEN, permissions: ['camera'], fakeClock });
 
 async function openTracking(page: Page, id: number) {
   await page.getByTestId('home.myOrders').click();
@@ -56,6 +35,15 @@ async function openTracking(page: Page, id: number) {
 async function nextPoll(page: Page, ms = 0) {
   if (ms > 0) await control('orders-advance', { ms });
   await page.waitForResponse((response) => TRACK.test(new URL(response.url()).pathname), { timeout: 10_000 });
+}
+
+// The answer came, and the page has read it and armed its next tick. On a held clock the
+// tick is armed from the frozen time, so moving on before the page handled the answer would
+// arm it late; a few round trips through the page's queue let the handling run first.
+async function handled(page: Page, answered: Promise<Response>) {
+  const response = await answered;
+  await response.finished();
+  for (let i = 0; i < 5; i += 1) await page.evaluate(() => Promise.resolve());
 }
 
 const status = (page: Page) => page.getByTestId('delivery.tracking.status').innerText();
@@ -200,14 +188,14 @@ test('one track call per 4 s, never two at once, and none after leaving', async 
   await page.clock.runFor(POLL_MS);
   await page.clock.runFor(2 * POLL_MS);
   assert.equal(await tracks(), before + 1, 'one call in flight, none beside it');
-  await answered;
+  await handled(page, answered);
 
   for (let i = 2; i <= 3; i += 1) {
     await page.clock.runFor(POLL_MS - 1);
     assert.equal(await tracks(), before + i - 1, 'nothing before the interval is up');
     answered = page.waitForResponse((response) => TRACK.test(new URL(response.url()).pathname));
     await page.clock.runFor(1);
-    await answered;
+    await handled(page, answered);
     assert.equal(await tracks(), before + i);
   }
 

@@ -37,13 +37,13 @@ export function ReserveSheet({ form, onChange, reserving, onSubmit, onClose }: P
         {vehicle !== null ? <Text style={styles.line}>{price !== null ? `${vehicleLabel(vehicle)} — ${price}` : vehicleLabel(vehicle)}</Text> : null}
         <Text style={styles.label}>{texts.reserveStart}</Text>
         <View style={styles.stepper}>
-          <Pressable accessibilityRole="button" accessibilityLabel="◀" hitSlop={12} onPress={back} testID="rentals.reserve.prev">
+          <Pressable accessibilityRole="button" accessibilityLabel={texts.reservePrevDay} hitSlop={12} onPress={back} testID="rentals.reserve.prev">
             <Text style={styles.arrow}>◀</Text>
           </Pressable>
           <Text style={styles.day} testID="rentals.reserve.day">
             {sheetDay(form.start)}
           </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="▶" hitSlop={12} onPress={() => onChange({ start: stepDay(form.start, 1) })} testID="rentals.reserve.next">
+          <Pressable accessibilityRole="button" accessibilityLabel={texts.reserveNextDay} hitSlop={12} onPress={() => onChange({ start: stepDay(form.start, 1) })} testID="rentals.reserve.next">
             <Text style={styles.arrow}>▶</Text>
           </Pressable>
         </View>

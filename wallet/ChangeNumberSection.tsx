@@ -9,7 +9,7 @@ import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import type { Busy } from '../core/hooks/useBusy';
 import { notify } from '../core/ui/confirm';
-import { INITIAL_NUMBER_FORM, type NumberForm } from './forms';
+import { canPressNumberForm, INITIAL_NUMBER_FORM, type NumberForm } from './forms';
 import { NumberCodeForm } from './NumberCodeForm';
 import { Hint, LinkButton, SectionBox, SectionTitle } from './parts';
 import { changedPhone } from './records';
@@ -39,7 +39,7 @@ export function ChangeNumberSection({ form, setForm, busy, onChanged }: Props) {
 
   const request = () =>
     busy.run(async () => {
-      if (phone === '') return;
+      if (form.codeSent || !canPressNumberForm(form, false, 1)) return;
       setForm((shown) => ({ ...shown, error: null }));
       try {
         await api.transportWallet.changeNumberRequest(phone);
@@ -52,7 +52,7 @@ export function ChangeNumberSection({ form, setForm, busy, onChanged }: Props) {
 
   const confirmCode = () =>
     busy.run(async () => {
-      if (phone === '' || code.length < 4) return;
+      if (!form.codeSent || !canPressNumberForm(form, false, 1)) return;
       setForm((shown) => ({ ...shown, error: null }));
       try {
         const answer = await api.transportWallet.changeNumberVerify(phone, code);

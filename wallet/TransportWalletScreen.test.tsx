@@ -6,6 +6,23 @@ import { DEMO_PHONE } from '../demo-backend/state';
 import { installFakeBackend } from '../test/fakeBackend';
 import { TransportWalletScreen } from './TransportWalletScreen';
 
+type Scan = { data: string };
+const camera = { granted: true, scan: null as ((result: Scan) => void) | null };
+
+jest.mock('expo-camera', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    Camera: {
+      getCameraPermissionsAsync: async () => ({ granted: camera.granted }),
+      requestCameraPermissionsAsync: async () => ({ granted: camera.granted }),
+    },
+    CameraView: (props: { onBarcodeScanned?: (result: Scan) => void; testID?: string }) => {
+      camera.scan = props.onBarcodeScanned ?? null;
+      return <View testID={props.testID} />;
+    },
+  };
+});
+
 const W = '/api/v1/mobile/client/transport-wallet';
 
 let backend: ReturnType<typeof installFakeBackend>;
@@ -16,6 +33,8 @@ beforeEach(() => {
   backend.control('session', { phone: DEMO_PHONE, token: 'tok-wallet' });
   setSessionToken('tok-wallet');
   alerts = [];
+  camera.granted = true;
+  camera.scan = null;
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
 });
 
@@ -54,6 +73,17 @@ test('before the first answer only the balance label and its spinner show, then 
   await act(async () => new Promise((done) => setTimeout(done, 80)));
   expect(screen.getByTestId('wallet.gate')).toBeTruthy();
   expect(screen.queryByTestId('wallet.topup')).toBeNull();
+});
+
+test('a first load that fails keeps the spinner and no text; a pull tries again', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  backend.addFault({ path: W, method: 'GET', status: 503, times: 1 });
+  await openWallet();
+  expect(screen.getByTestId('wallet.balance.loading')).toBeTruthy();
+  expect(screen.queryByTestId('wallet.historyEmpty')).toBeNull();
+  await act(async () => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
+  await settle();
+  expect(screen.getByTestId('wallet.gate')).toBeTruthy();
 });
 
 test('a wrong PIN keeps what was typed and shows the backend message; the right one unlocks', async () => {
@@ -194,6 +224,7 @@ describe('top-up', () => {
   });
 
   test('a refused top-up shows the backend message and keeps the choice', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openWallet();
     backend.addFault({ path: `${W}/topup-deeplink`, status: 422, rawBody: JSON.stringify({ detail: 'Opérateur indisponible' }), times: 1 });
     await press('wallet.topup.amount.2000');
@@ -252,6 +283,44 @@ describe('transfer', () => {
     expect(screen.getByTestId('wallet.transfer.error').props.children).toBe('Code incorrect');
     expect(screen.getByTestId('wallet.transfer.pin').props.value).toBe('9999');
     expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 500 FCFA');
+  });
+
+  test('a scanned code replaces the typed number and goes only into the body; ✕ brings an empty number back', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const bodies: unknown[] = [];
+    const throughBackend = globalThis.fetch;
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+      if (String(input).endsWith('/transfer')) bodies.push(JSON.parse(String(init?.body)));
+      return throughBackend(input, init);
+    }) as typeof fetch;
+    await openTransfer();
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
+    await press('wallet.transfer.scan');
+    await act(async () => {
+      camera.scan?.({ data: 'https://evil.example/\u0007x' });
+      camera.scan?.({ data: 'ZAVEL-C-000002' });
+    });
+    await settle();
+    expect(screen.getByTestId('wallet.transfer.scanned')).toBeTruthy();
+    await press('wallet.transfer.clearCode');
+    expect(screen.getByTestId('wallet.transfer.phone').props.value).toBe('');
+    await press('wallet.transfer.scan');
+    await act(async () => camera.scan?.({ data: '  ZAVEL-C-000002\n' }));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '500');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
+    await press('wallet.transfer.submit');
+    expect(bodies).toEqual([{ to_phone: null, to_code: 'ZAVEL-C-000002', amount_fcfa: 500, pin: '1234' }]);
+    expect(alerts.at(-1)).toMatchObject({ title: '✓', message: '500 F envoyés au +2250505060708 ✓' });
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a refused camera leaves the scanner closed', async () => {
+    camera.granted = false;
+    await openTransfer();
+    await press('wallet.transfer.scan');
+    expect(camera.scan).toBeNull();
+    expect(alerts).toEqual([]);
   });
 
   test('an amount without digits leaves the button on but sends nothing', async () => {

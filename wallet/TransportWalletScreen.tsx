@@ -94,7 +94,8 @@ export function TransportWalletScreen({ onBack }: TransportWalletScreenProps) {
       title={texts.title}
       onBack={onBack}
       backTestID="wallet.back"
-      right={wallet !== null && (unlocked || !wallet.has_pin) ? <WebRefresh refreshing={refreshing} onRefresh={() => void refresh()} testID="wallet.refresh" /> : undefined}
+      // The gate has no refresh; before the first record it tries again.
+      right={wallet === null || unlocked || !wallet.has_pin ? <WebRefresh refreshing={refreshing} onRefresh={() => void refresh()} testID="wallet.refresh" /> : undefined}
     />
   );
 
@@ -109,6 +110,7 @@ export function TransportWalletScreen({ onBack }: TransportWalletScreenProps) {
           renderItem={null}
           contentContainerStyle={styles.content}
           refreshControl={pull}
+          testID="wallet.list"
           ListHeaderComponent={<BalanceCard balance={null} hidden={hidden} onToggleHidden={toggleHidden} onOpenQr={openQr} />}
         />
       </View>

@@ -5,15 +5,10 @@ import { fr } from './fr';
 
 // Sections whose screens are not built yet: their keys wait for them. Take a section off
 // this list once its screens read it.
-const NOT_BUILT_YET = new Set([
-  'delivery',
-  'faq',
-  'deliveryHub',
-  'messages',
-  'help',
-]);
+const NOT_BUILT_YET = new Set(['faq', 'deliveryHub', 'messages', 'help']);
 
 // Keys of built sections that only a screen still to come reads, with the section of that screen.
+// As "section.key": "section of the screen to come".
 const READ_BY_A_SCREEN_TO_COME: Record<string, string> = {};
 
 const ROOT = join(__dirname, '..', '..');
@@ -50,16 +45,14 @@ test.each(built)('every key of the built section %s is read by the code', (name)
   expect(unread).toEqual([]);
 });
 
-const waiting = Object.entries(READ_BY_A_SCREEN_TO_COME);
-// Jest refuses an empty table, so the check is there only while the list holds a key.
-if (waiting.length > 0) {
-  test.each(waiting)('%s still waits for the %s screens', (path, section) => {
+test('a key that waits for a screen to come is a key of the table, not read yet', () => {
+  // Once its screen reads it, or that screen's section is built, the key leaves the list.
+  const stale = Object.entries(READ_BY_A_SCREEN_TO_COME).filter(([path, section]) => {
     const [name, key] = path.split('.');
-    expect(Object.keys(table[name] ?? {})).toContain(key);
-    // Once its screen reads it, or its section is built, the key leaves the list.
-    expect(NOT_BUILT_YET.has(section) && !isRead(key)).toBe(true);
+    return !Object.keys(table[name] ?? {}).includes(key) || !NOT_BUILT_YET.has(section) || isRead(key);
   });
-}
+  expect(stale).toEqual([]);
+});
 
 test.each([
   ['a member', 'fill(texts.title, {})', 'title', true],

@@ -3,10 +3,11 @@
 import { createHash, randomBytes } from 'node:crypto';
 
 import { fail, json, readJson } from '../http';
-import { route } from '../routes';
-import { defineSlice, type Client, type State } from '../state';
+import { API } from '../paths';
+import { signedIn } from '../routes';
+import { defineSlice, type State } from '../state';
 
-const ME = '/api/v1/mobile/client/me';
+const ME = `${API.client}/me`;
 const PHONE = /^\+\d{8,15}$/;
 const CODE_TTL_MS = 10 * 60_000;
 
@@ -46,9 +47,8 @@ function movePhone(state: State, from: string, to: string): void {
   if (client) state.clients.set(to, { ...client, phone: to });
 }
 
-route('POST', new RegExp(`^${ME}/password$`), true, (req, ctx, _p, client) => {
+signedIn('POST', `${ME}/password`, (req, ctx, _p, me) => {
   const body = readJson(req);
-  const me = client as Client;
   const next = body.new_password;
   if (typeof next !== 'string' || next.length < 6) return fail(422, 'Le mot de passe doit faire au moins 6 caractères.');
   const { passwords } = accounts(ctx.state);
@@ -61,8 +61,7 @@ route('POST', new RegExp(`^${ME}/password$`), true, (req, ctx, _p, client) => {
   return json(200, { ok: true });
 });
 
-route('POST', new RegExp(`^${ME}/change-phone/request$`), true, (req, ctx, _p, client) => {
-  const me = client as Client;
+signedIn('POST', `${ME}/change-phone/request`, (req, ctx, _p, me) => {
   const newPhone = String(readJson(req).new_phone ?? '').replace(/[\s.-]/g, '');
   if (!PHONE.test(newPhone)) return fail(422, 'Numéro de téléphone invalide');
   if (newPhone === me.phone) return fail(422, 'C\'est déjà ton numéro');
@@ -72,8 +71,7 @@ route('POST', new RegExp(`^${ME}/change-phone/request$`), true, (req, ctx, _p, c
   return json(200, { sent: true });
 });
 
-route('POST', new RegExp(`^${ME}/change-phone/confirm$`), true, (req, ctx, _p, client) => {
-  const me = client as Client;
+signedIn('POST', `${ME}/change-phone/confirm`, (req, ctx, _p, me) => {
   const body = readJson(req);
   const newPhone = String(body.new_phone ?? '').replace(/[\s.-]/g, '');
   const { pendingPhone } = accounts(ctx.state);
@@ -87,8 +85,7 @@ route('POST', new RegExp(`^${ME}/change-phone/confirm$`), true, (req, ctx, _p, c
   return json(200, { phone: newPhone });
 });
 
-route('DELETE', new RegExp(`^${ME}$`), true, (_req, ctx, _p, client) => {
-  const me = client as Client;
+signedIn('DELETE', ME, (_req, ctx, _p, me) => {
   forEachPhoneMap(ctx.state, (map) => map.delete(me.phone));
   for (const [token, phone] of ctx.state.sessions) if (phone === me.phone) ctx.state.sessions.delete(token);
   ctx.state.clients.delete(me.phone);

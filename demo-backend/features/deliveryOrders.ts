@@ -10,7 +10,8 @@
 // POST /__control/orders-create {kind, status, ...fields}.
 
 import { fail, json, readJson, type DemoRequest, type DemoResponse } from '../http';
-import { controlAction, route, type Ctx } from '../routes';
+import { API } from '../paths';
+import { controlAction, publicRoute, signedIn, type Ctx } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client, type State } from '../state';
 import { along, lineOfPoints, type Point } from './rideSimulation';
 
@@ -361,27 +362,27 @@ export function demoOrdersOf(state: State, phone: string, now: number): Record<s
 
 // ---- Routes ----
 
-const D = '/api/v1/mobile/client/delivery';
+const D = API.clientDelivery;
 
 function withOrder(handler: (req: DemoRequest, order: SimOrder, s: Sim, ctx: Ctx) => DemoResponse) {
-  return (req: DemoRequest, ctx: Ctx, params: string[], client: Client | null): DemoResponse => {
+  return (req: DemoRequest, ctx: Ctx, params: string[], client: Client): DemoResponse => {
     const s = sim(ctx.state);
     advance(s, ctx.now());
     const order = s.orders.get(Number(params[0]));
-    if (!order || !client || order.phone !== client.phone) return fail(404, 'Commande introuvable');
+    if (!order || order.phone !== client.phone) return fail(404, 'Commande introuvable');
     return handler(req, order, s, ctx);
   };
 }
 
-route('GET', new RegExp(`^${D}/orders$`), true, (_req, ctx, _p, client) => {
+signedIn('GET', `${D}/orders`, (_req, ctx, _p, client) => {
   const s = sim(ctx.state);
   advance(s, ctx.now());
   return json(200, [...s.orders.values()].filter((order) => order.phone === client?.phone).map(wireOrder));
 });
 
-route('GET', new RegExp(`^${D}/orders/([^/]+)/track$`), true, withOrder((_req, order) => json(200, trackOf(order))));
+signedIn('GET', `${D}/orders/:id/track`, withOrder((_req, order) => json(200, trackOf(order))));
 
-route('PUT', new RegExp(`^${D}/orders/([^/]+)/cancel$`), true, withOrder((_req, order) => {
+signedIn('PUT', `${D}/orders/:id/cancel`, withOrder((_req, order) => {
   const status = statusOf(order);
   if (['picking_up', 'in_transit', 'delivered', 'cancelled'].includes(status)) {
     return fail(409, 'La livraison ne peut plus être annulée');
@@ -390,9 +391,9 @@ route('PUT', new RegExp(`^${D}/orders/([^/]+)/cancel$`), true, withOrder((_req, 
   return json(200, { ok: true, status: 'cancelled' });
 }));
 
-route('GET', new RegExp(`^${D}/orders/([^/]+)/messages$`), true, withOrder((_req, order) => json(200, order.messages)));
+signedIn('GET', `${D}/orders/:id/messages`, withOrder((_req, order) => json(200, order.messages)));
 
-route('POST', new RegExp(`^${D}/orders/([^/]+)/messages$`), true, withOrder((req, order, _s, ctx) => {
+signedIn('POST', `${D}/orders/:id/messages`, withOrder((req, order, _s, ctx) => {
   const body = readJson(req);
   const message = typeof body.message === 'string' ? body.message.trim() : '';
   if (!message) return fail(422, 'Message vide');
@@ -407,7 +408,7 @@ route('POST', new RegExp(`^${D}/orders/([^/]+)/messages$`), true, withOrder((req
 
 const isStar = (value: unknown): boolean => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 5;
 
-route('POST', new RegExp(`^${D}/orders/([^/]+)/rate$`), true, withOrder((req, order) => {
+signedIn('POST', `${D}/orders/:id/rate`, withOrder((req, order) => {
   const body = readJson(req);
   if (!isStar(body.delivery_rating)) return fail(422, 'Note du livreur invalide');
   for (const key of ['time_rating', 'product_rating']) {
@@ -420,7 +421,7 @@ route('POST', new RegExp(`^${D}/orders/([^/]+)/rate$`), true, withOrder((req, or
 
 const INCIDENT_KINDS = ['late_delivery', 'food_quality', 'missing_items', 'wrong_order', 'packaging', 'other'];
 
-route('POST', new RegExp(`^${D}/orders/([^/]+)/incident$`), true, withOrder((req, order) => {
+signedIn('POST', `${D}/orders/:id/incident`, withOrder((req, order) => {
   const body = readJson(req);
   const kind = typeof body.kind === 'string' ? body.kind : '';
   if (!INCIDENT_KINDS.includes(kind)) return fail(422, 'Type de problème inconnu');
@@ -451,7 +452,7 @@ function filePart(req: DemoRequest): { bytes: Uint8Array; contentType: string } 
   return bytes.length > 0 ? { bytes: new Uint8Array(bytes), contentType: type } : null;
 }
 
-route('POST', new RegExp(`^${D}/orders/([^/]+)/incident-photo$`), true, withOrder((req, order, s) => {
+signedIn('POST', `${D}/orders/:id/incident-photo`, withOrder((req, order, s) => {
   const file = filePart(req);
   if (!file) return fail(422, 'Photo manquante');
   if (!/^image\/(jpeg|png|webp)$/.test(file.contentType)) return fail(415, 'Format de photo non pris en charge');
@@ -460,7 +461,7 @@ route('POST', new RegExp(`^${D}/orders/([^/]+)/incident-photo$`), true, withOrde
   return json(200, { url: `${D}/incident-photos/${id}` });
 }));
 
-route('GET', new RegExp(`^${D}/incident-photos/(\\d+)$`), false, (_req, ctx, params) => {
+publicRoute('GET', `${D}/incident-photos/:id(\\d+)`, (_req, ctx, params) => {
   const photo = sim(ctx.state).photos.get(Number(params[0]));
   if (!photo) return fail(404, 'Photo introuvable');
   return { status: 200, body: '', bytes: photo.bytes, contentType: photo.contentType };

@@ -6,6 +6,7 @@ import { API } from '../paths';
 import { publicRoute, signedIn, type Ctx, type SignedInHandler } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client } from '../state';
 import { createDemoOrder } from './deliveryOrders';
+import { parcelEstimate } from './parcels';
 import { moveBalance, walletOf } from './wallet';
 import { deliveryPromoVerdict, FOOD_MENUS, FOOD_MERCHANTS, MY_PROMO_CODES, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
 
@@ -161,9 +162,10 @@ publicRoute('GET', new RegExp(`^${PICTURES}/([a-z]+)-(logo|cover)\\.svg$`), (_re
 const coordinate = (value: unknown, limit: number): number | null =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
 
-// The quote by distance, for a food order from the merchant as for a parcel.
+// The quote by distance from the merchant; a parcel's quote (by vehicle) is the parcels' own.
 signedIn('POST', `${D}/estimate`, (req) => {
   const body = readJson(req);
+  if (body.order_type !== 'food') return parcelEstimate(body);
   const from = { lat: coordinate(body.pickup_lat, 90), lng: coordinate(body.pickup_lng, 180) };
   const to = { lat: coordinate(body.dropoff_lat, 90), lng: coordinate(body.dropoff_lng, 180) };
   if (from.lat === null || from.lng === null || to.lat === null || to.lng === null) return fail(422, 'Positions de retrait et de livraison requises');
@@ -173,7 +175,7 @@ signedIn('POST', `${D}/estimate`, (req) => {
     delivery_fee: foodDeliveryFee(straight),
     distance_km: km,
     duration_min: Math.max(5, Math.round((km / 20) * 60)),
-    order_type: body.order_type === 'food' ? 'food' : 'parcel',
+    order_type: 'food',
     currency: 'XOF',
   });
 });

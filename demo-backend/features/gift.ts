@@ -1,7 +1,8 @@
 // The free-delivery subscription with its referral programme.
 
 import { fail, json, readJson } from '../http';
-import { controlAction, route } from '../routes';
+import { API } from '../paths';
+import { controlAction, signedIn } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client, type State } from '../state';
 import { moveBalance, walletOf } from './wallet';
 
@@ -49,12 +50,12 @@ function referralOf(state: State, client: Client): Referral {
   return referral;
 }
 
-const G = '/api/v1/mobile/client/gift';
+const G = `${API.client}/gift`;
 
-route('GET', new RegExp(`^${G}/status$`), true, (_req, ctx, _p, client) => json(200, giftOf(ctx.state, (client as Client).phone)));
+signedIn('GET', `${G}/status`, (_req, ctx, _p, client) => json(200, giftOf(ctx.state, client.phone)));
 
-route('POST', new RegExp(`^${G}/subscribe$`), true, (req, ctx, _p, client) => {
-  const phone = (client as Client).phone;
+signedIn('POST', `${G}/subscribe`, (req, ctx, _p, client) => {
+  const phone = client.phone;
   const gift = giftOf(ctx.state, phone);
   if (readJson(req).payment_source !== 'wallet') return fail(422, 'Moyen de paiement non pris en charge');
   if (gift.active) return fail(409, 'Tu es déjà abonné à ZAVEL GIFT');
@@ -66,15 +67,14 @@ route('POST', new RegExp(`^${G}/subscribe$`), true, (req, ctx, _p, client) => {
   return json(200, { ok: true, validation_fee_fcfa: VALIDATION_FEE_FCFA });
 });
 
-route('POST', new RegExp(`^${G}/cancel$`), true, (_req, ctx, _p, client) => {
-  const gift = giftOf(ctx.state, (client as Client).phone);
+signedIn('POST', `${G}/cancel`, (_req, ctx, _p, client) => {
+  const gift = giftOf(ctx.state, client.phone);
   if (!gift.active) return fail(409, 'Aucun abonnement en cours');
   Object.assign(gift, { active: false, status: 'cancelled', trial_until: null });
   return json(200, { ok: true });
 });
 
-route('GET', new RegExp(`^${G}/referral$`), true, (_req, ctx, _p, client) => {
-  const me = client as Client;
+signedIn('GET', `${G}/referral`, (_req, ctx, _p, me) => {
   const referral = referralOf(ctx.state, me);
   return json(200, {
     code: referral.code,
@@ -85,8 +85,7 @@ route('GET', new RegExp(`^${G}/referral$`), true, (_req, ctx, _p, client) => {
   });
 });
 
-route('POST', new RegExp(`^${G}/referral/redeem$`), true, (req, ctx, _p, client) => {
-  const me = client as Client;
+signedIn('POST', `${G}/referral/redeem`, (req, ctx, _p, me) => {
   const code = String(readJson(req).code ?? '').trim().toUpperCase();
   const mine = referralOf(ctx.state, me);
   if (mine.redeemed) return fail(409, 'Tu as déjà utilisé un code de parrainage');

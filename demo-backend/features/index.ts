@@ -25,3 +25,4 @@ import './chat';
 import './food';
 import './health';
 import './mapStyle';
+import './parcels';

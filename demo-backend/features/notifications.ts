@@ -1,8 +1,9 @@
 // The client's notifications and the channels that news and offers go out on.
 
 import { json, readJson } from '../http';
-import { route } from '../routes';
-import { defineSlice, DEMO_PHONE, type Client } from '../state';
+import { API } from '../paths';
+import { signedIn } from '../routes';
+import { defineSlice, DEMO_PHONE } from '../state';
 
 type Notification = { id: number; title: string; body: string; created_at: string; read: boolean };
 type Prefs = Record<(typeof CHANNELS)[number], boolean>;
@@ -24,8 +25,8 @@ const notifications = defineSlice('notifications', () => ({
   prefs: new Map<string, Prefs>(),
 }));
 
-const N = '/api/v1/mobile/client/notifications';
-const PREFS = '/api/v1/mobile/client/notification-prefs';
+const N = `${API.client}/notifications`;
+const PREFS = `${API.client}/notification-prefs`;
 
 function listOf(phone: string, all: ReturnType<typeof notifications>): Notification[] {
   return all.byPhone.get(phone) ?? [];
@@ -40,25 +41,25 @@ function prefsOf(phone: string, all: ReturnType<typeof notifications>): Prefs {
   return prefs;
 }
 
-route('GET', new RegExp(`^${N}$`), true, (_req, ctx, _p, client) => {
-  const list = listOf((client as Client).phone, notifications(ctx.state));
+signedIn('GET', N, (_req, ctx, _p, client) => {
+  const list = listOf(client.phone, notifications(ctx.state));
   return json(200, { notifications: list, unread: list.filter((item) => !item.read).length });
 });
 
-route('POST', new RegExp(`^${N}/read$`), true, (req, ctx, _p, client) => {
+signedIn('POST', `${N}/read`, (req, ctx, _p, client) => {
   const id = readJson(req).id;
-  for (const item of listOf((client as Client).phone, notifications(ctx.state))) {
+  for (const item of listOf(client.phone, notifications(ctx.state))) {
     if (id === undefined || id === null || String(item.id) === String(id)) item.read = true;
   }
   return json(200, { ok: true });
 });
 
-route('GET', new RegExp(`^${PREFS}$`), true, (_req, ctx, _p, client) =>
-  json(200, { prefs: prefsOf((client as Client).phone, notifications(ctx.state)) }),
+signedIn('GET', PREFS, (_req, ctx, _p, client) =>
+  json(200, { prefs: prefsOf(client.phone, notifications(ctx.state)) }),
 );
 
-route('PUT', new RegExp(`^${PREFS}$`), true, (req, ctx, _p, client) => {
-  const prefs = prefsOf((client as Client).phone, notifications(ctx.state));
+signedIn('PUT', PREFS, (req, ctx, _p, client) => {
+  const prefs = prefsOf(client.phone, notifications(ctx.state));
   const given = readJson(req).prefs;
   if (given && typeof given === 'object') {
     for (const key of CHANNELS) {

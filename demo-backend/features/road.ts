@@ -1,7 +1,8 @@
 // The road between two points, as the maps draw it: a street-like line of points.
 
 import { fail, json } from '../http';
-import { route } from '../routes';
+import { API } from '../paths';
+import { signedIn } from '../routes';
 import { lineOfPoints } from './rideSimulation';
 
 const coordinate = (value: string | null): number | null => {
@@ -10,7 +11,7 @@ const coordinate = (value: string | null): number | null => {
   return Number.isFinite(number) ? number : null;
 };
 
-route('GET', /^\/api\/v1\/ride\/route$/, true, (req) => {
+signedIn('GET', `${API.ride}/route`, (req) => {
   const [fromLat, fromLng, toLat, toLng] = ['from_lat', 'from_lng', 'to_lat', 'to_lng'].map((name) => coordinate(req.query.get(name)));
   if (fromLat === null || fromLng === null || toLat === null || toLng === null) return fail(422, 'Coordonnées invalides');
   const line = lineOfPoints({ lat: fromLat, lng: fromLng }, { lat: toLat, lng: toLng });

@@ -9,9 +9,9 @@ import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
 import { openPaymentLink } from '../../core/openPaymentLink';
 import { fill, fr, groupFr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { MOBILE_MONEY_PROVIDERS, type MobileMoneyProvider, type PaymentMethod } from '../records';
-import { logFailure } from '../../core/log';
 import {
   asWalletSnapshot,
   balanceCovers,

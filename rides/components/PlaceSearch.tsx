@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../../core/api';
+import { useMounted } from '../../core/hooks/useMounted';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import {
   asPlaceResults,
@@ -35,7 +36,7 @@ export function PlaceSearch({ placeholder, onPick, inline = false, testID = 'pla
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Every change of the text or closing makes the answers asked before it stale.
   const generation = useRef(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const hint = placeholder ?? DEFAULT_PLACE_PLACEHOLDER;
 
   const cancelWaiting = () => {
@@ -43,18 +44,12 @@ export function PlaceSearch({ placeholder, onPick, inline = false, testID = 'pla
     timer.current = null;
   };
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      cancelWaiting();
-    };
-  }, []);
+  useEffect(() => cancelWaiting, []);
 
   const search = async (query: string, asked: number) => {
     timer.current = null;
     setState((previous) => ({ ...previous, error: null }));
-    const current = () => alive.current && generation.current === asked;
+    const current = () => mounted() && generation.current === asked;
     try {
       const answer = await api.ride.geocode(query);
       if (current()) setState((previous) => ({ ...previous, results: asPlaceResults(answer) }));

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { api } from '../../core/api';
+import { useMounted } from '../../core/hooks/useMounted';
 import type { RideId } from '../records';
 import { STATUS_MAX_TICKS, STATUS_POLL_MS, statusStep, type StatusStep } from './completion';
 
@@ -16,7 +17,7 @@ export function usePaymentStatusWatch(onStep: (step: Exclude<StatusStep, { kind:
   const generation = useRef(0);
   // The generation that runs now; 0 when none does.
   const running = useRef(0);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const handler = useRef(onStep);
   handler.current = onStep;
 
@@ -30,13 +31,7 @@ export function usePaymentStatusWatch(onStep: (step: Exclude<StatusStep, { kind:
     running.current = 0;
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      stop();
-    };
-  }, [stop]);
+  useEffect(() => stop, [stop]);
 
   const start = useCallback(
     (rideId: RideId) => {
@@ -48,7 +43,7 @@ export function usePaymentStatusWatch(onStep: (step: Exclude<StatusStep, { kind:
       let answered = 0;
 
       const settle = (answer: unknown, failedCall: boolean) => {
-        if (!alive.current) return;
+        if (!mounted()) return;
         answered += 1;
         const step = statusStep(answer, answered, failedCall);
         if (step.kind === 'paid') {

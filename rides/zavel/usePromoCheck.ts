@@ -2,9 +2,10 @@
 // carries the round it was asked in: one that comes back after the tier, the route, the code
 // or the estimates changed is dropped by the booking.
 
-import { useEffect, useRef, type Dispatch } from 'react';
+import { useRef, type Dispatch } from 'react';
 
 import { api } from '../../core/api';
+import { useMounted } from '../../core/hooks/useMounted';
 import { fr } from '../../core/i18n';
 import { asPromoValidation } from '../records';
 import { canCheckPromo, selectedEstimate, type Booking, type BookingEvent } from './premiumBooking';
@@ -15,18 +16,11 @@ export function promoRefusalText(error: unknown): string {
 }
 
 export function usePromoCheck(booking: Booking, dispatch: Dispatch<BookingEvent>): () => void {
-  const alive = useRef(true);
+  const mounted = useMounted();
   // The round of the check on its way, read at once: a second press before the redraw asks nothing.
   const inFlight = useRef<number | null>(null);
   const latest = useRef(booking);
   latest.current = booking;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   return () => {
     const now = latest.current;
@@ -36,7 +30,7 @@ export function usePromoCheck(booking: Booking, dispatch: Dispatch<BookingEvent>
     inFlight.current = round;
     const settle = (event: BookingEvent) => {
       if (inFlight.current === round) inFlight.current = null;
-      if (alive.current) dispatch(event);
+      if (mounted()) dispatch(event);
     };
     dispatch({ type: 'promoChecking', round });
     api.ride.validatePromo(now.promo.text.trim().toUpperCase(), estimate.estimated_fare, 'ride').then(

@@ -90,6 +90,7 @@ export const deliveryFr = {
   countLess: 'Un de moins',
   countMore: 'Un de plus',
   problemPhotoThumb: 'Photo de ce que tu as reçu',
+  createIncomplete: "La commande n'a pas pu être confirmée. Réessayez.",
 };
 
 export const deliveryEn: typeof deliveryFr = {
@@ -184,4 +185,5 @@ export const deliveryEn: typeof deliveryFr = {
   countLess: 'One less',
   countMore: 'One more',
   problemPhotoThumb: 'Photo of what you received',
+  createIncomplete: 'The order could not be confirmed. Please retry.',
 };

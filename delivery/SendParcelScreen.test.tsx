@@ -1,0 +1,91 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { setSessionToken } from '../core/api';
+import { DEMO_PHONE } from '../demo-backend/state';
+import { grantPosition } from '../test/expoLocationMock';
+import { installFakeBackend } from '../test/fakeBackend';
+import { SendParcelScreen } from './SendParcelScreen';
+
+jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../jest.map-mock'));
+jest.mock('expo-location', () => jest.requireActual('../test/expoLocationMock'));
+
+const ORDERS = '/api/v1/mobile/client/delivery/orders';
+const TOKEN = 'tok-parcel';
+const HOME = { latitude: 5.3545, longitude: -3.9868 };
+
+let backend: ReturnType<typeof installFakeBackend>;
+
+beforeEach(() => {
+  backend = installFakeBackend();
+  backend.control('session', { phone: DEMO_PHONE, token: TOKEN });
+  setSessionToken(TOKEN);
+  grantPosition(HOME, { name: 'Résidence Les Palmiers', street: 'Rue des Jardins', district: 'Cocody', city: 'Abidjan' });
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  backend.restore();
+  setSessionToken(null);
+  jest.restoreAllMocks();
+});
+
+async function placed(onCreated = jest.fn()) {
+  render(<SendParcelScreen profile={{ id: 1, phone: DEMO_PHONE }} onBack={jest.fn()} onCreated={onCreated} />);
+  fireEvent.press(await screen.findByTestId('delivery.send.chips.fav-2'));
+  await screen.findByText(/XOF · ~\d+ min/);
+  return onCreated;
+}
+
+const submit = () => screen.getByTestId('delivery.send.submit');
+
+test('a phone of 8 characters after trimming enables the send; the order opens its tracking', async () => {
+  const onCreated = await placed();
+  fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), ' 1234567 ');
+  expect(submit().props.accessibilityState.disabled).toBe(true);
+  fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), '12345678');
+  expect(submit().props.accessibilityState.disabled).toBe(false);
+  await act(async () => fireEvent.press(submit()));
+  expect(onCreated).toHaveBeenCalledTimes(1);
+  const order = onCreated.mock.calls[0][0] as { id: number; proof_code: string; pickup_address: string };
+  expect(order.proof_code).toMatch(/^\d{4}$/);
+  expect(order.pickup_address).toBe('Résidence Les Palmiers, Rue des Jardins, Cocody, Abidjan');
+});
+
+test('a creation answer without an order id is a failure: the alert shows and the form stays', async () => {
+  const onCreated = await placed();
+  fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), '0708091011');
+  backend.addFault({ path: ORDERS, method: 'POST', status: 200, rawBody: '{"data":{"order":{"reference":"CL-9"}}}', times: 1 });
+  await act(async () => fireEvent.press(submit()));
+  expect(onCreated).not.toHaveBeenCalled();
+  expect(Alert.alert).toHaveBeenCalledWith('Erreur', "La commande n'a pas pu être confirmée. Réessayez.");
+  expect(screen.getByTestId('delivery.send.contactPhone').props.value).toBe('0708091011');
+  expect(submit().props.accessibilityState.disabled).toBe(false);
+});
+
+test('no courier at once: the notice shows and the tracking opens all the same', async () => {
+  const onCreated = await placed();
+  fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), '0708091011');
+  backend.addFault({
+    path: ORDERS,
+    method: 'POST',
+    status: 200,
+    rawBody: '{"data":{"order":{"id":77,"proof_code":"5521"},"matching":{"status":"no_driver"}}}',
+    times: 1,
+  });
+  await act(async () => fireEvent.press(submit()));
+  expect(Alert.alert).toHaveBeenCalledWith(
+    'Requête prise en compte ✅',
+    'Veuillez patienter un instant — nous recherchons le livreur le plus proche.',
+  );
+  expect(onCreated).toHaveBeenCalledWith({ id: 77, proof_code: '5521' });
+});
+
+test('a refused position shows the error in place of the map', async () => {
+  const Location = jest.requireMock<typeof import('../test/expoLocationMock')>('expo-location');
+  Location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false });
+  render(<SendParcelScreen profile={{ phone: DEMO_PHONE }} onBack={jest.fn()} onCreated={jest.fn()} />);
+  expect(await screen.findByText("Impossible d'obtenir votre position")).toBeTruthy();
+  expect(screen.queryByTestId('delivery.send.map')).toBeNull();
+});
