@@ -12,7 +12,7 @@ import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
-import { failureSummary } from '../core/log';
+import { logFailure } from '../core/log';
 import type { ClientProfile } from '../core/profile';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
@@ -138,7 +138,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
       // Without an order to follow, nothing was confirmed: the client can send again.
       if (!created) throw new Error(fr.delivery.createIncomplete);
     } catch (error) {
-      console.warn('[SendParcel] create error:', failureSummary(error));
+      logFailure('SendParcel', error, 'create error');
       if (mounted()) notify(fr.common.error, errorMessage(error));
       return;
     }

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 
 import { api } from '../core/api';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
-import { failureSummary } from '../core/log';
+import { logFailure } from '../core/log';
 import { estimateBody, readEstimate, type DeliveryEstimate, type ParcelForm, type QuoteState } from './parcelOrder';
 import type { Placement } from './parcelPlacement';
 
@@ -29,7 +29,7 @@ export function useParcelQuote(placement: Placement, form: ParcelForm): QuoteSta
         if (latest.isCurrent(tag)) setSettled({ key, quote: readEstimate(answer) });
       },
       (error: unknown) => {
-        console.warn('[SendParcel] estimate error:', failureSummary(error));
+        logFailure('SendParcel', error, 'estimate error');
         if (latest.isCurrent(tag)) setSettled({ key, quote: null });
       },
     );

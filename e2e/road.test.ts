@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, useApp } from './harness';
+import { answerHandled, control, useApp } from './harness';
 import { pointOf, sourcePoints, waitForMap, type LngLat } from './mapSteps';
 import { openRideService, PICKUP, rideState, signedIn as signedInAt } from './rideSteps';
 
@@ -55,7 +55,7 @@ async function holdClock(page: Page) {
 async function pollOnce(page: Page, path: RegExp) {
   const answered = page.waitForResponse((response) => path.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);
-  await answered;
+  await answerHandled(page, answered);
 }
 
 // The browser build measures views after a timer: on a held clock it fires only when moved on.
@@ -65,15 +65,20 @@ async function letLayout(page: Page) {
 }
 
 // Where the car stands on the map, from what its layer holds.
-async function driverSpot(page: Page) {
+type Spot = { left: number; top: number; coordinate: LngLat };
+
+// A loaded machine may draw the glide's last step a moment later: with `movedFrom`, waits for
+// the car to stand somewhere else first.
+async function driverSpot(page: Page, movedFrom?: Spot): Promise<Spot> {
   await letLayout(page);
   await waitForMap(page, 'compteur.enRoute.map');
   for (let i = 0; i < 100; i += 1) {
     const [car] = await sourcePoints(page, 'compteur.enRoute.map', 'driverSrc');
-    if (car) return { left: car.x, top: car.y, coordinate: car.coordinate };
+    const moved = !movedFrom || (car && (car.x !== movedFrom.left || car.y !== movedFrom.top));
+    if (car && moved) return { left: car.x, top: car.y, coordinate: car.coordinate };
     await letLayout(page);
   }
-  throw new Error('the car never showed');
+  throw new Error(movedFrom ? 'the car never moved' : 'the car never showed');
 }
 
 // While the car comes, the view is the box around the pick-up and the car, widened by 0.005°,
@@ -122,7 +127,7 @@ test('the whole road: booking, search, the car coming, the ride, points with the
   await control('ride-advance', { ms: 30_000 });
   await pollOnce(page, RIDE);
   await page.clock.runFor(3_300);
-  const next = await driverSpot(page);
+  const next = await driverSpot(page, first);
   assert.ok(next.left < first.left && next.top === first.top, `the car moved west along the street: ${JSON.stringify([first, next])}`);
 
   await control('ride-advance', { ms: 210_000 });
@@ -167,38 +172,46 @@ test('the whole road: booking, search, the car coming, the ride, points with the
 test('searching and en route: one poll per interval, never two at a time, none once the screen is left', async () => {
   const { page } = await signedIn({ matchAfterPolls: 99, pendingFromPoll: 99 });
   await holdClock(page);
+  const firstTrack = page.waitForResponse((response) => TRACK.test(new URL(response.url()).pathname));
   await toSearching(page);
+  await answerHandled(page, firstTrack);
   await expectCalls(TRACK, 1);
   for (let n = 2; n <= 4; n += 1) {
-    await page.clock.runFor(POLL_MS);
+    await pollOnce(page, TRACK);
     await expectCalls(TRACK, n);
   }
   // A slow answer: no second call while it is on its way, the next one 3 s after it came.
-  await control('fault', { path: '/api/v1/ride/requests/', method: 'GET', delayMs: 1_500, times: 1 });
+  // Held long enough that a loaded machine cannot see it land while the clock is moved on.
+  await control('fault', { path: '/api/v1/ride/requests/', method: 'GET', delayMs: 4_000, times: 1 });
+  const slowTRACK = page.waitForResponse((response) => TRACK.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);
   await expectCalls(TRACK, 5);
   await page.clock.runFor(POLL_MS * 3);
   await expectCalls(TRACK, 5);
-  await new Promise((done) => setTimeout(done, 1_500));
+  await answerHandled(page, slowTRACK);
   await page.clock.runFor(POLL_MS);
   await expectCalls(TRACK, 6);
 
   // The driver accepts: the search stops, the ride's poll takes over at the same pace.
   await control('ride-seed', { matchAfterPolls: 7 });
+  const firstRide = page.waitForResponse((response) => RIDE.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);
   await page.getByTestId('compteur.enRoute.screen').waitFor();
+  await answerHandled(page, firstRide);
   await expectCalls(TRACK, 7);
   await expectCalls(RIDE, 1);
   for (let n = 2; n <= 4; n += 1) {
-    await page.clock.runFor(POLL_MS);
+    await pollOnce(page, RIDE);
     await expectCalls(RIDE, n);
   }
-  await control('fault', { path: '/api/v1/ride/rides/', method: 'GET', delayMs: 1_500, times: 1 });
+  // Held long enough that a loaded machine cannot see it land while the clock is moved on.
+  await control('fault', { path: '/api/v1/ride/rides/', method: 'GET', delayMs: 4_000, times: 1 });
+  const slowRIDE = page.waitForResponse((response) => RIDE.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);
   await expectCalls(RIDE, 5);
   await page.clock.runFor(POLL_MS * 3);
   await expectCalls(RIDE, 5);
-  await new Promise((done) => setTimeout(done, 1_500));
+  await answerHandled(page, slowRIDE);
   await page.clock.runFor(POLL_MS);
   await expectCalls(RIDE, 6);
   await expectCalls(TRACK, 7);

@@ -9,6 +9,7 @@
 // POST /__control/orders-advance {ms}, and add an order at a given status with
 // POST /__control/orders-create {kind, status, ...fields}.
 
+import { clockControls } from '../clock';
 import { fail, json, readJson, type DemoRequest, type DemoResponse } from '../http';
 import { API } from '../paths';
 import { controlAction, publicRoute, signedIn, type Ctx } from '../routes';
@@ -469,26 +470,13 @@ publicRoute('GET', `${D}/incident-photos/:id(\\d+)`, (_req, ctx, params) => {
 
 // ---- Test controls ----
 
-controlAction('orders-speed', (state, body) => {
-  const factor = Number(body.factor);
-  if (!Number.isFinite(factor) || factor < 0) return json(422, { detail: 'bad factor' });
-  const s = sim(state);
-  // The orders are first brought up to the last time the backend saw, at the old speed.
-  if (s.lastNow !== null) advance(s, s.lastNow);
-  s.speed = factor;
-  return json(200, { speed: s.speed });
-});
-
-controlAction('orders-advance', (state, body) => {
-  const ms = Number(body.ms);
-  if (!Number.isFinite(ms) || ms < 0) return json(422, { detail: 'bad ms' });
-  const s = sim(state);
+// orders-speed and orders-advance: every order under way moves on, up to its end.
+clockControls('orders', sim, advance, (s, ms) => {
   const now = s.lastNow ?? Date.now();
   for (const order of s.orders.values()) {
     if (!final(order)) order.elapsedMs = Math.min(totalMs(order), order.elapsedMs + ms);
     stamp(order, now);
   }
-  return json(200, { ok: true });
 });
 
 // {kind: "parcel" | "food", status?, items?, ...fields}: an order of the demo client, placed now.

@@ -6,6 +6,7 @@
 // move it on by hand with POST /__control/ride-advance {ms}; POST /__control/ride-seed {...}
 // changes the plan of the rides to come; POST /__control/ride-state shows what the simulation holds.
 
+import { clockControls } from '../clock';
 import { fail, json, readJson, wrapped, type DemoRequest, type DemoResponse } from '../http';
 import { API } from '../paths';
 import { controlAction, signedIn, type Ctx } from '../routes';
@@ -217,24 +218,9 @@ controlAction('ride-seed', (state, body) => {
   return json(200, { seed: s.seed });
 });
 
-// POST /__control/ride-speed {factor}: the rides' clock runs `factor` times the demo clock.
-// The rides are first brought up to the last time the backend saw, at the old speed.
-controlAction('ride-speed', (state, body) => {
-  const factor = Number(body.factor);
-  if (!Number.isFinite(factor) || factor < 0) return json(422, { detail: 'bad factor' });
-  const s = sim(state);
-  if (s.lastNow !== null) advance(s, s.lastNow);
-  s.speed = factor;
-  return json(200, { speed: s.speed });
-});
-
-// POST /__control/ride-advance {ms}: every ride under way moves on by that much of its time.
-controlAction('ride-advance', (state, body) => {
-  const ms = Number(body.ms);
-  if (!Number.isFinite(ms) || ms < 0) return json(422, { detail: 'bad ms' });
-  const s = sim(state);
+// ride-speed and ride-advance: every ride under way moves on by that much of its time.
+clockControls('ride', sim, advance, (s, ms) => {
   for (const ride of s.rides.values()) if (!ended(ride)) ride.elapsedMs += ms;
-  return json(200, { ok: true });
 });
 
 controlAction('ride-state', (state) => {

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
+import { useMounted } from '../../core/hooks/useMounted';
 import { openPaymentLink } from '../../core/openPaymentLink';
 import { fill, fr, groupFr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
@@ -51,7 +52,7 @@ const linkOf = (answer: unknown): unknown =>
 
 export function PaymentMethodPicker({ value, onChange, accent, coverAmount, testID = 'payment' }: Props) {
   const [state, setState] = useState<PickerState>(INITIAL);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const chosen = useRef(false);
   const phase = useRef<TopupPhase>('idle');
   const latest = useRef({ value, onChange, coverAmount });
@@ -63,19 +64,15 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
   };
 
   useEffect(() => {
-    alive.current = true;
     api.transportWallet
       .get()
       .then((answer) => {
-        if (!alive.current) return;
+        if (!mounted()) return;
         const { balance, offer } = asWalletSnapshot(answer);
         update({ balance, offer });
       })
       .catch((error: unknown) => logFailure('PaymentPicker', error, 'balance load failed'));
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     const { value: current, onChange: report } = latest.current;
@@ -92,7 +89,7 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
       api.transportWallet
         .get()
         .then((answer) => {
-          if (!alive.current || phase.current !== 'pending') return;
+          if (!mounted() || phase.current !== 'pending') return;
           const { balance } = asWalletSnapshot(answer);
           if (balanceCovers(balance, latest.current.coverAmount)) {
             update({ balance, phase: 'done' });
@@ -127,15 +124,15 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
     try {
       answer = await api.transportWallet.topupDeeplink(topupAmount(missing), provider);
     } catch (error) {
-      if (!alive.current) return;
+      if (!mounted()) return;
       // A refused top-up only brings the strip back, as the client expects from the operator row.
       logFailure('PaymentPicker', error, 'top-up refused');
       update({ phase: 'idle', failure: null });
       return;
     }
-    if (!alive.current) return;
+    if (!mounted()) return;
     const opened = await openPaymentLink(linkOf(answer), 'app', 'PaymentPicker');
-    if (!alive.current) return;
+    if (!mounted()) return;
     if (!opened) {
       update({ phase: 'idle', failure: { kind: 'link' } });
       return;

@@ -4,6 +4,7 @@
 import { api } from '../../core/api';
 import { fill, groupFr, type TextTable } from '../../core/i18n';
 import { readFinite, readId, readList, readOptText, readRecord, readText } from '../../core/read';
+import { addressFromGeocode } from '../../rides/shared/booking';
 
 type HomeTexts = TextTable['home'];
 
@@ -90,17 +91,9 @@ export function firstRecipientRequest(answer: unknown): RecipientRequest | null 
 export const recipientMessage = (texts: { body: string; someone: string }, request: RecipientRequest): string =>
   fill(texts.body, { name: request.customer_name.trim() !== '' ? request.customer_name : texts.someone });
 
-type GeocodedPlace = { name?: string | null; street?: string | null; district?: string | null; city?: string | null };
-
-// Name, street, district and city of the first result, the empty ones left out; none without a result.
-export function addressOf(results: readonly GeocodedPlace[] | null | undefined): string | null {
-  const first = results?.[0];
-  if (!first) return null;
-  const parts = [first.name, first.street, first.district, first.city].filter(
-    (part): part is string => typeof part === 'string' && part.trim() !== '',
-  );
-  return parts.length > 0 ? parts.join(', ') : null;
-}
+// Name, street, district and city of the first result, the empty ones left out, as the
+// ride booking names a pick-up; none without a result.
+export const addressOf = addressFromGeocode;
 
 // The text of a failure in the position flow; empty when it carries none.
 export function failureText(error: unknown): string {
