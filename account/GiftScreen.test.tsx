@@ -91,3 +91,12 @@ test('sharing sends the referral message', async () => {
   fireEvent.press(await screen.findByTestId('gift.share'));
   expect(share).toHaveBeenCalledWith({ message: expect.stringContaining('Utilise mon code AWAK2041 et profite de la livraison') });
 });
+
+test('a referral answer without a code shows the dash and shares nothing', async () => {
+  const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+  ctx.backend.addFault({ path: `${G}/referral`, status: 200, rawBody: '{"referred_completed":1}', times: 1 });
+  open();
+  fireEvent.press(await screen.findByTestId('gift.share'));
+  expect(screen.getByTestId('gift.code').props.children).toBe('—');
+  expect(share).not.toHaveBeenCalled();
+});

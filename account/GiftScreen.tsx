@@ -108,7 +108,8 @@ export function GiftScreen({ onBack }: GiftScreenProps) {
   };
 
   const share = (referral: GiftReferral | null) => {
-    if (!referral) return;
+    // Without a code of its own there is nothing to share.
+    if (!referral || referral.code === '—') return;
     haptic.selection();
     Share.share({ message: shareMessage(referral.code) }).catch(() => undefined);
   };

@@ -22,6 +22,17 @@ test('a failed load shows the retry hint and marks nothing read', async () => {
   expect(calls(ctx.backend, 'POST', `${N}/read`)).toBe(0);
 });
 
+test.each([
+  ['a body that is not JSON', 'OK<html>'],
+  ['no list of notifications', '{"notifications":null,"unread":2}'],
+])('an answer with %s shows no notification and marks nothing read', async (_what, rawBody) => {
+  ctx.backend.addFault({ path: N, method: 'GET', status: 200, rawBody, times: 1 });
+  render(<NotificationsScreen onBack={jest.fn()} />);
+  expect(await screen.findByText(fr.notifications.empty)).toBeTruthy();
+  await act(async () => undefined);
+  expect(calls(ctx.backend, 'POST', `${N}/read`)).toBe(0);
+});
+
 test('a refused channel save turns its switch back and says so', async () => {
   render(<NotificationsScreen onBack={jest.fn()} />);
   const whatsapp = await screen.findByTestId('notifications.pref.offers_whatsapp');

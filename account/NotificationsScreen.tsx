@@ -11,6 +11,7 @@ import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { LoadingState } from '../core/ui/States';
 import {
+  holdsNotificationList,
   notificationDate,
   readNotifications,
   readPrefs,
@@ -36,10 +37,11 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
 
   const load = useCallback(async () => {
     try {
-      const items = readNotifications(await api.notifications.list());
+      const answer = await api.notifications.list();
       if (!mounted()) return;
-      setList({ phase: 'loaded', items, failed: false });
-      api.notifications.markRead().catch((error: unknown) => logFailure('notifications', error));
+      setList({ phase: 'loaded', items: readNotifications(answer), failed: false });
+      // A garbled answer showed nothing: the client's notifications stay unread.
+      if (holdsNotificationList(answer)) api.notifications.markRead().catch((error: unknown) => logFailure('notifications', error));
     } catch (error) {
       logFailure('notifications', error);
       if (mounted()) setList((shown) => ({ phase: 'loaded', items: shown.phase === 'loaded' ? shown.items : [], failed: true }));

@@ -29,6 +29,9 @@ export function readNotifications(answer: unknown): NotificationItem[] {
   });
 }
 
+// Only an answer that held a list was shown: anything else marks nothing read.
+export const holdsNotificationList = (answer: unknown): boolean => Array.isArray(readRecord(answer)?.notifications);
+
 export function readUnread(answer: unknown): number {
   const n = readNumber(readRecord(answer)?.unread);
   return n !== null && n > 0 ? Math.floor(n) : 0;

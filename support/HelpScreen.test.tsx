@@ -49,3 +49,15 @@ test('the FAQ opens one answer at a time, and a second tap closes it', () => {
   fireEvent.press(screen.getByTestId('faq.item.3'));
   expect(screen.queryByTestId('faq.answer.3')).toBeNull();
 });
+
+test('two presses in the same moment open one support thread', async () => {
+  const onOpened = jest.fn();
+  render(<HelpScreen onBack={jest.fn()} onOpenFaq={jest.fn()} onOpened={onOpened} />);
+  fireEvent.changeText(screen.getByTestId('help.message'), 'Mon colis est abîmé');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('help.send'));
+    fireEvent.press(screen.getByTestId('help.send'));
+  });
+  await waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1));
+  expect(supportThreads()).toHaveLength(1);
+});

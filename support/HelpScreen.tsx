@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
@@ -26,6 +26,8 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
   const [orderRef, setOrderRef] = useState<string | null>(null);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
+  // Set before any render: a second press in the same moment sends nothing.
+  const sendingNow = useRef(false);
   const mounted = useMounted();
   const t = fr.help;
   const topics = Array.isArray(t.topics) ? t.topics.map((item) => readText(item)).filter(Boolean) : [];
@@ -42,7 +44,8 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
   const payload = helpPayload(text, topic, orderRef);
 
   const send = async () => {
-    if (!payload || sending) return;
+    if (!payload || sendingNow.current) return;
+    sendingNow.current = true;
     haptic.medium();
     setSending(true);
     try {
@@ -52,6 +55,7 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
       if (mounted()) onOpened(readId(readRecord(answer)?.thread_id) as string | number);
     } catch (error) {
       logFailure('help', error);
+      sendingNow.current = false;
       if (!mounted()) return;
       setSending(false);
       notify(fr.common.error, errorMessage(error));

@@ -112,3 +112,56 @@ test('the typing line stays with its thread: back to the list, another thread sh
   await screen.findByText('Bien reçu, merci Awa !');
   expect(screen.queryByTestId('messages.typing')).toBeNull();
 });
+
+const posts = (path: string) => ctx.backend.seen().filter((seen) => seen.method === 'POST' && seen.path === path).length;
+
+test.each([
+  ['a new conversation', 'messages.newStart', `${C}/p2p`],
+  ['an advisor request', 'messages.askAdvisor', 'conseiller'],
+])('two presses in the same moment send %s once', async (_what, button, path) => {
+  const id = openSupport();
+  const advisor = path === 'conseiller';
+  render(<MessagesScreen initialThreadId={advisor ? id : null} onBack={jest.fn()} />);
+  if (advisor) await screen.findByTestId('messages.askAdvisor');
+  else {
+    await screen.findByTestId('messages.row.1');
+    fireEvent.press(screen.getByTestId('messages.new'));
+    fireEvent.changeText(screen.getByTestId('messages.newPhone'), '+2250505060708');
+  }
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+  });
+  await advance(0);
+  expect(posts(advisor ? `${C}/threads/${id}/conseiller` : path)).toBe(1);
+});
+
+test('a failed first load of the inbox says so and offers a retry, never an empty inbox', async () => {
+  ctx.backend.addFault({ path: `${C}/threads`, method: 'GET', status: 500, times: 1 });
+  render(<MessagesScreen initialThreadId={null} onBack={jest.fn()} />);
+  expect(await screen.findByText(fr.messages.loadError)).toBeTruthy();
+  expect(screen.queryByText(fr.messages.empty)).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('messages.error.retry')));
+  expect(await screen.findByTestId('messages.row.1')).toBeTruthy();
+});
+
+test('a failed first load of a conversation shows an error, not an empty conversation, until a load answers', async () => {
+  ctx.backend.addFault({ path: `${C}/threads/1/messages`, method: 'GET', status: 503, times: 1 });
+  render(<MessagesScreen initialThreadId={1} onBack={jest.fn()} />);
+  expect(await screen.findByTestId('messages.thread.error')).toBeTruthy();
+  await advance(10_000);
+  expect(await screen.findByText('Bien reçu, merci Awa !')).toBeTruthy();
+  expect(screen.queryByTestId('messages.thread.error')).toBeNull();
+});
+
+test('what is typed while a message is being sent stays in the composer', async () => {
+  ctx.backend.addFault({ path: `${C}/threads/1/messages`, method: 'POST', delayMs: 2_000, times: 1 });
+  render(<MessagesScreen initialThreadId={1} onBack={jest.fn()} />);
+  await screen.findByText('Bien reçu, merci Awa !');
+  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Merci');
+  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Merci À demain');
+  await advance(2_000);
+  expect(await screen.findByText('Merci')).toBeTruthy();
+  expect(screen.getByTestId('messages.composer').props.value).toBe('À demain');
+});

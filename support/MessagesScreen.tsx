@@ -26,11 +26,12 @@ import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
-import { LoadingState } from '../core/ui/States';
+import { ErrorState, LoadingState } from '../core/ui/States';
 import {
   assistanceAfterAsk,
   assistanceBar,
   canOpenP2P,
+  composerAfterSend,
   endsTyping,
   fmtTime,
   isSupport,
@@ -60,6 +61,9 @@ const failed = (area: string, error: unknown) => {
 
 export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScreenProps) {
   const [threads, setThreads] = useState<ChatThread[] | null>(null);
+  // The last load failed: with nothing shown, an error and a retry, never an empty inbox.
+  const [threadsFailed, setThreadsFailed] = useState(false);
+  const [messagesFailed, setMessagesFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [open, setOpen] = useState<ChatThread | null>(null);
   const [messages, setMessages] = useState<ChatMessage[] | null>(null);
@@ -69,6 +73,8 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
   const [phone, setPhone] = useState('');
   const [typingAt, setTypingAt] = useState<number | null>(null);
   const sending = useBusy();
+  const opening = useBusy();
+  const asking = useBusy();
   const mounted = useMounted();
   const listTags = useLatestOnly();
   const openRef = useRef<ChatThread | null>(null);
@@ -83,6 +89,7 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
     openRef.current = thread;
     setOpen(thread);
     setMessages(null);
+    setMessagesFailed(false);
     setAssistance(null);
   }, []);
 
@@ -92,6 +99,7 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
       const loaded = readThreads(await api.chat.threads());
       if (!listTags.isCurrent(tag) || !mounted()) return;
       setThreads(loaded);
+      setThreadsFailed(false);
       if (initialThreadId !== null && !openRef.current && !initialOpened.current) {
         const initial = loaded.find((thread) => thread.id === initialThreadId);
         if (initial) {
@@ -101,7 +109,9 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
       }
     } catch (error) {
       logFailure('messages', error);
-      if (listTags.isCurrent(tag) && mounted()) setThreads((shown) => shown ?? []);
+      if (!listTags.isCurrent(tag) || !mounted()) return;
+      setThreads((shown) => shown ?? []);
+      setThreadsFailed(true);
     }
   }, [initialThreadId, listTags, mounted, openThread]);
 
@@ -124,12 +134,15 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
         if (!mounted() || openRef.current?.id !== thread.id || number <= applied.current) return;
         applied.current = number;
         setMessages(answer.messages);
+        setMessagesFailed(false);
         setAssistance(answer.assistance);
         if (endsTyping(answer.messages)) setTypingAt(null);
         scrollToEnd();
       } catch (error) {
         logFailure('messages', error);
-        if (mounted() && openRef.current?.id === thread.id) setMessages((shown) => shown ?? []);
+        if (!mounted() || openRef.current?.id !== thread.id) return;
+        setMessages((shown) => shown ?? []);
+        setMessagesFailed(true);
       }
     },
     [mounted, scrollToEnd],
@@ -167,14 +180,15 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
 
   const send = () => {
     const thread = open;
-    const text = composer.trim();
+    const typed = composer;
+    const text = typed.trim();
     if (!thread || !text) return;
     void sending.run(async () => {
       haptic.light();
       try {
         await api.chat.send(thread.id, text);
         if (!mounted()) return;
-        setComposer('');
+        setComposer((now) => composerAfterSend(typed, now));
         if (typingAfterSend(thread, assistance)) setTypingAt(Date.now());
         await loadMessages(thread);
       } catch (error) {
@@ -183,35 +197,37 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
     });
   };
 
-  const askAdvisor = async () => {
-    const thread = open;
-    if (!thread) return;
-    try {
-      const answer = await api.chat.askAdvisor(thread.id);
-      if (!mounted() || openRef.current?.id !== thread.id) return;
-      setAssistance(assistanceAfterAsk(answer));
-      setTypingAt(null);
-      await loadMessages(thread);
-    } catch (error) {
-      if (mounted()) failed('messages', error);
-    }
-  };
+  const askAdvisor = () =>
+    asking.run(async () => {
+      const thread = open;
+      if (!thread) return;
+      try {
+        const answer = await api.chat.askAdvisor(thread.id);
+        if (!mounted() || openRef.current?.id !== thread.id) return;
+        setAssistance(assistanceAfterAsk(answer));
+        setTypingAt(null);
+        await loadMessages(thread);
+      } catch (error) {
+        if (mounted()) failed('messages', error);
+      }
+    });
 
-  const startP2P = async () => {
-    if (!canOpenP2P(phone)) return;
-    const typed = phone.trim();
-    try {
-      const answer = await api.chat.openP2P(typed, null);
-      if (!mounted()) return;
-      const thread = p2pThread(answer, typed);
-      setShowNew(false);
-      setPhone('');
-      await loadThreads();
-      if (mounted() && thread) openThread(thread);
-    } catch (error) {
-      if (mounted()) failed('messages', error);
-    }
-  };
+  const startP2P = () =>
+    opening.run(async () => {
+      if (!canOpenP2P(phone)) return;
+      const typed = phone.trim();
+      try {
+        const answer = await api.chat.openP2P(typed, null);
+        if (!mounted()) return;
+        const thread = p2pThread(answer, typed);
+        setShowNew(false);
+        setPhone('');
+        await loadThreads();
+        if (mounted() && thread) openThread(thread);
+      } catch (error) {
+        if (mounted()) failed('messages', error);
+      }
+    });
 
   if (open) {
     const bar = assistanceBar(open, assistance, m);
@@ -220,7 +236,7 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
         <ScreenHeader title={`${threadIcon(open)} ${open.title}`} onBack={closeThread} backTestID="messages.thread.back" />
         {open.order_ref ? <Text style={styles.orderRef}>{open.order_ref}</Text> : null}
         {bar?.kind === 'ask' ? (
-          <Pressable accessibilityRole="button" onPress={() => void askAdvisor()} style={styles.bar} testID="messages.askAdvisor">
+          <Pressable accessibilityRole="button" onPress={() => void askAdvisor()} disabled={asking.busy} style={styles.bar} testID="messages.askAdvisor">
             <Text style={styles.barAction}>{m.askAdvisor}</Text>
           </Pressable>
         ) : bar?.kind === 'text' ? (
@@ -231,6 +247,8 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
         <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {messages === null ? (
             <LoadingState testID="messages.thread.loading" />
+          ) : messagesFailed && messages.length === 0 ? (
+            <ErrorState onRetry={() => void loadMessages(open)} testID="messages.thread.error" />
           ) : (
             <FlatList
               ref={list}
@@ -298,11 +316,13 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
             style={styles.phone}
             testID="messages.newPhone"
           />
-          <Button label={m.newStart} onPress={() => void startP2P()} disabled={!canOpenP2P(phone)} testID="messages.newStart" />
+          <Button label={m.newStart} onPress={() => void startP2P()} disabled={!canOpenP2P(phone) || opening.busy} testID="messages.newStart" />
         </View>
       ) : null}
       {threads === null ? (
         <LoadingState testID="messages.loading" />
+      ) : threadsFailed && threads.length === 0 ? (
+        <ErrorState message={m.loadError} onRetry={() => void loadThreads()} testID="messages.error" />
       ) : (
         <FlatList
           data={threads}

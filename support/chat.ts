@@ -153,3 +153,9 @@ export function fmtTime(iso: string | null | undefined): string {
   const time = Date.parse(iso);
   return Number.isNaN(time) ? '' : TIME.format(new Date(time));
 }
+
+// What the composer keeps once a send went through: what was typed meanwhile stays.
+export function composerAfterSend(sent: string, now: string): string {
+  if (now.trim() === sent.trim()) return '';
+  return now.startsWith(sent) ? now.slice(sent.length).trimStart() : now;
+}

@@ -3,6 +3,7 @@ import {
   assistanceBar,
   canOpenP2P,
   endsTyping,
+  composerAfterSend,
   fmtTime,
   messageTag,
   p2pThread,
@@ -145,4 +146,14 @@ test('the five latest orders with a reference, newest first', () => {
   expect(latestOrders({ orders })).toEqual([]);
   expect(toggled('a', 'a')).toBeNull();
   expect(toggled('a', 'b')).toBe('b');
+});
+
+test.each([
+  ['Merci', 'Merci', ''],
+  ['  Merci ', 'Merci', ''],
+  ['Merci', 'Merci À demain', 'À demain'],
+  ['Merci', 'Tout autre chose', 'Tout autre chose'],
+  ['Merci', '', ''],
+])('after sending %p with %p in the composer, it keeps %p', (sent, now, kept) => {
+  expect(composerAfterSend(sent, now)).toBe(kept);
 });

@@ -13,6 +13,7 @@ export const messagesFr = {
   newLabel: 'Nouveau message à un contact ZAVEL (par numéro)',
   newStart: 'Ouvrir',
   sendLabel: 'Envoyer',
+  loadError: 'Impossible de charger tes conversations.',
 };
 
 export const messagesEn: typeof messagesFr = {
@@ -30,4 +31,5 @@ export const messagesEn: typeof messagesFr = {
   newLabel: 'New message to a ZAVEL contact (by number)',
   newStart: 'Open',
   sendLabel: 'Send',
+  loadError: 'Could not load your conversations.',
 };
