@@ -206,25 +206,29 @@ export function GiftScreen({ onBack }: GiftScreenProps) {
         </View>
       </ScrollView>
 
-      <Sheet visible={sheetShown} onClose={() => setSheetShown(false)} title="Moyen de paiement GIFT" testID="gift.sheet">
-        <Text style={styles.line}>1er mois offert. Pour valider ton moyen de paiement, un forfait symbolique de 5 F est appliqué.</Text>
-        <View style={styles.choice} accessibilityRole="radio" accessibilityState={{ selected: true }} accessibilityLabel="Points ZAVEL">
-          <Text style={styles.choiceIcon}>🪙</Text>
-          <View style={styles.choiceTexts}>
-            <Text style={styles.choiceTitle}>Points ZAVEL</Text>
-            <Text style={styles.line}>5 F symbolique débité</Text>
+      {/* Mounted only while shown: on the web a sheet still closing when an alert blocks the page
+          could otherwise keep holding the focus, and the code field could not be typed in. */}
+      {sheetShown ? (
+        <Sheet visible onClose={() => setSheetShown(false)} title="Moyen de paiement GIFT" testID="gift.sheet">
+          <Text style={styles.line}>1er mois offert. Pour valider ton moyen de paiement, un forfait symbolique de 5 F est appliqué.</Text>
+          <View style={styles.choice} accessibilityRole="radio" accessibilityState={{ selected: true }} accessibilityLabel="Points ZAVEL">
+            <Text style={styles.choiceIcon}>🪙</Text>
+            <View style={styles.choiceTexts}>
+              <Text style={styles.choiceTitle}>Points ZAVEL</Text>
+              <Text style={styles.line}>5 F symbolique débité</Text>
+            </View>
           </View>
-        </View>
-        <Button
-          label={action.busy ? '...' : "Confirmer et activer l'essai"}
-          onPress={() => void subscribe()}
-          disabled={action.busy}
-          testID="gift.confirm"
-        />
-        <Pressable accessibilityRole="button" onPress={() => setSheetShown(false)} disabled={action.busy} hitSlop={8} testID="gift.sheetCancel">
-          <Text style={[styles.link, action.busy && styles.dimmed]}>Annuler</Text>
-        </Pressable>
-      </Sheet>
+          <Button
+            label={action.busy ? '...' : "Confirmer et activer l'essai"}
+            onPress={() => void subscribe()}
+            disabled={action.busy}
+            testID="gift.confirm"
+          />
+          <Pressable accessibilityRole="button" onPress={() => setSheetShown(false)} disabled={action.busy} hitSlop={8} testID="gift.sheetCancel">
+            <Text style={[styles.link, action.busy && styles.dimmed]}>Annuler</Text>
+          </Pressable>
+        </Sheet>
+      ) : null}
     </View>
   );
 }

@@ -12,7 +12,8 @@ export type Shown = { title: string; message?: string; buttons?: AlertButton[] }
 export function useSignedInBackend() {
   const ctx = { backend: null as unknown as ReturnType<typeof installFakeBackend>, alerts: [] as Shown[] };
   beforeEach(() => {
-    ctx.backend = installFakeBackend();
+    // Read at each call, so the backend follows Jest's fake clock where a test installs one.
+    ctx.backend = installFakeBackend({ now: () => Date.now() });
     ctx.backend.control('session', { phone: DEMO_PHONE, token: 'tok' });
     setSessionToken('tok');
     ctx.alerts = [];

@@ -157,11 +157,16 @@ test('the subscription: a trial paid from the points, cancelled, and a friend\'s
   await dialogs.waitForText('Tu peux te réabonner à tout moment.');
   await page.getByTestId('gift.activate').waitFor();
 
-  await page.getByTestId('gift.codeInput').fill('fete2025');
+  // Typed key by key, as a person does: the field turns each entry into capitals.
+  const codeField = page.getByTestId('gift.codeInput');
+  await codeField.pressSequentially('fete2025');
+  assert.equal(await codeField.inputValue(), 'FETE2025');
   await page.getByTestId('gift.redeem').click();
   await dialogs.waitForText('Ce code a déjà été utilisé');
   assert.equal(await page.getByTestId('gift.codeInput').inputValue(), 'FETE2025');
-  await page.getByTestId('gift.codeInput').fill('yaok07');
+  await codeField.clear();
+  await codeField.pressSequentially('yaok07');
+  assert.equal(await codeField.inputValue(), 'YAOK07');
   await page.getByTestId('gift.redeem').click();
   await dialogs.waitForText('Code accepté !');
   await page.getByTestId('gift.credits').getByText('1 livraison(s) offerte(s) disponibles', { exact: false }).waitFor();

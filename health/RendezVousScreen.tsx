@@ -2,12 +2,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Chip } from '../core/ui/Chip';
 import { LoadingState } from '../core/ui/States';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
 import { medecinLabel, MOTIF_MAX_LENGTH, pastLines, PLANNED, SLOTS, splitRendezVous, upcomingLines } from './rendezVous';
 import { rdvTexts as T } from './texts';
-import { ActionRow, Card, Chip, healthStyles, SectionLabel, TextLink } from './ui';
+import { ActionRow, Card, healthStyles, SectionLabel, TextLink } from './ui';
 import { useRendezVous } from './useRendezVous';
 
 export type RendezVousScreenProps = {
@@ -30,6 +31,9 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
                 label={carnet.etablissement ?? carnet.ref}
                 selected={rdv.selectedRef === carnet.ref}
                 onPress={() => rdv.setSelectedRef(carnet.ref)}
+                // The chosen establishment is filled with the primary colour, its name in white.
+                tint={colors.textOnPrimary}
+                tintLight={colors.primary}
                 testID={`rdv.carnet.${carnet.ref}`}
               />
             ))}
@@ -60,7 +64,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
       </View>
       <View style={styles.section}>
         <SectionLabel>{T.jour}</SectionLabel>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
           {rdv.chips.map((chip, index) => (
             <Chip key={chip.day} label={chip.label} selected={rdv.day === chip.day} onPress={() => rdv.setDay(chip.day)} testID={`rdv.jour.${index}`} />
           ))}
@@ -144,7 +148,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, paddingBottom: spacing.xxxl },
   section: { marginBottom: spacing.md },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  days: { gap: spacing.sm },
   medecin: {
     borderWidth: 1,
     borderColor: colors.border,

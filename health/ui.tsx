@@ -88,37 +88,3 @@ const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: spacing.md },
   linkText: { ...typography.bodyBold, color: colors.primary },
 });
-
-type ChipProps = { label: string; selected: boolean; onPress: () => void; testID?: string };
-
-// A choice among a few: filled with the primary colour while selected.
-export function Chip({ label, selected, onPress, testID }: ChipProps) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[chipStyles.chip, selected && chipStyles.selected]}
-      testID={testID}
-    >
-      <Text style={[chipStyles.text, selected && chipStyles.selectedText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-const chipStyles = StyleSheet.create({
-  chip: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    marginRight: spacing.sm,
-    marginBottom: spacing.sm,
-  },
-  selected: { backgroundColor: colors.primary, borderColor: colors.primary },
-  text: { ...typography.captionBold, color: colors.textPrimary },
-  selectedText: { color: colors.textOnPrimary },
-});

@@ -9,9 +9,9 @@ function abortError(): Error {
 }
 
 // The demo backend in-process, behind the global fetch: tests run whole flows against
-// the same routes the browser tests use.
-export function installFakeBackend(): Backend & { restore: () => void } {
-  const backend = createBackend();
+// the same routes the browser tests use. `options.now` puts the backend on the test's clock.
+export function installFakeBackend(options: Parameters<typeof createBackend>[0] = {}): Backend & { restore: () => void } {
+  const backend = createBackend(options);
   const original = globalThis.fetch;
 
   globalThis.fetch = ((input: RequestInfo | URL, init: RequestInit = {}) => {

@@ -5,7 +5,7 @@ import { fr } from './fr';
 
 // Sections whose screens are not built yet: their keys wait for them. Take a section off
 // this list once its screens read it.
-const NOT_BUILT_YET = new Set(['faq', 'deliveryHub', 'messages', 'help']);
+const NOT_BUILT_YET = new Set(['deliveryHub']);
 
 // Keys of built sections that only a screen still to come reads, with the section of that screen.
 // As "section.key": "section of the screen to come".

@@ -6,7 +6,6 @@ import { API } from '../paths';
 import { publicRoute, signedIn, type Ctx, type SignedInHandler } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client } from '../state';
 import { createDemoOrder } from './deliveryOrders';
-import { parcelEstimate } from './parcels';
 import { moveBalance, walletOf } from './wallet';
 import { deliveryPromoVerdict, FOOD_MENUS, FOOD_MERCHANTS, MY_PROMO_CODES, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
 
@@ -25,7 +24,7 @@ function favouritesOf(all: Map<string, Set<number>>, client: Client): Set<number
   return set;
 }
 
-function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = (deg: number) => (deg * Math.PI) / 180;
   const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2;
   return 6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
@@ -162,23 +161,7 @@ publicRoute('GET', new RegExp(`^${PICTURES}/([a-z]+)-(logo|cover)\\.svg$`), (_re
 const coordinate = (value: unknown, limit: number): number | null =>
   typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit ? value : null;
 
-// The quote by distance from the merchant; a parcel's quote (by vehicle) is the parcels' own.
-signedIn('POST', `${D}/estimate`, (req) => {
-  const body = readJson(req);
-  if (body.order_type !== 'food') return parcelEstimate(body);
-  const from = { lat: coordinate(body.pickup_lat, 90), lng: coordinate(body.pickup_lng, 180) };
-  const to = { lat: coordinate(body.dropoff_lat, 90), lng: coordinate(body.dropoff_lng, 180) };
-  if (from.lat === null || from.lng === null || to.lat === null || to.lng === null) return fail(422, 'Positions de retrait et de livraison requises');
-  const straight = distanceKm(from.lat, from.lng, to.lat, to.lng);
-  const km = Math.round(straight * 1.3 * 10) / 10;
-  return json(200, {
-    delivery_fee: foodDeliveryFee(straight),
-    distance_km: km,
-    duration_min: Math.max(5, Math.round((km / 20) * 60)),
-    order_type: 'food',
-    currency: 'XOF',
-  });
-});
+// The delivery quote, of a food order as of a parcel, is answered by the parcels feature.
 
 signedIn('GET', `${API.client}/promos/mine`, () => json(200, MY_PROMO_CODES));
 

@@ -1,10 +1,11 @@
 // Parcel quotes and orders: a fee by distance and vehicle (the van dearer), the promo codes
 // of the rides, and the created parcel handed to the orders' simulation, sent or received.
 
-import { fail, json, readJson, type DemoResponse } from '../http';
+import { fail, json, readJson } from '../http';
 import { route } from '../routes';
 import { PLACES } from './geocode';
 import { createDemoOrder } from './deliveryOrders';
+import { distanceKm, foodDeliveryFee } from './food';
 import { promoVerdict } from './premium';
 
 const D = '/api/v1/mobile/client/delivery';
@@ -41,14 +42,21 @@ function placeNear(point: Point): string | null {
   return near[0]?.place.label ?? null;
 }
 
-// The parcel side of the one delivery quote route (the food checkout's quote shares its path).
-export function parcelEstimate(body: Record<string, unknown>): DemoResponse {
+// A food order's fee from the merchant follows the food rule; a parcel's the rates above.
+route('POST', new RegExp(`^${D}/estimate$`), true, (req) => {
+  const body = readJson(req);
   const points = ends(body);
-  if (!points) return fail(422, 'Coordonnées manquantes');
-  const vehicle = body.order_type === 'food' ? 'standard' : vehicleOf(body.vehicle_class);
+  if (!points) return fail(422, 'Positions de retrait et de livraison requises');
+  if (body.order_type === 'food') {
+    const straight = distanceKm(points.pickup.lat, points.pickup.lng, points.dropoff.lat, points.dropoff.lng);
+    const road = Math.round(straight * 1.3 * 10) / 10;
+    const minutes = Math.max(5, Math.round((road / 20) * 60));
+    return json(200, { delivery_fee: foodDeliveryFee(straight), currency: 'XOF', est_delivery_min: minutes, distance_km: road, duration_min: minutes, order_type: 'food' });
+  }
+  const vehicle = vehicleOf(body.vehicle_class);
   if (!vehicle) return fail(422, 'vehicle_class invalide');
   return json(200, parcelQuote(points.pickup, points.dropoff, vehicle, body.is_fragile === true));
-}
+});
 
 const text = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value.trim() : null);
 

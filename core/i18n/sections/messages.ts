@@ -12,6 +12,7 @@ export const messagesFr = {
   botTyping: 'L’assistant écrit…',
   newLabel: 'Nouveau message à un contact ZAVEL (par numéro)',
   newStart: 'Ouvrir',
+  sendLabel: 'Envoyer',
 };
 
 export const messagesEn: typeof messagesFr = {
@@ -28,4 +29,5 @@ export const messagesEn: typeof messagesFr = {
   botTyping: 'The assistant is typing…',
   newLabel: 'New message to a ZAVEL contact (by number)',
   newStart: 'Open',
+  sendLabel: 'Send',
 };

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { useSignedInBackend } from '../account/testing';
+import { fr } from '../core/i18n';
+import { REPLY_MS } from '../demo-backend/features/chat';
+import { MessagesScreen } from './MessagesScreen';
+
+const ctx = useSignedInBackend();
+const C = '/api/v1/mobile/client/chat';
+const auth = { authorization: 'Bearer tok' };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function backendCall(method: string, path: string, body?: unknown) {
+  const outcome = ctx.backend.handle({ method, path, query: new URLSearchParams(), headers: auth, body: body ? JSON.stringify(body) : '' });
+  return outcome.kind === 'answer' ? JSON.parse(outcome.response.body) : null;
+}
+
+const openSupport = () => backendCall('POST', `${C}/support`, { message: 'Ma commande est en retard', subject: null, order_ref: null }).thread_id as number;
+const messageLoads = (id: number) => ctx.backend.seen().filter((seen) => seen.method === 'GET' && seen.path === `${C}/threads/${id}/messages`).length;
+const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+test.each([
+  ['support', 4_000],
+  ['person-to-person', 10_000],
+])('a %s thread is loaded at once, then every %p ms, and never after going back', async (kind, interval) => {
+  const id = kind === 'support' ? openSupport() : 1;
+  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
+  await screen.findByTestId('messages.thread');
+  await advance(0);
+  expect(messageLoads(id)).toBe(1);
+  await advance(interval - 1);
+  expect(messageLoads(id)).toBe(1);
+  await advance(1);
+  expect(messageLoads(id)).toBe(2);
+  await advance(interval);
+  expect(messageLoads(id)).toBe(3);
+  fireEvent.press(screen.getByTestId('messages.thread.back'));
+  await screen.findByTestId('messages.screen');
+  await advance(interval * 3);
+  expect(messageLoads(id)).toBe(3);
+});
+
+test('an older, slower answer never replaces a newer list', async () => {
+  const id = openSupport();
+  ctx.backend.addFault({ path: `${C}/threads/${id}/messages`, method: 'GET', delayMs: 6_000, times: 1 });
+  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
+  await screen.findByTestId('messages.thread');
+  backendCall('POST', `${C}/threads/${id}/messages`, { body: 'Toujours rien ?' });
+  await advance(4_000);
+  expect(await screen.findByText('Toujours rien ?')).toBeTruthy();
+  await advance(2_000);
+  expect(screen.getByText('Toujours rien ?')).toBeTruthy();
+});
+
+test('the typing line shows after a send to the assistant and goes with its answer', async () => {
+  const id = openSupport();
+  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
+  await screen.findByTestId('messages.askAdvisor');
+  // The assistant's first answer is in, so the typing line can be seen coming and going.
+  await advance(REPLY_MS + 2_000);
+  fireEvent.changeText(screen.getByTestId('messages.composer'), '  Où est mon livreur ?  ');
+  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  expect(screen.getByTestId('messages.typing')).toBeTruthy();
+  expect(screen.getByTestId('messages.composer').props.value).toBe('');
+  await advance(4_000);
+  expect(screen.queryByTestId('messages.typing')).toBeNull();
+});
+
+test('without an answer the typing line goes after 45 s; asking an advisor shows the queue', async () => {
+  const id = openSupport();
+  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
+  await screen.findByTestId('messages.askAdvisor');
+  ctx.backend.addFault({ path: `${C}/threads/${id}/messages`, method: 'GET', status: 503 });
+  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Allô ?');
+  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  expect(screen.getByTestId('messages.typing')).toBeTruthy();
+  await advance(44_000);
+  expect(screen.getByTestId('messages.typing')).toBeTruthy();
+  await advance(1_000);
+  expect(screen.queryByTestId('messages.typing')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('messages.askAdvisor')));
+  expect(screen.getByText(fr.messages.waitingAdvisor)).toBeTruthy();
+});
+
+test('a new conversation by number opens its thread; an unknown number says why and keeps the text', async () => {
+  render(<MessagesScreen initialThreadId={null} onBack={jest.fn()} />);
+  await screen.findByTestId('messages.row.1');
+  fireEvent.press(screen.getByTestId('messages.new'));
+  fireEvent.changeText(screen.getByTestId('messages.newPhone'), ' +225070 ');
+  expect(screen.getByTestId('messages.newStart').props.accessibilityState.disabled).toBe(true);
+  fireEvent.changeText(screen.getByTestId('messages.newPhone'), '+2250999999999');
+  await act(async () => fireEvent.press(screen.getByTestId('messages.newStart')));
+  expect(ctx.alerts.at(-1)?.message).toBe('Aucun compte ZAVEL avec ce numéro');
+  expect(screen.getByTestId('messages.newPhone').props.value).toBe('+2250999999999');
+  fireEvent.changeText(screen.getByTestId('messages.newPhone'), '+2250505060708');
+  await act(async () => fireEvent.press(screen.getByTestId('messages.newStart')));
+  expect(await screen.findByTestId('messages.thread')).toBeTruthy();
+  expect(screen.getByText('💬 Yao Kouassi')).toBeTruthy();
+});
+
+test('the typing line stays with its thread: back to the list, another thread shows none', async () => {
+  const id = openSupport();
+  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
+  await screen.findByTestId('messages.askAdvisor');
+  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Allô ?');
+  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  expect(screen.getByTestId('messages.typing')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('messages.thread.back'));
+  fireEvent.press(await screen.findByTestId('messages.row.1'));
+  await screen.findByText('Bien reçu, merci Awa !');
+  expect(screen.queryByTestId('messages.typing')).toBeNull();
+});
