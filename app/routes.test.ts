@@ -178,6 +178,8 @@ describe('announcement targets', () => {
     ['url', 'intent://scan/#Intent;scheme=zxing;end', null],
     ['url', 'https://', null],
     ['url', 'https://zavel.ci/a b', null],
+    ['url', 'https://zavel.ci@evil.example/offre', null],
+    ['url', 'https://zavel.ci\\@evil.example/', null],
     ['compteur', null, { open: 'route', route: { kind: 'compteur:ac' } }],
     ['zavelpro', null, { open: 'route', route: { kind: 'zavel:tier' } }],
     ['carnet_sante', null, { open: 'route', route: { kind: 'carnet-sante' } }],

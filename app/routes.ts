@@ -3,6 +3,7 @@
 
 import type { FavoritePlace } from '../account/records';
 import type { Annonce } from '../core/annoncesRules';
+import { safeHttpsUrl } from '../core/links';
 import { readId, readRecord } from '../core/read';
 import type { DeliveryOrder, Merchant, OrderId } from '../delivery/records';
 import type { AcPreference, ComfortTier, DriverMatch, RideId } from '../rides/records';
@@ -234,16 +235,13 @@ const ANNONCE_ROUTES: Record<string, NavRoute> = {
 
 export type AnnonceAction = { open: 'route'; route: NavRoute } | { open: 'url'; url: string } | null;
 
-// Only a plain https address leaves the app: a link from the backend must never reach
-// another scheme (tel:, intent:, javascript: ...) through the URL opener.
-export const isSafeLink = (url: string): boolean => /^https:\/\/[^\s/?#]+[^\s]*$/i.test(url);
-
 export function annonceAction(annonce: Pick<Annonce, 'bouton_cible' | 'bouton_url'>): AnnonceAction {
   const target = annonce.bouton_cible;
   if (!target) return null;
   if (target === 'url') {
-    const url = annonce.bouton_url;
-    return url && isSafeLink(url) ? { open: 'url', url } : null;
+    // Only a plain https address leaves the app through the URL opener.
+    const url = safeHttpsUrl(annonce.bouton_url);
+    return url ? { open: 'url', url } : null;
   }
   return Object.prototype.hasOwnProperty.call(ANNONCE_ROUTES, target) ? { open: 'route', route: ANNONCE_ROUTES[target] } : null;
 }

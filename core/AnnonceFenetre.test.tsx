@@ -84,6 +84,10 @@ test('the button reports the click, closes the window, then opens the target', a
 test.each<[string, Partial<Annonce>]>([
   ['a label without a target', { bouton_libelle: 'Voir' }],
   ['a target without a label', { bouton_cible: 'wallet' }],
+  ['a link with a user part', { bouton_cible: 'url', bouton_libelle: 'Voir', bouton_url: 'https://zavel.ci@evil.example/offre' }],
+  ['a link with a backslash', { bouton_cible: 'url', bouton_libelle: 'Voir', bouton_url: 'https://zavel.ci\\evil.example' }],
+  ['a plain http link', { bouton_cible: 'url', bouton_libelle: 'Voir', bouton_url: 'http://zavel.ci/offre' }],
+  ['a link target without a link', { bouton_cible: 'url', bouton_libelle: 'Voir' }],
 ])('%s: no button', async (_case, overrides) => {
   render(<AnnonceFenetre annonces={[make(6, overrides)]} onOuvrir={jest.fn()} />);
   await settle();

@@ -71,6 +71,26 @@ test('nothing to show takes no room', () => {
   expect(screen.queryByTestId('annonces.banner')).toBeNull();
 });
 
+test('a slide whose link may not be opened shows no label and ignores presses; a safe link opens', () => {
+  const onOuvrir = jest.fn();
+  render(
+    <AnnoncesBanniere
+      annonces={[
+        make(1, { bouton_cible: 'url', bouton_libelle: 'Piège', bouton_url: 'https://zavel.ci@evil.example/' }),
+        make(2, { bouton_cible: 'url', bouton_libelle: 'Offre', bouton_url: 'https://zavel.ci/offre' }),
+      ]}
+      onOuvrir={onOuvrir}
+    />,
+  );
+  expect(screen.queryByText('Piège ›')).toBeNull();
+  fireEvent.press(screen.getByTestId('annonces.slide.1'));
+  expect(onOuvrir).not.toHaveBeenCalled();
+  expect(reports('clic')).toHaveLength(0);
+  expect(screen.getByText('Offre ›')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('annonces.slide.2'));
+  expect(onOuvrir).toHaveBeenCalledWith(expect.objectContaining({ id: 2 }));
+});
+
 test('a press reports the click before the target opens; without a target it does nothing', () => {
   const order: string[] = [];
   const onOuvrir = jest.fn(() => order.push(`open, clicks reported: ${reports('clic').length}`));

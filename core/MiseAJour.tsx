@@ -3,6 +3,7 @@ import { AppState, Linking, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { installedVersion } from './appVersion';
 import { setForcedUpdateShown } from './forcedUpdate';
+import { useBusy } from './hooks/useBusy';
 import { fill } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
 import { Button } from './ui/Button';
@@ -42,22 +43,16 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
   const [installed] = useState(installedVersion);
   const [offer, setOffer] = useState<UpdateOffer | null>(null);
   const [message, setMessage] = useState<UpdateMessage | null>(null);
-  const [busy, setBusyState] = useState(false);
+  const { busy, run } = useBusy();
 
   // Memory only: a new start of the app checks at once and forgets any snooze.
   const lastCheck = useRef(0);
   const snoozeUntil = useRef(0);
-  const busyRef = useRef(false);
   const live = useRef(true);
 
   useEffect(() => {
     setForcedUpdateShown(offer?.force === true);
   }, [offer]);
-
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
 
   const check = useCallback(async () => {
     const started = Date.now();
@@ -96,7 +91,6 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
   }, [check]);
 
   async function requestLink(token: string) {
-    setBusy(true);
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), LINK_TIMEOUT_MS);
     let outcome: { url: string } | UpdateMessage;
@@ -120,11 +114,10 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
     if (!live.current) return;
     if (typeof outcome === 'string') setMessage(outcome);
     else openLink(outcome.url);
-    setBusy(false);
   }
 
   function onUpdate() {
-    if (!offer || busyRef.current) return;
+    if (!offer || busy) return;
     setMessage(null);
     if (offer.url) {
       openLink(offer.url);
@@ -135,7 +128,7 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
       setMessage('connexion');
       return;
     }
-    void requestLink(token);
+    void run(() => requestLink(token));
   }
 
   function onLater() {

@@ -1,6 +1,7 @@
 // The rules of the platform's announcements, without I/O: reading the list,
 // what the banner and the window show, and the record of windows already seen.
 
+import { safeHttpsUrl } from './links';
 import { readId, readList, readOptText, readRecord, readText } from './read';
 
 export type Annonce = {
@@ -50,11 +51,13 @@ export function annoncesFromBody(body: unknown): Annonce[] {
 
 export const bannerItems = (list: readonly Annonce[]): Annonce[] => list.filter((a) => a.format !== 'fenetre');
 
-// The label shows, and the press acts, only with a target.
-export const hasTarget = (annonce: Annonce): boolean => !!annonce.bouton_cible;
+// The label shows, and the press acts, only with a target; a link that may not be opened is
+// no target, so no button is offered that would do nothing.
+export const hasTarget = (annonce: Annonce): boolean =>
+  !!annonce.bouton_cible && (annonce.bouton_cible !== 'url' || safeHttpsUrl(annonce.bouton_url) !== null);
 
 export const actionLabel = (annonce: Annonce): string | null =>
-  annonce.bouton_cible && annonce.bouton_libelle ? annonce.bouton_libelle : null;
+  hasTarget(annonce) && annonce.bouton_libelle ? annonce.bouton_libelle : null;
 
 export const seenKey = (annonce: Annonce): string => String(annonce.id);
 

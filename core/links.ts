@@ -19,6 +19,13 @@ export function httpsHost(url: unknown): string | null {
 
 export const safeHttpsUrl = (url: unknown): string | null => (httpsHost(url) !== null ? (url as string) : null);
 
+// A build made against a backend on this computer talks plain http to it: only that
+// backend's own pages may then open over http, nothing else.
+export function isOwnLoopbackLink(url: string, apiBase: string): boolean {
+  if (!/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i.test(apiBase)) return false;
+  return url.toLowerCase().startsWith(`${apiBase.toLowerCase()}/`);
+}
+
 // A leading "+" and the digits; every other sign ("*", "#", ",", ";", blanks ...) is dropped,
 // so a code cannot ride along with the number.
 export function dialable(phone: unknown): string | null {
@@ -49,17 +56,12 @@ export type PaymentLinkKind = 'page' | 'app';
 export const MOBILE_MONEY_SCHEMES: readonly string[] = ['wave', 'orangemoney', 'momo', 'moovmoney'];
 
 const SCHEME = /^([a-z][a-z0-9+.-]*):/i;
-const LOOPBACK_BASE = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i;
-
-function isOwnLoopbackPage(link: string, apiBaseUrl: string): boolean {
-  return LOOPBACK_BASE.test(apiBaseUrl) && link.toLowerCase().startsWith(`${apiBaseUrl.toLowerCase()}/`);
-}
 
 export function openablePaymentLink(link: unknown, kind: PaymentLinkKind, apiBaseUrl: string = API_BASE_URL): string | null {
   if (typeof link !== 'string' || link === '' || link.length > 2048) return null;
   if (/[\s\\\u0000-\u001f\u007f]/.test(link)) return null;
   const scheme = SCHEME.exec(link)?.[1]?.toLowerCase();
   if (scheme === 'https') return safeHttpsUrl(link);
-  if (scheme === 'http') return isOwnLoopbackPage(link, apiBaseUrl) && !link.includes('@') ? link : null;
+  if (scheme === 'http') return isOwnLoopbackLink(link, apiBaseUrl) && !link.includes('@') ? link : null;
   return kind === 'app' && scheme !== undefined && MOBILE_MONEY_SCHEMES.includes(scheme) ? link : null;
 }

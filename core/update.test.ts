@@ -69,6 +69,8 @@ test.each([
   ['file:///sdcard/client.apk', BASE, false],
   ['https://dl.zavel.ci/a b.apk', BASE, false],
   ['https://', BASE, false],
+  ['https://user@dl.zavel.ci/client.apk', BASE, false],
+  ['https://dl.zavel.ci\\client.apk', BASE, false],
   ['', BASE, false],
   [42, BASE, false],
   ['http://127.0.0.1:8791/downloads/client.apk', 'http://127.0.0.1:8791', true],

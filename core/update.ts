@@ -1,4 +1,5 @@
 import { pathPart } from './config';
+import { isOwnLoopbackLink, safeHttpsUrl } from './links';
 import { readRecord } from './read';
 
 // Rules of the update gate: version order, when to check, what the manifest offers, which links open.
@@ -38,14 +39,11 @@ export function isSnoozed(now: number, snoozeUntil: number): boolean {
   return now < snoozeUntil;
 }
 
-const LOOPBACK_BASE = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i;
-
 // The app hands a download link to the system, so only secure links leave it. The one
 // exception is a build made against a backend on this computer, whose own origin is plain http.
 export function isOpenableLink(url: unknown, apiBase: string): url is string {
   if (typeof url !== 'string' || /[\s\u0000-\u001f\u007f]/.test(url)) return false;
-  if (/^https:\/\/[^/?#\\]+([/?#].*)?$/i.test(url)) return true;
-  return LOOPBACK_BASE.test(apiBase) && url.toLowerCase().startsWith(`${apiBase.toLowerCase()}/`);
+  return safeHttpsUrl(url) !== null || isOwnLoopbackLink(url, apiBase);
 }
 
 function versionText(value: unknown): string | null {

@@ -22,6 +22,19 @@ function isLoopback(req: IncomingMessage): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
+// The control routes drive the whole backend, so only a test on this machine may reach them:
+// a JSON body (which a page of another origin cannot send without a preflight, never
+// answered here) and no Origin but this server's own.
+export function controlRefusal(req: IncomingMessage, port: number): number | null {
+  if (!isLoopback(req)) return 403;
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://127.0.0.1:${port}` && origin !== `http://localhost:${port}`) return 403;
+  if (req.method !== 'POST') return 405;
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return 415;
+  return null;
+}
+
 function readBytes(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, failed) => {
     const chunks: Buffer[] = [];
@@ -49,11 +62,17 @@ export function startServer(port: number, webRoot: string, quiet = false) {
   const backend = createBackend({ log: (line) => (quiet ? undefined : console.log(line)) });
   const root = resolve(webRoot);
 
+  const ownPort = () => {
+    const address = server.address();
+    return typeof address === 'object' && address ? address.port : port;
+  };
+
   const server = createServer(async (req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith('/__control/')) {
-      if (!isLoopback(req)) {
-        res.writeHead(403).end();
+      const refused = controlRefusal(req, ownPort());
+      if (refused !== null) {
+        res.writeHead(refused).end();
         return;
       }
       let body: Record<string, unknown> = {};

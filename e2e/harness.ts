@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 
 import { startServer } from '../demo-backend/server';
 
@@ -121,4 +121,12 @@ export function useApp({ browserArgs = [] }: { browserArgs?: string[] } = {}) {
   }
 
   return { open };
+}
+
+// The answer came, and the page has read it and armed its next tick. On a held clock the tick
+// is armed from the frozen time, so moving on before the page handled the answer would arm it
+// late; a few round trips through the page's queue let the handling run first.
+export async function answerHandled(page: Page, answered: Promise<Response>): Promise<void> {
+  await (await answered).finished();
+  for (let i = 0; i < 5; i += 1) await page.evaluate(() => Promise.resolve());
 }

@@ -162,8 +162,11 @@ test('a ride left running on the backend resumes into its screen at start', asyn
 
 test('a premium request still searching resumes into its searching screen', async () => {
   await control('active-ride', { phone: PHONE, ride: { id: 'RQ-7', kind: 'request', service: 'zavel_pro', tier: 'comfort' } });
+  // The backend still searches for that request (a request it does not know ends the search).
+  await control('fault', { path: '/api/v1/ride/requests/RQ-7/track', rawBody: JSON.stringify({ request: { status: 'searching' } }) });
   const page = await signedIn();
   await page.getByTestId('zavel.searching.screen').waitFor();
+  await page.getByText("Recherche d'un chauffeur ZAVEL...").waitFor();
 });
 
 test('sharing the position for a parcel on its way', async () => {

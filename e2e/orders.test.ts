@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page, Response } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { signedInAtHome } from './deliverySteps';
-import { control, useApp } from './harness';
+import { answerHandled, control, useApp } from './harness';
 import { sourcePoints } from './mapSteps';
 
 // The fake camera of Chromium stands in for the phone's.
@@ -35,15 +35,6 @@ async function openTracking(page: Page, id: number) {
 async function nextPoll(page: Page, ms = 0) {
   if (ms > 0) await control('orders-advance', { ms });
   await page.waitForResponse((response) => TRACK.test(new URL(response.url()).pathname), { timeout: 10_000 });
-}
-
-// The answer came, and the page has read it and armed its next tick. On a held clock the
-// tick is armed from the frozen time, so moving on before the page handled the answer would
-// arm it late; a few round trips through the page's queue let the handling run first.
-async function handled(page: Page, answered: Promise<Response>) {
-  const response = await answered;
-  await response.finished();
-  for (let i = 0; i < 5; i += 1) await page.evaluate(() => Promise.resolve());
 }
 
 const status = (page: Page) => page.getByTestId('delivery.tracking.status').innerText();
@@ -188,14 +179,14 @@ test('one track call per 4 s, never two at once, and none after leaving', async 
   await page.clock.runFor(POLL_MS);
   await page.clock.runFor(2 * POLL_MS);
   assert.equal(await tracks(), before + 1, 'one call in flight, none beside it');
-  await handled(page, answered);
+  await answerHandled(page, answered);
 
   for (let i = 2; i <= 3; i += 1) {
     await page.clock.runFor(POLL_MS - 1);
     assert.equal(await tracks(), before + i - 1, 'nothing before the interval is up');
     answered = page.waitForResponse((response) => TRACK.test(new URL(response.url()).pathname));
     await page.clock.runFor(1);
-    await handled(page, answered);
+    await answerHandled(page, answered);
     assert.equal(await tracks(), before + i);
   }
 

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, useApp } from './harness';
+import { answerHandled, control, useApp } from './harness';
 import { pointOf, sourcePoints, waitForMap, type LngLat } from './mapSteps';
 import { openRideService, PICKUP, rideState, signedIn as signedInAt } from './rideSteps';
 
@@ -55,7 +55,7 @@ async function holdClock(page: Page) {
 async function pollOnce(page: Page, path: RegExp) {
   const answered = page.waitForResponse((response) => path.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);
-  await answered;
+  await answerHandled(page, answered);
 }
 
 // The browser build measures views after a timer: on a held clock it fires only when moved on.
@@ -167,38 +167,46 @@ test('the whole road: booking, search, the car coming, the ride, points with the
 test('searching and en route: one poll per interval, never two at a time, none once the screen is left', async () => {
   const { page } = await signedIn({ matchAfterPolls: 99, pendingFromPoll: 99 });
   await holdClock(page);
+  const firstTrack = page.waitForResponse((response) => TRACK.test(new URL(response.url()).pathname));
   await toSearching(page);
+  await answerHandled(page, firstTrack);
   await expectCalls(TRACK, 1);
   for (let n = 2; n <= 4; n += 1) {
-    await page.clock.runFor(POLL_MS);
+    await pollOnce(page, TRACK);
     await expectCalls(TRACK, n);
   }
   // A slow answer: no second call while it is on its way, the next one 3 s after it came.
-  await control('fault', { path: '/api/v1/ride/requests/', method: 'GET', delayMs: 1_500, times: 1 });
+  // Held long enough that a loaded machine cannot see it land while the clock is moved on.
+  await control('fault', { path: '/api/v1/ride/requests/', method: 'GET', delayMs: 4_000, times: 1 });
+  const slowTRACK = page.waitForResponse((response) => TRACK.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);
   await expectCalls(TRACK, 5);
   await page.clock.runFor(POLL_MS * 3);
   await expectCalls(TRACK, 5);
-  await new Promise((done) => setTimeout(done, 1_500));
+  await answerHandled(page, slowTRACK);
   await page.clock.runFor(POLL_MS);
   await expectCalls(TRACK, 6);
 
   // The driver accepts: the search stops, the ride's poll takes over at the same pace.
   await control('ride-seed', { matchAfterPolls: 7 });
+  const firstRide = page.waitForResponse((response) => RIDE.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);
   await page.getByTestId('compteur.enRoute.screen').waitFor();
+  await answerHandled(page, firstRide);
   await expectCalls(TRACK, 7);
   await expectCalls(RIDE, 1);
   for (let n = 2; n <= 4; n += 1) {
-    await page.clock.runFor(POLL_MS);
+    await pollOnce(page, RIDE);
     await expectCalls(RIDE, n);
   }
-  await control('fault', { path: '/api/v1/ride/rides/', method: 'GET', delayMs: 1_500, times: 1 });
+  // Held long enough that a loaded machine cannot see it land while the clock is moved on.
+  await control('fault', { path: '/api/v1/ride/rides/', method: 'GET', delayMs: 4_000, times: 1 });
+  const slowRIDE = page.waitForResponse((response) => RIDE.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);
   await expectCalls(RIDE, 5);
   await page.clock.runFor(POLL_MS * 3);
   await expectCalls(RIDE, 5);
-  await new Promise((done) => setTimeout(done, 1_500));
+  await answerHandled(page, slowRIDE);
   await page.clock.runFor(POLL_MS);
   await expectCalls(RIDE, 6);
   await expectCalls(TRACK, 7);

@@ -69,3 +69,9 @@ test('logout clears the session and shows the sign-in screen', async () => {
   const { tokens } = (await control('sessions')) as { tokens: string[] };
   assert.ok(!tokens.includes(TOKEN), 'the backend session was ended by the logout call');
 });
+
+test('the page declares the app is in French', async () => {
+  const page = await open();
+  await page.getByTestId('vitrine.screen').waitFor();
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'fr');
+});

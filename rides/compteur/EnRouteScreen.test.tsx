@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { api } from '../../core/api';
@@ -64,6 +64,57 @@ test('a failing poll keeps the last ride on screen and the chain going', async (
   expect(polls()).toBe(3);
   expect(warn).toHaveBeenCalledWith('[EnRoute] poll error:', expect.stringContaining('500'));
   expect(banner()).toHaveTextContent('Votre taxi arrive');
+});
+
+test.each([
+  ['a body that is not JSON', '<html>Bad gateway</html>'],
+  ['an answer without ride', JSON.stringify({ data: { driver_eta_min: 2 } })],
+  ['a ride of null', JSON.stringify({ ride: null })],
+])('%s during the ride leaves the ride on screen, and the poll goes on', async (_case, rawBody) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const { polls } = await open();
+  backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', rawBody, times: 1 });
+  await advance(3_000);
+  expect(polls()).toBe(2);
+  expect(banner()).toHaveTextContent('Votre taxi arrive');
+  expect(screen.getByTestId('compteur.enRoute.driver.eta')).toHaveTextContent('🚗 Arrive dans ~4 min');
+  expect(warn).toHaveBeenCalledWith('[EnRoute] poll error:', 'answer without ride');
+  moveRide(240_000);
+  await advance(3_000);
+  expect(banner()).toHaveTextContent('Votre taxi est arrivé');
+});
+
+describe('a ride that cannot be loaded', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+  test('one the backend does not know: its message, a retry that asks again at once, and a way home', async () => {
+    const onFinished = jest.fn();
+    render(<EnRouteScreen rideId={987654} onFinished={onFinished} />);
+    await settle();
+    const polls = () => callsTo(backend, '/api/v1/ride/rides/987654');
+    expect(screen.getByTestId('compteur.enRoute.failure')).toHaveTextContent('Course introuvable', { exact: false });
+    expect(screen.queryByTestId('compteur.enRoute.loading')).toBeNull();
+    fireEvent.press(screen.getByTestId('compteur.enRoute.failure.retry'));
+    await settle();
+    expect(polls()).toBe(2);
+    expect(screen.getByTestId('compteur.enRoute.failure')).toHaveTextContent('Course introuvable', { exact: false });
+    fireEvent.press(screen.getByTestId('compteur.enRoute.home'));
+    expect(onFinished).toHaveBeenCalledTimes(1);
+    await advance(30_000);
+    expect(polls()).toBe(2);
+  });
+
+  test.each([
+    ['fails', { status: 503 }, 'Erreur simulée 503'],
+    ['answers what cannot be read', { rawBody: '<html>' }, 'Réponse serveur incomplète'],
+  ])('one whose first answer %s: the error, then the ride as soon as an answer can be read', async (_case, fault, message) => {
+    backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', times: 1, ...fault });
+    await open();
+    expect(screen.getByTestId('compteur.enRoute.failure')).toHaveTextContent(message, { exact: false });
+    await advance(3_000);
+    expect(banner()).toHaveTextContent('Votre taxi arrive');
+    expect(screen.queryByTestId('compteur.enRoute.failure')).toBeNull();
+  });
 });
 
 test('follows the phases, with the driver card, the meter car, and the fare once completed', async () => {
@@ -180,6 +231,21 @@ test('a cancellation the backend refuses shows the error and keeps the ride on s
   expect(screen.getByTestId('compteur.enRoute.cancel')).toBeEnabled();
   await advance(3_000);
   expect(polls()).toBe(3);
+});
+
+test('two confirmations while the cancel call is under way send it once', async () => {
+  const alerts = watchAlerts();
+  const { rideId, onFinished } = await open();
+  backend.addFault({ path: '/api/v1/ride/rides/', method: 'PUT', delayMs: 1_000, times: 1 });
+  act(() => {
+    fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
+    fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
+  });
+  await alerts.press('Annuler', 0);
+  await alerts.press('Annuler', 1);
+  await advance(1_000);
+  expect(callsTo(backend, `/api/v1/ride/rides/${rideId}/cancel`, 'PUT')).toBe(1);
+  expect(onFinished).toHaveBeenCalledTimes(1);
 });
 
 test("the call dials the driver's number as digits and a leading +, nothing else", async () => {

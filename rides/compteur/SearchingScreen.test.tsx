@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { advance, bookMeterRequest, callsTo, endRideTest, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import type { DriverMatch } from '../records';
@@ -102,6 +102,36 @@ test('no driver found: one alert, no further call, and its OK leads home', async
   await advance(30_000);
   expect(polls()).toBe(1);
   await alerts.press('OK');
+  expect(onCancelled).toHaveBeenCalledTimes(1);
+});
+
+test('a request the backend no longer knows: its message, no further call, and its OK leads home', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const alerts = watchAlerts();
+  const onCancelled = jest.fn();
+  render(<SearchingScreen rideRequestId={424242} initialDriver={null} onRideStarted={jest.fn()} onCancelled={onCancelled} />);
+  await settle();
+  expect(alerts.calls()).toEqual([{ title: 'Erreur', message: 'Demande introuvable', buttons: [expect.objectContaining({ text: 'OK' })] }]);
+  await advance(30_000);
+  expect(callsTo(backend, trackPath(424242))).toBe(1);
+  expect(onCancelled).not.toHaveBeenCalled();
+  await alerts.press('OK');
+  expect(onCancelled).toHaveBeenCalledTimes(1);
+});
+
+test('two confirmations while the cancel call is under way send it once', async () => {
+  backend.control('ride-seed', { matchAfterPolls: 99 });
+  const alerts = watchAlerts();
+  const { requestId, onCancelled } = await open();
+  backend.addFault({ path: '/api/v1/ride/requests/', method: 'PUT', delayMs: 1_000, times: 1 });
+  act(() => {
+    fireEvent.press(screen.getByTestId('compteur.searching.cancel'));
+    fireEvent.press(screen.getByTestId('compteur.searching.cancel'));
+  });
+  await alerts.press('Annuler la demande', 0);
+  await alerts.press('Annuler la demande', 1);
+  await advance(1_000);
+  expect(callsTo(backend, `/api/v1/ride/requests/${requestId}/cancel`, 'PUT')).toBe(1);
   expect(onCancelled).toHaveBeenCalledTimes(1);
 });
 

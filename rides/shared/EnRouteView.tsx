@@ -10,9 +10,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
+import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Button } from '../../core/ui/Button';
 import { confirm, notify } from '../../core/ui/confirm';
+import { ErrorState } from '../../core/ui/States';
 import { usePolling } from '../../core/usePolling';
 import { PanelHandle } from '../components/PanelHandle';
 import { asPhase, asRideDetail, type Ride, type RideId, type RidePhase, type TrackPoint } from '../records';
@@ -20,7 +24,7 @@ import { DriverCard } from './DriverCard';
 import { DriverMap } from './DriverMap';
 import { cancelQuestion, cardEta, enRouteActions, fareText, phaseBanner, phaseFeedback, settleFix } from './enRoute';
 import { dialable, telUrl } from './links';
-import { failureSummary } from './log';
+import { INCOMPLETE_ANSWER } from './useRideRequestSender';
 import { RideCompleted } from './RideCompleted';
 import { textsOf, type ServiceLook } from './service';
 
@@ -28,18 +32,22 @@ export const RIDE_POLL_MS = 3_000;
 
 export type EnRouteProps = { rideId: RideId; onFinished: () => void };
 
-type Live = { ride: Ride | null; fee: number; backendEta: number | null; fix: TrackPoint | null };
+// `failure` is shown only while no ride could be read yet; once one shows, a failed or
+// unreadable answer leaves it on screen and the poll goes on.
+type Live = { ride: Ride | null; fee: number; backendEta: number | null; fix: TrackPoint | null; failure: string | null };
 
 const STOPPED = Symbol('stopped');
 
 export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look: ServiceLook }) {
   const texts = textsOf(look);
   const insets = useSafeAreaInsets();
-  const [live, setLive] = useState<Live>({ ride: null, fee: 0, backendEta: null, fix: null });
+  const [live, setLive] = useState<Live>({ ride: null, fee: 0, backendEta: null, fix: null, failure: null });
+  // Bumped by the retry of a ride that could not be loaded: a new chain asks at once.
+  const [retries, setRetries] = useState(0);
   const [panelOpen, setPanelOpen] = useState(true);
-  const [cancelling, setCancelling] = useState(false);
+  // The cancel call under way: a second confirmation sends nothing.
+  const cancelling = useBusy();
   const stopped = useRef(false);
-  const cancellingNow = useRef(false);
   const lastFix = useRef<TrackPoint | null>(null);
   const lastPhase = useRef<RidePhase | null>(null);
   const latestLive = useRef(live);
@@ -57,10 +65,15 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
 
   usePolling<unknown>(() => (stopped.current ? Promise.resolve(STOPPED) : api.ride.get(rideId)), {
     intervalMs: RIDE_POLL_MS,
-    restartOn: [String(rideId), typeof rideId],
+    restartOn: [String(rideId), typeof rideId, retries],
     onAnswer: (answer) => {
       if (answer === STOPPED || stopped.current) return 'stop';
       const detail = asRideDetail(answer);
+      if (!detail.ride) {
+        logFailure('EnRoute', 'answer without ride', 'poll error');
+        setLive((shown) => (shown.ride ? shown : { ...shown, failure: INCOMPLETE_ANSWER }));
+        return undefined;
+      }
       if (detail.driver_position) lastFix.current = settleFix(lastFix.current, detail.driver_position);
       const phase = detail.ride ? asPhase(detail.ride.status) : null;
       const feedback = phaseFeedback(lastPhase.current, phase);
@@ -72,24 +85,29 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
         fee: detail.cancellation_fee_now > 0 ? detail.cancellation_fee_now : 0,
         backendEta: detail.driver_eta_min,
         fix: lastFix.current,
+        failure: null,
       });
       return undefined;
     },
-    onError: (error) => console.warn('[EnRoute] poll error:', failureSummary(error)),
+    onError: (error) => {
+      logFailure('EnRoute', error, 'poll error');
+      setLive((shown) => (shown.ride ? shown : { ...shown, failure: errorMessage(error) }));
+    },
   });
 
+  const retry = () => {
+    setLive((shown) => ({ ...shown, failure: null }));
+    setRetries((n) => n + 1);
+  };
+
   const cancelRide = async () => {
-    cancellingNow.current = true;
-    setCancelling(true);
     try {
       await api.ride.cancel(rideId, 'cancelled_by_passenger');
     } catch (error) {
-      console.warn('[EnRoute] cancel error:', failureSummary(error));
+      logFailure('EnRoute', error, 'cancel error');
       if (!alive.current) return;
       // Not cancelled: the driver still comes, so the client stays with the ride.
       notify(fr.common.error, errorMessage(error));
-      cancellingNow.current = false;
-      setCancelling(false);
       return;
     }
     stopped.current = true;
@@ -97,7 +115,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   };
 
   const askCancel = () => {
-    if (!latestLive.current.ride || cancellingNow.current) return;
+    if (!latestLive.current.ride || cancelling.busy) return;
     const shown = textsOf(look);
     confirm({
       title: shown.enRouteCancelConfirm,
@@ -105,7 +123,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
       cancelText: fr.common.cancel,
       confirmText: shown.enRouteCancel,
       destructive: true,
-      onConfirm: () => void cancelRide(),
+      onConfirm: () => void cancelling.run(cancelRide),
     });
   };
 
@@ -113,7 +131,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
     const number = dialable(phone);
     if (!number) return;
     haptic.light();
-    Linking.openURL(telUrl(number)).catch((error: unknown) => console.warn('[EnRoute] call failed:', failureSummary(error)));
+    Linking.openURL(telUrl(number)).catch((error: unknown) => logFailure('EnRoute', error, 'call failed'));
   };
 
   const finish = () => {
@@ -123,6 +141,15 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
 
   const id = `${look.testPrefix}.enRoute`;
   const { ride } = live;
+
+  if (!ride && live.failure !== null) {
+    return (
+      <View style={styles.loading} testID={`${id}.screen`}>
+        <ErrorState message={live.failure} onRetry={retry} testID={`${id}.failure`} />
+        <Button label={fr.common.backHome} variant="secondary" tint={look.accent} onPress={finish} style={styles.homeButton} testID={`${id}.home`} />
+      </View>
+    );
+  }
 
   if (!ride) {
     return (
@@ -189,10 +216,10 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
             {actions.cancel ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: cancelling }}
-                disabled={cancelling}
+                accessibilityState={{ disabled: cancelling.busy }}
+                disabled={cancelling.busy}
                 onPress={askCancel}
-                style={[styles.action, styles.cancelButton, cancelling && styles.dimmed]}
+                style={[styles.action, styles.cancelButton, cancelling.busy && styles.dimmed]}
                 testID={`${id}.cancel`}
               >
                 <Text style={styles.cancelText}>{texts.enRouteCancel}</Text>
@@ -254,4 +281,5 @@ const styles = StyleSheet.create({
   cancelText: { ...typography.button, color: colors.danger },
   finishText: { ...typography.button, color: colors.textOnPrimary },
   dimmed: { opacity: 0.5 },
+  homeButton: { alignSelf: 'stretch', marginHorizontal: spacing.xl, marginBottom: spacing.xl },
 });

@@ -106,6 +106,44 @@ test('a refused payment fails with the reason, and the button offers a retry', a
   expect(screen.getByTestId('rideCompleted.pay')).toHaveTextContent('Réessayer le paiement');
 });
 
+describe('a payment call that gets no answer in time', () => {
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => undefined));
+
+  test('but went through: its status is asked, and the ride shows paid, debited once', async () => {
+    const { rideId } = await completedRide({ pin: 'none' });
+    // The backend takes the payment; its answer comes after the client gave up.
+    backend.addFault({ path: '/api/v1/ride/payment/collect/', delayMs: 31_000, times: 1 });
+    await pay();
+    await advance(30_000);
+    expect(statusCalls(rideId)).toBe(1);
+    expect(screen.getByTestId('rideCompleted.paid')).toHaveTextContent('✓ Course payée');
+    expect(screen.queryByTestId('rideCompleted.failed')).toBeNull();
+    expect(walletOf(backend.state(), DEMO_PHONE).available_fcfa).toBe(12_500 - 2_500);
+  });
+
+  test('and did not go through: failed with the network message, and a retry', async () => {
+    const { rideId } = await completedRide({ pin: 'none' });
+    backend.addFault({ path: '/api/v1/ride/payment/collect/', hang: true, times: 1 });
+    await pay();
+    await advance(30_000);
+    expect(statusCalls(rideId)).toBe(1);
+    expect(screen.getByTestId('rideCompleted.failed')).toHaveTextContent("Le paiement n'a pas abouti (Erreur réseau, réessayez)");
+    expect(screen.getByTestId('rideCompleted.pay')).toHaveTextContent('Réessayer le paiement');
+    expect(walletOf(backend.state(), DEMO_PHONE).available_fcfa).toBe(12_500);
+  });
+
+  test('and awaits confirmation on the phone: the watch takes over', async () => {
+    const { rideId } = await completedRide({ pin: 'none', pointsPayment: 'pending', statusAfterPolls: 2 });
+    backend.addFault({ path: '/api/v1/ride/payment/collect/', delayMs: 31_000, times: 1 });
+    await pay();
+    await advance(30_000);
+    expect(screen.getByTestId('rideCompleted.pending')).toBeTruthy();
+    await advance(3_000);
+    expect(statusCalls(rideId)).toBe(2);
+    expect(screen.getByTestId('rideCompleted.paid')).toBeTruthy();
+  });
+});
+
 test('awaiting confirmation: polled every 3 s at most 20 times, the time-out judged on the 20th answer', async () => {
   const { rideId } = await completedRide({ pin: 'none', pointsPayment: 'pending', statusOutcome: 'never' });
   await pay();
@@ -200,6 +238,20 @@ test('without a driving rating it is sent as none; a failure keeps the stars for
   await settle();
   const ride = JSON.parse(backend.control('ride-state', {}).body).rides.find((r: { id: number }) => r.id === rideId);
   expect(ride.rating).toEqual({ rating: 3, driving_rating: null, comment: null, tags: [] });
+});
+
+test.each([
+  ['the rating', '/api/v1/ride/rate', 'rideCompleted.rate'],
+  ['the payment', '/api/v1/ride/payment/collect/', 'rideCompleted.pay'],
+])('two presses on %s in the same moment send it once', async (_case, path, button) => {
+  await completedRide({ pin: 'none' });
+  fireEvent.press(screen.getByTestId('rideCompleted.driverStar.4'));
+  act(() => {
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+  });
+  await settle();
+  expect(backend.seen().filter((seen) => seen.method === 'POST' && seen.path.startsWith(path))).toHaveLength(1);
 });
 
 describe("the driver's QR code", () => {

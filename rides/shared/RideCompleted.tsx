@@ -9,10 +9,12 @@ import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, TextInput, Vie
 
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
+import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
-import type { Ride } from '../records';
+import type { Ride, RideId } from '../records';
 import {
   canSendRating,
   collectFailure,
@@ -27,11 +29,11 @@ import {
   showsScanButton,
   STAR_VALUES,
   starGlyph,
+  unansweredStep,
   type PaymentState,
   type RatingState,
 } from './completion';
 import { scannedAction } from './links';
-import { failureSummary } from './log';
 import { QrScannerSheet } from './QrScannerSheet';
 import { usePaymentStatusWatch } from './usePaymentStatusWatch';
 
@@ -44,6 +46,9 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
   const [pin, setPin] = useState('');
   const [rating, setRating] = useState<RatingState>(INITIAL_RATING);
   const [scanning, setScanning] = useState(false);
+  // One payment call and one rating at a time, even for two presses in the same moment.
+  const paying = useBusy();
+  const sendingRating = useBusy();
   const alive = useRef(true);
   const rideId = ride.id;
 
@@ -73,7 +78,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
 
   const pay = async () => {
     const before = current.current;
-    if (rideId === null || before.phase === 'requesting' || before.phase === 'paid' || before.phase === 'pending') return;
+    if (rideId === null || before.phase === 'paid' || before.phase === 'pending') return;
     haptic.medium();
     const code = pinToSend(before.pinShown, pin);
     // Sent once, then gone from the screen: a wrong code is typed again.
@@ -91,12 +96,41 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
     } catch (error) {
       if (!alive.current || current.current.phase === 'paid') return;
       const failure = collectFailure(error);
-      if (failure.phase === 'failed') console.warn('[RideCompleted] payment failed:', failureSummary(error));
+      if (failure.phase === 'unknown') {
+        logFailure('RideCompleted', error, 'payment unanswered');
+        await settleUnanswered(rideId, failure.error);
+        return;
+      }
+      if (failure.phase === 'failed') logFailure('RideCompleted', error, 'payment failed');
       setPayment(
         failure.phase === 'idle'
           ? { phase: 'idle', error: failure.error, pinShown: true }
           : { ...current.current, phase: 'failed', error: failure.error },
       );
+    }
+  };
+
+  // No answer is no refusal: the payment may have gone through, so its status decides, and
+  // the client is never invited to pay a second time for a ride already paid.
+  const settleUnanswered = async (id: RideId, firstError: string | null) => {
+    let answer: unknown;
+    let failedCall = false;
+    try {
+      answer = await api.ridePayment.status(id);
+    } catch (error) {
+      failedCall = true;
+      logFailure('RideCompleted', error, 'payment status failed');
+    }
+    if (!alive.current || current.current.phase === 'paid') return;
+    const step = unansweredStep(answer, failedCall, firstError);
+    if (step.phase === 'paid') {
+      setPayment({ ...current.current, phase: 'paid', error: null });
+      haptic.success();
+    } else if (step.phase === 'pending') {
+      setPayment({ ...current.current, phase: 'pending', error: null });
+      watch.start(id);
+    } else {
+      setPayment({ ...current.current, phase: 'failed', error: step.error });
     }
   };
 
@@ -134,7 +168,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
         return;
       }
     } catch (error) {
-      console.warn('[RideCompleted] camera permission failed:', failureSummary(error));
+      logFailure('RideCompleted', error, 'camera permission failed');
       if (!alive.current) return;
     }
     notify(fr.rideCompleted.scanQrTitle, fr.rideCompleted.scanQrNoCam);
@@ -149,7 +183,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
       await api.ride.rate(...rateArgs(rideId, sending));
       if (alive.current) setRating((r) => ({ ...r, phase: 'done' }));
     } catch (error) {
-      console.warn('[RideCompleted] rating failed:', failureSummary(error));
+      logFailure('RideCompleted', error, 'rating failed');
       if (alive.current) setRating((r) => ({ ...r, phase: 'error' }));
     }
   };
@@ -205,7 +239,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
             accessibilityRole="button"
             accessibilityState={{ disabled: payment.phase === 'requesting' }}
             disabled={payment.phase === 'requesting'}
-            onPress={() => void pay()}
+            onPress={() => void paying.run(pay)}
             style={[styles.filled, { backgroundColor: accent }]}
             testID={`${testID}.pay`}
           >
@@ -257,7 +291,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
               accessibilityRole="button"
               accessibilityState={{ disabled: rating.phase === 'sending' }}
               disabled={rating.phase === 'sending'}
-              onPress={() => void rate()}
+              onPress={() => void sendingRating.run(rate)}
               style={[styles.outlined, { borderColor: accent }]}
               testID={`${testID}.rate`}
             >

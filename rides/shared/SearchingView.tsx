@@ -9,14 +9,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
+import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
+import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { acknowledge, confirm, notify } from '../../core/ui/confirm';
 import { usePolling } from '../../core/usePolling';
 import type { DriverMatch, RideId } from '../records';
-import { failureSummary } from './log';
 import { PulseRings } from './PulseRings';
-import { etaPillText, readTrack, shownMatchOf, type ShownMatch } from './searching';
+import { etaPillText, readTrack, requestGone, shownMatchOf, type ShownMatch } from './searching';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 
@@ -36,12 +37,12 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
   const texts = textsOf(look);
   const insets = useSafeAreaInsets();
   const [match, setMatch] = useState<ShownMatch | null>(() => shownMatchOf(initialDriver));
-  const [cancelling, setCancelling] = useState(false);
+  // The cancel call under way: a second confirmation sends nothing.
+  const cancelling = useBusy();
   // Bumped when a refused cancellation gives the search back: a new chain starts at once.
   const [resumed, setResumed] = useState(0);
   // Read by the poll at once, without waiting for a redraw.
   const stopped = useRef(false);
-  const cancellingNow = useRef(false);
   const alive = useRef(true);
   const latest = useRef({ onRideStarted, onCancelled, match });
   latest.current = { onRideStarted, onCancelled, match };
@@ -84,28 +85,30 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
           setMatch(step.match);
           return 'stop';
         case 'unreadable':
-          console.warn('[Searching] poll error:', 'answer without request');
+          logFailure('Searching', 'answer without request', 'poll error');
           return undefined;
         default:
           return undefined;
       }
     },
-    onError: (error) => console.warn('[Searching] poll error:', failureSummary(error)),
+    onError: (error) => {
+      logFailure('Searching', error, 'poll error');
+      if (stopped.current || !requestGone(error)) return;
+      stopped.current = true;
+      acknowledge(fr.common.error, errorMessage(error), fr.common.ok, () => latest.current.onCancelled());
+    },
   });
 
+  // Run inside the busy guard, so the cancelling flag is up before the stopped flag.
   const cancelSearch = async () => {
-    cancellingNow.current = true;
-    setCancelling(true);
     stopped.current = true;
     try {
       await api.ride.cancelRequest(rideRequestId);
     } catch (error) {
-      console.warn('[Searching] cancel error:', failureSummary(error));
+      logFailure('Searching', error, 'cancel error');
       if (!alive.current) return;
       // Refused or lost: the search may have found a driver meanwhile, so it goes on here.
       notify(fr.common.error, errorMessage(error));
-      cancellingNow.current = false;
-      setCancelling(false);
       setResumed((n) => n + 1);
       return;
     }
@@ -113,13 +116,13 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
   };
 
   const askCancel = () => {
-    if (cancellingNow.current) return;
+    if (cancelling.busy) return;
     confirm({
       title: texts.searchingCancelConfirm,
       cancelText: fr.common.cancel,
       confirmText: texts.searchingCancel,
       destructive: true,
-      onConfirm: () => void cancelSearch(),
+      onConfirm: () => void cancelling.run(cancelSearch),
     });
   };
 
@@ -148,10 +151,10 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
       <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.lg }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: cancelling }}
-          disabled={cancelling}
+          accessibilityState={{ disabled: cancelling.busy }}
+          disabled={cancelling.busy}
           onPress={askCancel}
-          style={[styles.cancel, cancelling && styles.dimmed]}
+          style={[styles.cancel, cancelling.busy && styles.dimmed]}
           testID={`${id}.cancel`}
         >
           <Text style={styles.cancelText}>{texts.searchingCancel}</Text>

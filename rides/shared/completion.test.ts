@@ -13,6 +13,7 @@ import {
   showsScanButton,
   starGlyph,
   statusStep,
+  unansweredStep,
   type PaymentPhase,
   type RatingState,
 } from './completion';
@@ -63,13 +64,26 @@ describe('the answer of the collection', () => {
     [423, 'Bloqué', { phase: 'idle', pinShown: true, error: 'Bloqué' }],
     [409, 'Pas terminée', { phase: 'failed', error: 'Pas terminée' }],
     [500, '', { phase: 'failed', error: null }],
-    [0, 'Erreur réseau, réessayez', { phase: 'failed', error: 'Erreur réseau, réessayez' }],
+    // No answer at all: the payment may have gone through.
+    [0, 'Erreur réseau, réessayez', { phase: 'unknown', error: 'Erreur réseau, réessayez' }],
   ])('a failure with status %d and message %j → %j', (status, message, step) => {
     expect(collectFailure(makeApiError(status, message, undefined))).toEqual(step);
   });
 
-  test('a plain network failure fails with its message', () => {
-    expect(collectFailure(new TypeError('Network request failed'))).toEqual({ phase: 'failed', error: 'Network request failed' });
+  test('a connection lost on the way leaves the outcome unknown too', () => {
+    expect(collectFailure(new TypeError('Network request failed'))).toEqual({ phase: 'unknown', error: 'Network request failed' });
+  });
+
+  test.each([
+    [{ status: 'success' }, false, { phase: 'paid' }],
+    [{ status: 'pending' }, false, { phase: 'pending' }],
+    [{ status: 'failed', error_message: 'Refusé' }, false, { phase: 'failed', error: 'Refusé' }],
+    [{ status: 'failed' }, false, { phase: 'failed', error: 'Erreur réseau, réessayez' }],
+    [{ status: 'unpaid' }, false, { phase: 'failed', error: 'Erreur réseau, réessayez' }],
+    ['<html>', false, { phase: 'failed', error: 'Erreur réseau, réessayez' }],
+    [undefined, true, { phase: 'failed', error: 'Erreur réseau, réessayez' }],
+  ])('after no answer, the status %j (call failed: %s) → %j', (answer, failedCall, step) => {
+    expect(unansweredStep(answer, failedCall, 'Erreur réseau, réessayez')).toEqual(step);
   });
 
   test.each([

@@ -60,7 +60,12 @@ export function collectStep(answer: unknown): CollectStep {
 // The backend asks for the wallet code with these statuses: missing, wrong or locked.
 export const PIN_STATUSES: readonly number[] = [428, 401, 423];
 
-export type CollectFailure = { phase: 'idle'; pinShown: true; error: string | null } | { phase: 'failed'; error: string | null };
+// `unknown`: no answer came back (time-out, lost connection), so the backend may well have
+// taken the payment; its status is asked before anything is said.
+export type CollectFailure =
+  | { phase: 'idle'; pinShown: true; error: string | null }
+  | { phase: 'failed'; error: string | null }
+  | { phase: 'unknown'; error: string | null };
 
 export function collectFailure(error: unknown): CollectFailure {
   const rec = asRec(error);
@@ -68,7 +73,20 @@ export function collectFailure(error: unknown): CollectFailure {
   if (typeof rec.status === 'number' && PIN_STATUSES.includes(rec.status)) {
     return { phase: 'idle', pinShown: true, error: message };
   }
+  if (typeof rec.status !== 'number' || rec.status === 0) return { phase: 'unknown', error: message };
   return { phase: 'failed', error: message };
+}
+
+export type UnansweredStep = { phase: 'paid' } | { phase: 'pending' } | { phase: 'failed'; error: string | null };
+
+// After a payment call that got no answer, by the one status answer asked then: paid, still
+// awaiting confirmation, or failed (with the backend's reason, else the first failure's).
+export function unansweredStep(answer: unknown, failedCall: boolean, firstError: string | null): UnansweredStep {
+  const rec = failedCall ? {} : asRec(answer);
+  if (rec.status === 'success') return { phase: 'paid' };
+  if (rec.status === 'pending') return { phase: 'pending' };
+  if (rec.status === 'failed') return { phase: 'failed', error: textOrNull(rec.error_message) ?? firstError };
+  return { phase: 'failed', error: firstError };
 }
 
 export const STATUS_POLL_MS = 3_000;

@@ -1,4 +1,5 @@
-import { etaPillText, readTrack, shownMatchOf } from './searching';
+import { makeApiError } from '../../core/api/request';
+import { etaPillText, readTrack, requestGone, shownMatchOf } from './searching';
 
 describe('each answer of the search', () => {
   test.each([
@@ -30,4 +31,14 @@ describe('each answer of the search', () => {
     expect(shownMatchOf({ name: 'Moussa', plate: 'AB', eta_minutes: null })).toEqual({ name: 'Moussa', plate: 'AB', eta: null });
     expect(shownMatchOf(null)).toBeNull();
   });
+});
+
+test.each([
+  [makeApiError(404, 'Demande introuvable', undefined), true],
+  [makeApiError(410, 'Demande expirée', undefined), true],
+  [makeApiError(500, 'Erreur HTTP 500', undefined), false],
+  [makeApiError(0, 'Erreur réseau, réessayez', undefined), false],
+  [new TypeError('Failed to fetch'), false],
+])('a failed poll %p means the request is gone: %s', (error, gone) => {
+  expect(requestGone(error)).toBe(gone);
 });

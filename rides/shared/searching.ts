@@ -1,5 +1,6 @@
 // How the searching screen reads each answer of the request's poll. No React here.
 
+import { errorStatus } from '../../core/errors';
 import { asRideRequestTrack, type DriverMatch, type RideId } from '../records';
 
 // The driver offered the ride, as the screen holds it; only the time is ever shown.
@@ -32,3 +33,12 @@ export function readTrack(answer: unknown, matchShown: boolean): TrackStep {
 
 // "~4 min"; a time of 0 still shows, only a missing time hides the pill.
 export const etaPillText = (eta: number | null, unit: string): string | null => (eta === null ? null : `~${eta} ${unit}`);
+
+// Statuses by which the backend says it no longer knows the request: the search cannot go
+// on, so the client is told and taken home rather than left waiting for nothing.
+export const REQUEST_GONE_STATUSES: readonly number[] = [404, 410];
+
+export function requestGone(error: unknown): boolean {
+  const status = errorStatus(error);
+  return status !== undefined && REQUEST_GONE_STATUSES.includes(status);
+}

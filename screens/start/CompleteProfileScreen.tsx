@@ -13,6 +13,7 @@ import {
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
+import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
@@ -49,8 +50,7 @@ export function CompleteProfileScreen({
   const [lastName, setLastName] = useState(initialLastName ?? '');
   const [email, setEmail] = useState(initialEmail ?? '');
   const [birthDate, setBirthDate] = useState('');
-  const [busy, setBusyState] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, run } = useBusy();
   // A save may still answer after a logout took the screen away: that answer is dropped.
   const live = useRef(true);
   useEffect(() => {
@@ -60,30 +60,23 @@ export function CompleteProfileScreen({
     };
   }, []);
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-
   const input = { firstName, lastName, email, birthDate };
   const form = profileFormState(input);
   const enabled = form.valid && !busy;
 
   async function save() {
-    if (!form.valid || busyRef.current) return;
     haptic.medium();
-    setBusy(true);
     const fields = completedFields(input);
     try {
       await api.me.update(updateBody(fields));
     } catch (failure) {
-      if (!live.current) return;
-      Alert.alert(fr.common.error, errorMessage(failure));
-      setBusy(false);
+      if (live.current) Alert.alert(fr.common.error, errorMessage(failure));
       return;
     }
-    // Busy stays: the root replaces this screen.
-    if (live.current) onDone(fields);
+    if (!live.current) return;
+    onDone(fields);
+    // Busy until the root replaces this screen.
+    await new Promise<never>(() => undefined);
   }
 
   return (
@@ -158,7 +151,9 @@ export function CompleteProfileScreen({
           label={fr.completeProfile.cta}
           busy={busy}
           disabled={!enabled}
-          onPress={() => void save()}
+          onPress={() => {
+            if (form.valid) void run(save);
+          }}
           style={styles.button}
           testID="profile.submit"
         />

@@ -6,6 +6,7 @@ import { AnnoncesBanniere } from '../../core/AnnoncesBanniere';
 import type { Annonce } from '../../core/annoncesRules';
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
+import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
 import type { ClientProfile } from '../../core/profile';
 import { colors, radius, spacing, typography } from '../../core/theme';
@@ -59,11 +60,9 @@ export function HomeScreen(props: HomeScreenProps) {
   const insets = useSafeAreaInsets();
   const [balance, setBalance] = useState<number | null>(null);
   const [debts, setDebts] = useState<Dette[]>([]);
-  const [settling, setSettling] = useState(false);
+  const settling = useBusy();
   const [ridesOpen, setRidesOpen] = useState(false);
   const alive = useRef(true);
-  // Tested at the press, so a second press before the next render still finds it set.
-  const settlingNow = useRef(false);
 
   const loadBalance = useCallback(async () => {
     try {
@@ -94,21 +93,17 @@ export function HomeScreen(props: HomeScreenProps) {
     };
   }, [loadBalance, loadDebts]);
 
-  const reglerDettes = async () => {
-    if (settlingNow.current) return;
-    settlingNow.current = true;
-    setSettling(true);
-    const outcome = await settleDebts(debts);
-    if (outcome.ok) {
-      notify(fr.home.detteOk);
-      await loadBalance();
-    } else {
-      notify(fr.common.error, settlementError(fr.home, outcome.error));
-    }
-    settlingNow.current = false;
-    if (alive.current) setSettling(false);
-    await loadDebts();
-  };
+  const reglerDettes = () =>
+    settling.run(async () => {
+      const outcome = await settleDebts(debts);
+      if (outcome.ok) {
+        notify(fr.home.detteOk);
+        await loadBalance();
+      } else {
+        notify(fr.common.error, settlementError(fr.home, outcome.error));
+      }
+      await loadDebts();
+    });
 
   const askLogout = () =>
     confirm({
@@ -242,10 +237,10 @@ export function HomeScreen(props: HomeScreenProps) {
             <Text style={styles.debtsSub}>{debtsSubline(fr.home, debts)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: settling }}
-              disabled={settling}
+              accessibilityState={{ disabled: settling.busy }}
+              disabled={settling.busy}
               onPress={() => void reglerDettes()}
-              style={[styles.debtsButton, settling && styles.dimmed]}
+              style={[styles.debtsButton, settling.busy && styles.dimmed]}
               testID="home.debts.settle"
             >
               <Text style={styles.debtsButtonText}>{fr.home.detteRegler}</Text>

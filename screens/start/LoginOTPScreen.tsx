@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, setSessionToken } from '../../core/api';
 import { haptic } from '../../core/haptics';
+import { useBusy } from '../../core/hooks/useBusy';
 import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
@@ -53,32 +54,30 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
   const [country, setCountry] = useState<LoginCountry>(DEFAULT_COUNTRY);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [code, setCode] = useState('');
-  const [busy, setBusyState] = useState(false);
+  // One call at a time: the code request, or the verification (typed, pasted or read from
+  // the SMS), so that one code never starts two calls.
+  const { busy, run } = useBusy();
   const [error, setError] = useState<string | null>(null);
 
-  // Read synchronously by the automatic verification, so that one code never starts two calls.
-  const busyRef = useRef(false);
   // SMS codes up to this reader seq are not applied (see smsCodeToApply).
   const smsStaleUpTo = useRef(0);
   const codeInput = useRef<TextInput>(null);
   const sms = useSmsCode(CODE_LENGTH);
 
-  const setBusy = (value: boolean) => {
-    busyRef.current = value;
-    setBusyState(value);
-  };
-
   const numero = numeroInternational(country, phone);
 
-  async function handleRequestOTP() {
-    if (busyRef.current) return;
+  function handleRequestOTP() {
+    if (busy) return;
     setError(null);
     if (!isPhoneValid(phone)) {
       setError(fr.login.errorPhoneInvalid);
       haptic.error();
       return;
     }
-    setBusy(true);
+    void run(requestOTP);
+  }
+
+  async function requestOTP() {
     smsStaleUpTo.current = latestSmsSeq();
     try {
       await api.auth.requestOTP(numero);
@@ -89,14 +88,11 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
       logFailure('Login', failure, 'requestOTP error');
       setError(failureText(failure, fr.login.errorNetwork));
       haptic.error();
-    } finally {
-      setBusy(false);
     }
   }
 
   async function handleVerifyOTP(value: string) {
     setError(null);
-    setBusy(true);
     let signedIn: { token: string; client: ClientProfile } | null = null;
     try {
       const session = asVerifiedSession(await api.auth.verifyOTP(numero, value));
@@ -116,21 +112,19 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
       setError(failureText(failure, fr.login.errorOtpInvalid));
       setCode('');
       haptic.error();
-    } finally {
-      setBusy(false);
     }
     if (signedIn) onLoggedIn(signedIn.token, signedIn.client);
   }
 
   function handleChangeNumber() {
-    if (busyRef.current) return;
+    if (busy) return;
     setStep('phone');
     setCode('');
     setError(null);
   }
 
   useEffect(() => {
-    if (shouldAutoVerify(step, code, busyRef.current)) void handleVerifyOTP(code);
+    if (shouldAutoVerify(step, code, busy)) void run(() => handleVerifyOTP(code));
     // Only a new code or a new step may start a verification, never the end of a call.
   }, [code, step]);
 
@@ -200,7 +194,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                 <Button
                   label={fr.login.requestOtp}
                   busy={busy}
-                  onPress={() => void handleRequestOTP()}
+                  onPress={handleRequestOTP}
                   style={styles.button}
                   testID="login.request"
                 />
@@ -250,7 +244,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                   <Pressable
                     accessibilityRole="button"
                     disabled={busy}
-                    onPress={() => void handleRequestOTP()}
+                    onPress={handleRequestOTP}
                     style={busy && styles.faded}
                     testID="login.resend"
                   >
