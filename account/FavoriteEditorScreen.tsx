@@ -1,7 +1,7 @@
-import * as Location from 'expo-location';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { locationLibrary } from '../core/locationLibrary';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
@@ -58,6 +58,7 @@ export function FavoriteEditorScreen({ favorite, onCancel, onSaved }: FavoriteEd
     if (start.editing) return;
     (async () => {
       try {
+        const Location = await locationLibrary.load();
         const permission = await Location.requestForegroundPermissionsAsync();
         if (!permission.granted) return;
         const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
@@ -79,6 +80,7 @@ export function FavoriteEditorScreen({ favorite, onCancel, onSaved }: FavoriteEd
     haptic.light();
     setLocating(true);
     try {
+      const Location = await locationLibrary.load();
       const permission = await Location.requestForegroundPermissionsAsync();
       if (!permission.granted) {
         if (mounted()) notify(fr.compteur.confirmGeolocPermissionTitle, fr.compteur.confirmGeolocPermissionMessage);

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSessionToken } from '../core/api';
@@ -13,9 +12,9 @@ import { preferences } from '../core/preferences';
 import type { ClientProfile } from '../core/profile';
 import { installNotificationPresentation, registerForPushNotifications } from '../core/push';
 import { colors } from '../core/theme';
-import { LoginOTPScreen } from '../screens/start/LoginOTPScreen';
 import { VitrineScreen } from '../screens/start/VitrineScreen';
-import { LoggedInRoot } from './LoggedInRoot';
+import { LoggedInRoot, LoginOTPScreen } from './phases';
+import { RootView } from './RootView';
 import { logout, restoreSession, type AppPhase } from './session';
 
 installNotificationPresentation();
@@ -62,7 +61,7 @@ export default function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar style="light" />
         {state.phase === 'booting' && (
@@ -79,7 +78,7 @@ export default function App() {
         )}
         <MiseAJour app="client" apiBase={API_BASE_URL} getToken={getSessionToken} lang={lang} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

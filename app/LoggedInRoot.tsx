@@ -1,12 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 
-import { AccountScreen } from '../account/AccountScreen';
-import { FavoriteEditorScreen } from '../account/FavoriteEditorScreen';
-import { GiftScreen } from '../account/GiftScreen';
-import { NotificationsScreen } from '../account/NotificationsScreen';
-import { SettingsFavoritesScreen } from '../account/SettingsFavoritesScreen';
-import { SettingsScreen } from '../account/SettingsScreen';
 import { AnnonceFenetre } from '../core/AnnonceFenetre';
 import { chargerAnnonces } from '../core/annonces';
 import type { Annonce } from '../core/annoncesRules';
@@ -14,30 +8,8 @@ import { api } from '../core/api';
 import { preferences } from '../core/preferences';
 import { asClientProfile, type ClientProfile } from '../core/profile';
 import { colors } from '../core/theme';
-import { DeliveryTrackingScreen } from '../delivery/DeliveryTrackingScreen';
-import { FoodMenuCartScreen } from '../food/FoodMenuCartScreen';
-import { FoodMerchantsScreen } from '../food/FoodMerchantsScreen';
-import { MyOrdersScreen } from '../delivery/MyOrdersScreen';
-import { SendParcelScreen } from '../delivery/SendParcelScreen';
-import { CarnetSanteScreen } from '../health/CarnetSanteScreen';
-import { OrdonnanceDetailScreen } from '../health/OrdonnanceDetailScreen';
-import { RendezVousScreen } from '../health/RendezVousScreen';
-import { RentalsScreen } from '../rentals/RentalsScreen';
-import { ACPickerScreen } from '../rides/compteur/ACPickerScreen';
-import { ConfirmPickupScreen as CompteurConfirmPickupScreen } from '../rides/compteur/ConfirmPickupScreen';
-import { EnRouteScreen as CompteurEnRouteScreen } from '../rides/compteur/EnRouteScreen';
-import { SearchingScreen as CompteurSearchingScreen } from '../rides/compteur/SearchingScreen';
-import { RideHistoryScreen } from '../rides/RideHistoryScreen';
-import { ConfirmPickupScreen as ZavelConfirmPickupScreen } from '../rides/zavel/ConfirmPickupScreen';
-import { EnRouteScreen as ZavelEnRouteScreen } from '../rides/zavel/EnRouteScreen';
-import { SearchingScreen as ZavelSearchingScreen } from '../rides/zavel/SearchingScreen';
-import { TierPickerScreen } from '../rides/zavel/TierPickerScreen';
 import { CompleteProfileScreen } from '../screens/start/CompleteProfileScreen';
 import { HomeScreen } from '../screens/start/HomeScreen';
-import { FaqScreen } from '../support/FaqScreen';
-import { HelpScreen } from '../support/HelpScreen';
-import { MessagesScreen } from '../support/MessagesScreen';
-import { TransportWalletScreen } from '../wallet/TransportWalletScreen';
 import { BottomNav } from './BottomNav';
 import { completedProfile } from './completedProfile';
 import {
@@ -54,6 +26,36 @@ import {
   type NavRoute,
   type TabKey,
 } from './routes';
+import {
+  ACPickerScreen,
+  AccountScreen,
+  CarnetSanteScreen,
+  CompteurConfirmPickupScreen,
+  CompteurEnRouteScreen,
+  CompteurSearchingScreen,
+  DeliveryTrackingScreen,
+  FaqScreen,
+  FavoriteEditorScreen,
+  FoodMenuCartScreen,
+  FoodMerchantsScreen,
+  GiftScreen,
+  HelpScreen,
+  MessagesScreen,
+  MyOrdersScreen,
+  NotificationsScreen,
+  OrdonnanceDetailScreen,
+  RendezVousScreen,
+  RentalsScreen,
+  RideHistoryScreen,
+  SendParcelScreen,
+  SettingsFavoritesScreen,
+  SettingsScreen,
+  TierPickerScreen,
+  TransportWalletScreen,
+  ZavelConfirmPickupScreen,
+  ZavelEnRouteScreen,
+  ZavelSearchingScreen,
+} from './screens';
 
 export type LoggedInRootProps = {
   profile: ClientProfile;

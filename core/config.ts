@@ -1,17 +1,31 @@
 // Where the app talks to, and the names of what it keeps on the phone.
 
 const DEFAULT_API_BASE_URL = 'https://api.zavel.ci';
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i;
 
 // Plain http is accepted only for a build that runs against a backend on this computer.
 export function pickBaseUrl(raw: string | undefined): string {
   const value = (raw ?? '').trim().replace(/\/+$/, '');
   if (!value) return DEFAULT_API_BASE_URL;
   if (/^https:\/\/[^/?#\s]+$/i.test(value)) return value;
-  if (/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/i.test(value)) return value;
+  if (LOOPBACK.test(value)) return value;
   return DEFAULT_API_BASE_URL;
 }
 
-export const API_BASE_URL = pickBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
+// A build for the demo backend on this computer, opened from a page that this computer serves,
+// talks to the origin it came from: the demo backend serves the web build, so one build serves
+// any port. Every other build keeps the address it was built with.
+export function baseForPage(built: string, pageOrigin: string | undefined): string {
+  if (!LOOPBACK.test(built) || !pageOrigin || !LOOPBACK.test(pageOrigin)) return built;
+  return pageOrigin;
+}
+
+const pageOrigin = (): string | undefined => {
+  const origin: unknown = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' ? origin : undefined;
+};
+
+export const API_BASE_URL = baseForPage(pickBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL), pageOrigin());
 
 // Every id that goes into a path is escaped, so a value from an answer can never
 // point an authenticated call at another path. "." and ".." survive escaping and would

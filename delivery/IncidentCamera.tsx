@@ -1,11 +1,11 @@
 // The back camera, full screen, for the photo of a missing-items report. The shutter hands
 // the picture's local file over; the owner closes the camera and uploads it.
 
-import { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CameraView, type CameraHandle } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 
@@ -20,7 +20,7 @@ export const PHOTO_QUALITY = 0.5;
 
 export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
   const insets = useSafeAreaInsets();
-  const camera = useRef<CameraView | null>(null);
+  const camera = useRef<CameraHandle | null>(null);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (!visible) setReady(false);

@@ -2,11 +2,11 @@
 // items with a photo from the camera, the details, and the send. What was chosen and typed
 // outlives a closing of the sheet and goes only once the backend took the report.
 
-import { useCameraPermissions } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
+import { useCameraPermissions } from '../core/camera';
 import { errorMessage } from '../core/errors';
 import { fr } from '../core/i18n';
 import { pictureUrl, telUrl } from '../core/links';

@@ -2,10 +2,10 @@
 // naming of a moved point 400 ms after the last move. The browser has no reverse geocoding,
 // so the web build leaves the names to the coordinates.
 
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { locationLibrary } from '../core/locationLibrary';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
@@ -18,6 +18,7 @@ export const NAMING_DELAY_MS = 400;
 const canName = Platform.OS !== 'web';
 
 async function nameOf(point: GeoPoint, withCity: boolean): Promise<string | null> {
+  const Location = await locationLibrary.load();
   const results = await Location.reverseGeocodeAsync(point);
   return placeName(Array.isArray(results) ? results[0] : null, withCity);
 }
@@ -44,6 +45,7 @@ export function useParcelPoints(): ParcelPoints {
     let gone = false;
     const locate = async () => {
       try {
+        const Location = await locationLibrary.load();
         const permission = await Location.requestForegroundPermissionsAsync();
         if (gone) return;
         if (!permission.granted) {

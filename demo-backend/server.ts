@@ -113,8 +113,11 @@ export function startServer(port: number, webRoot: string, quiet = false) {
     else send();
   });
 
-  return new Promise<{ close: () => Promise<void> }>((ready) => {
+  // A port already taken fails the start, so a caller can try another.
+  return new Promise<{ close: () => Promise<void> }>((ready, failed) => {
+    server.once('error', failed);
     server.listen(port, '127.0.0.1', () => {
+      server.off('error', failed);
       ready({ close: () => new Promise((closed) => server.close(() => closed())) });
     });
   });

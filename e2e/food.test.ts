@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, useApp } from './harness';
+import { control, ORIGIN, useApp } from './harness';
 import { signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
@@ -200,7 +200,7 @@ test('checkout: the fee, a code of mine, another address drops the stale code, p
   await page.getByTestId('delivery.tracking.prep').waitFor({ timeout: 10_000 });
   assert.match(await text(page, 'delivery.tracking.prep'), /Prêt dans ~\d+ min/);
 
-  const response = await fetch(`http://127.0.0.1:${process.env.E2E_PORT ?? 8790}/api/v1/mobile/client/delivery/orders`, {
+  const response = await fetch(`${ORIGIN}/api/v1/mobile/client/delivery/orders`, {
     headers: { Authorization: `Bearer ${TOKEN}` },
   });
   const answer = (await response.json()) as unknown;

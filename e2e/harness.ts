@@ -8,8 +8,24 @@ import { chromium, type Browser, type BrowserContext, type Page, type Response }
 
 import { startServer } from '../demo-backend/server';
 
+// The base port: browser test files run side by side, each with its own demo backend on the
+// first free port from here on. The web build talks to the origin that serves it.
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 8790);
-export const ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+export const E2E_PORTS = 5;
+export let ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+
+async function startOnFreePort(dist: string): Promise<{ close: () => Promise<void> }> {
+  for (let port = E2E_PORT; port < E2E_PORT + E2E_PORTS; port += 1) {
+    try {
+      const server = await startServer(port, dist, true);
+      ORIGIN = `http://127.0.0.1:${port}`;
+      return server;
+    } catch (error) {
+      if ((error as { code?: unknown }).code !== 'EADDRINUSE') throw error;
+    }
+  }
+  throw new Error(`no free port from ${E2E_PORT} to ${E2E_PORT + E2E_PORTS - 1}`);
+}
 
 function findChromium(): string {
   if (process.env.CHROMIUM && existsSync(process.env.CHROMIUM)) return process.env.CHROMIUM;
@@ -43,7 +59,7 @@ export function useApp({ browserArgs = [] }: { browserArgs?: string[] } = {}) {
   const opened: Opened[] = [];
 
   before(async () => {
-    server = await startServer(E2E_PORT, process.env.E2E_DIST ?? join(__dirname, '..', 'dist'), true);
+    server = await startOnFreePort(process.env.E2E_DIST ?? join(__dirname, '..', 'dist'));
     browser = await chromium.launch({
       executablePath: findChromium(),
       // The map draws with WebGL: headless, through the software renderer.

@@ -65,15 +65,20 @@ async function letLayout(page: Page) {
 }
 
 // Where the car stands on the map, from what its layer holds.
-async function driverSpot(page: Page) {
+type Spot = { left: number; top: number; coordinate: LngLat };
+
+// A loaded machine may draw the glide's last step a moment later: with `movedFrom`, waits for
+// the car to stand somewhere else first.
+async function driverSpot(page: Page, movedFrom?: Spot): Promise<Spot> {
   await letLayout(page);
   await waitForMap(page, 'compteur.enRoute.map');
   for (let i = 0; i < 100; i += 1) {
     const [car] = await sourcePoints(page, 'compteur.enRoute.map', 'driverSrc');
-    if (car) return { left: car.x, top: car.y, coordinate: car.coordinate };
+    const moved = !movedFrom || (car && (car.x !== movedFrom.left || car.y !== movedFrom.top));
+    if (car && moved) return { left: car.x, top: car.y, coordinate: car.coordinate };
     await letLayout(page);
   }
-  throw new Error('the car never showed');
+  throw new Error(movedFrom ? 'the car never moved' : 'the car never showed');
 }
 
 // While the car comes, the view is the box around the pick-up and the car, widened by 0.005°,
@@ -122,7 +127,7 @@ test('the whole road: booking, search, the car coming, the ride, points with the
   await control('ride-advance', { ms: 30_000 });
   await pollOnce(page, RIDE);
   await page.clock.runFor(3_300);
-  const next = await driverSpot(page);
+  const next = await driverSpot(page, first);
   assert.ok(next.left < first.left && next.top === first.top, `the car moved west along the street: ${JSON.stringify([first, next])}`);
 
   await control('ride-advance', { ms: 210_000 });

@@ -2,10 +2,10 @@
 // returning keeps it: the delivery point, the fee for that point, the gift status, the promo
 // codes and the form. Amounts are recomputed at each render with the date of that moment.
 
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readGiftStatus, type GiftStatus } from '../account/giftStatus';
+import { locationLibrary } from '../core/locationLibrary';
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
 import { haptic } from '../core/haptics';
@@ -124,6 +124,7 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
     if (!deviceKnown.current) {
       void (async () => {
         try {
+          const Location = await locationLibrary.load();
           const permission = await Location.requestForegroundPermissionsAsync();
           if (gone) return;
           if (!permission.granted) throw new Error('permission refused');

@@ -2,9 +2,9 @@
 // plain list when that fails, and the address name beside them. A load never fails towards
 // the screen: the feed shown stays, with the error flag. The newest load wins.
 
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useState } from 'react';
 
+import { locationLibrary } from '../core/locationLibrary';
 import { api } from '../core/api';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { logFailure } from '../core/log';
@@ -25,6 +25,7 @@ async function quietPosition(): Promise<GeoPoint | null> {
     timer = setTimeout(() => done(null), POSITION_LIMIT_MS);
   });
   const fix = (async (): Promise<GeoPoint | null> => {
+    const Location = await locationLibrary.load();
     const permission = await Location.getForegroundPermissionsAsync();
     if (!permission.granted) return null;
     const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
@@ -50,7 +51,7 @@ export function useMerchantsFeed() {
     const where = await quietPosition();
     if (!tags.isCurrent(tag)) return;
     if (where) {
-      Location.reverseGeocodeAsync(where).then(
+      locationLibrary.load().then((Location) => Location.reverseGeocodeAsync(where)).then(
         (results) => {
           const label = feedAddressLabel(results);
           if (label !== null && tags.isCurrent(tag)) setAddressLabel(label);

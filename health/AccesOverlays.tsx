@@ -2,8 +2,8 @@
 // emergency QR.
 
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { QrCode } from '../core/QrCode';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { codeMedecin, codeUrgence, validiteLine, type AccesMedecin, type QrUrgence } from './acces';
@@ -15,7 +15,7 @@ const QR_SIZE = 220;
 function QrSquare({ value, testID }: { value: string; testID: string }) {
   return (
     <View style={styles.qr} testID={testID} accessibilityRole="image" accessibilityLabel="QR">
-      {value ? <QRCode value={value} size={QR_SIZE} backgroundColor="#FFFFFF" /> : null}
+      {value ? <QrCode value={value} size={QR_SIZE} backgroundColor="#FFFFFF" /> : null}
     </View>
   );
 }

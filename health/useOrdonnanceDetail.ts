@@ -1,9 +1,9 @@
 // One prescription: its loader, the pharmacies near the phone, the choice sent and the SMS code.
 // The code lives only in this state: emptied after every try, never logged.
 
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useState } from 'react';
 
+import { locationLibrary } from '../core/locationLibrary';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
@@ -22,6 +22,7 @@ const AREA = 'OrdonnanceDetail';
 // The phone's position when it may be read; a refusal or a failure is no position, silently.
 async function position(): Promise<{ lat: number | null; lng: number | null }> {
   try {
+    const Location = await locationLibrary.load();
     const permission = await Location.requestForegroundPermissionsAsync();
     if (!permission.granted) return { lat: null, lng: null };
     const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });

@@ -1,10 +1,11 @@
 // The camera looking for a partner's QR. A code without a partner code is passed over in
 // silence and the camera goes on reading; the owner decides when a read counts.
 
-import { CameraView, type BarcodeScanningResult } from 'expo-camera';
+import type { BarcodeScanningResult } from 'expo-camera';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CameraView } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
 

@@ -8,6 +8,9 @@ const root = join(import.meta.dirname, '..');
 const results = join(root, 'test-results');
 mkdirSync(results, { recursive: true });
 const E2E_PORT = process.env.E2E_PORT ?? '8790';
+// Browser test files run side by side, each with its own demo backend on a port from E2E_PORT
+// on (e2e/harness.ts takes the first free one of five); the one web build follows its origin.
+const E2E_FILES_AT_ONCE = Math.max(1, Math.min(5, Number(process.env.E2E_CONCURRENCY ?? 3) || 3));
 
 function run(title, command, args, env = {}) {
   console.log(`\n== ${title}`);
@@ -38,7 +41,7 @@ const tap = join(results, 'e2e.tap');
 if (bundled) {
   ok =
     run('browser tests', 'node', [
-      '--import', 'tsx', '--test', '--test-concurrency=1',
+      '--import', 'tsx', '--test', `--test-concurrency=${E2E_FILES_AT_ONCE}`,
       '--test-reporter=spec', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${tap}`,
       ...listE2e(),

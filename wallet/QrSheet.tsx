@@ -1,8 +1,8 @@
 // The client's own QR: what a driver or a relative scans. It names the account only.
 
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { QrCode } from '../core/QrCode';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
@@ -27,7 +27,7 @@ export function QrSheet({ visible, qr, balance, hidden, onToggleHidden, onClose 
         {qr.qr_value !== null ? (
           <>
             <View style={styles.code} testID="wallet.qrSheet.code">
-              <QRCode value={qr.qr_value} size={220} backgroundColor="#FFFFFF" />
+              <QrCode value={qr.qr_value} size={220} backgroundColor="#FFFFFF" />
             </View>
             <Text selectable style={styles.value} testID="wallet.qrSheet.value">
               {qr.qr_value}

@@ -3,11 +3,11 @@
 // payment awaiting confirmation), the driver's payment QR code, and two ratings.
 // The wallet code lives in the field only until it is sent; it is never logged.
 
-import { Camera } from 'expo-camera';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../../core/api';
+import { cameraLibrary } from '../../core/camera';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
 import { useMounted } from '../../core/hooks/useMounted';
@@ -154,6 +154,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
 
   const scan = async () => {
     try {
+      const { Camera } = await cameraLibrary.load();
       let permission = await Camera.getCameraPermissionsAsync();
       if (!permission.granted) permission = await Camera.requestCameraPermissionsAsync();
       if (!mounted()) return;

@@ -1,10 +1,10 @@
 // The pick-up of a booking screen: a fresh position fix when the screen opens and at each
 // retry, then its address. Late answers never reach a screen that has gone away.
 
-import * as Location from 'expo-location';
 import { useCallback, useEffect, useState } from 'react';
 
 import { addressFromGeocode, type GeoPoint } from './booking';
+import { locationLibrary } from '../../core/locationLibrary';
 import { logFailure } from '../../core/log';
 
 export type PickupFix =
@@ -23,6 +23,7 @@ export function usePickupFix(): { fix: PickupFix; retry: () => void } {
     let gone = false;
     const locate = async () => {
       try {
+        const Location = await locationLibrary.load();
         const permission = await Location.requestForegroundPermissionsAsync();
         if (gone) return;
         if (!permission.granted) {

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import type { VitrineMerchant } from './vitrine';
-import { Course } from './VitrineCourse';
+import { Course } from './courseTab';
 import { Menu, Restos } from './VitrineRestos';
 
 export type VitrineScreenProps = { onConnexion: () => void };

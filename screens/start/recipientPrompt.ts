@@ -1,5 +1,5 @@
-import * as Location from 'expo-location';
 
+import { locationLibrary } from '../../core/locationLibrary';
 import { api } from '../../core/api';
 import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
@@ -30,6 +30,7 @@ export async function offerRecipientRequest(isAlive: () => boolean): Promise<voi
 
 async function sharePosition(request: RecipientRequest): Promise<void> {
   try {
+    const Location = await locationLibrary.load();
     const permission = await Location.requestForegroundPermissionsAsync();
     if (!permission.granted) return;
     const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.BestForNavigation });

@@ -1,0 +1,11 @@
+// The web build's later phases, each in a chunk of its own, fetched when the phase begins:
+// the visitor's showcase, the first screen, comes without them.
+
+import { lazyScreen } from '../core/lazyScreen';
+import { loadOnce } from '../core/loadOnce';
+
+const login = loadOnce(() => import('../screens/start/LoginOTPScreen'));
+const signedIn = loadOnce(() => import('./LoggedInRoot'));
+
+export const LoginOTPScreen = lazyScreen(login, (m) => m.LoginOTPScreen);
+export const LoggedInRoot = lazyScreen(signedIn, (m) => m.LoggedInRoot);

@@ -1,0 +1,6 @@
+// The screens of parcels that the signed-in root shows. On the web they come in one
+// chunk of their own, fetched when the first of them shows (see app/screens.web.ts).
+
+export { DeliveryTrackingScreen } from './DeliveryTrackingScreen';
+export { MyOrdersScreen } from './MyOrdersScreen';
+export { SendParcelScreen } from './SendParcelScreen';

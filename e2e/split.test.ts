@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { control, ORIGIN, useApp } from './harness';
+import { openRideService, signedIn as signedInAt } from './rideSteps';
+
+const { open } = useApp();
+
+// The chunks of the web build the page has fetched so far, by their name without the hash.
+const fetchedChunks = (page: Page) =>
+  page.evaluate(() =>
+    [...new Set(performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname))]
+      .filter((path) => path.endsWith('.js'))
+      .map((path) => (path.split('/').pop() ?? '').replace(/-[0-9a-f]{32}\.js$/, '')),
+  );
+
+const LATER = ['LoggedInRoot', 'LoginOTPScreen', 'screens', 'MapLibreWeb'];
+
+test('the showcase comes alone, from the backend that serves the page', async () => {
+  const page = await open();
+  await page.getByTestId('vitrine.screen').waitFor();
+  const chunks = await fetchedChunks(page);
+  assert.deepEqual(chunks.filter((name) => LATER.includes(name)), [], `fetched at start: ${chunks.join(', ')}`);
+  // The build follows its page's origin, whatever port this file's backend took.
+  const { seen } = (await control('seen')) as { seen: { path: string }[] };
+  assert.ok(seen.some((call) => call.path.startsWith('/api/v1/public/vitrine')), `calls seen by ${ORIGIN}`);
+});
+
+test('the sign-in screen comes with its phase', async () => {
+  const page = await open();
+  await page.getByTestId('vitrine.screen').waitFor();
+  await page.getByTestId('vitrine.login').click();
+  await page.getByTestId('login.screen').waitFor();
+  const chunks = await fetchedChunks(page);
+  assert.ok(chunks.includes('LoginOTPScreen'));
+  assert.ok(!chunks.includes('LoggedInRoot'));
+});
+
+test('signed in, each feature comes when its first screen shows; a chunk that fails to come is asked again', async () => {
+  const { page } = await signedInAt(open, { token: 'e2e-split-token' });
+  const atHome = await fetchedChunks(page);
+  assert.ok(atHome.includes('LoggedInRoot'));
+  assert.ok(!atHome.includes('screens'), `fetched at home: ${atHome.join(', ')}`);
+
+  // The network drops the rides chunk once: the failure shows with a retry that brings it.
+  let dropped = false;
+  await page.route(/\/screens-[0-9a-f]{32}\.js$/, (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    return route.abort();
+  });
+  await openRideService(page, 'compteur');
+  await page.getByTestId('screen.chunkError').waitFor();
+  await page.getByTestId('screen.chunkError.retry').click();
+  await page.getByTestId('compteur.ac.screen').waitFor();
+  const withRides = await fetchedChunks(page);
+  assert.equal(withRides.filter((name) => name === 'screens').length, 1, `one feature chunk: ${withRides.join(', ')}`);
+});

@@ -1,0 +1,4 @@
+// The screens of the points wallet that the signed-in root shows. On the web they come in one
+// chunk of their own, fetched when the first of them shows (see app/screens.web.ts).
+
+export { TransportWalletScreen } from './TransportWalletScreen';
