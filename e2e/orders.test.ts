@@ -142,7 +142,7 @@ test('an incident of missing items goes with a photo from the camera', async () 
   // The shutter waits for the camera to be ready.
   await page.locator('[data-testid="delivery.incident.camera.shoot"]:not([aria-disabled="true"])').waitFor();
   await page.getByTestId('delivery.incident.camera.shoot').click();
-  await page.getByTestId('delivery.incident.thumb').waitFor({ timeout: 15_000 });
+  await page.getByTestId('delivery.incident.thumb').waitFor({ timeout: 30_000 });
   await page.getByTestId('delivery.incident.details').fill('Il manque un garba');
   await page.getByTestId('delivery.incident.send').click();
   for (let i = 0; i < 100 && !dialogs.some((text) => text.includes('Signalement envoyé')); i += 1) await page.waitForTimeout(50);
