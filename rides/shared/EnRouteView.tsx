@@ -3,7 +3,7 @@
 // names the phase, lets the client call or cancel, and ends with payment and rating.
 // A cancellation that did not go through keeps the client here, with the driver coming.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
+import { useMounted } from '../../core/hooks/useMounted';
 import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
@@ -36,8 +37,6 @@ export type EnRouteProps = { rideId: RideId; onFinished: () => void };
 // unreadable answer leaves it on screen and the poll goes on.
 type Live = { ride: Ride | null; fee: number; backendEta: number | null; fix: TrackPoint | null; failure: string | null };
 
-const STOPPED = Symbol('stopped');
-
 export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look: ServiceLook }) {
   const texts = textsOf(look);
   const insets = useSafeAreaInsets();
@@ -47,27 +46,18 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   const [panelOpen, setPanelOpen] = useState(true);
   // The cancel call under way: a second confirmation sends nothing.
   const cancelling = useBusy();
-  const stopped = useRef(false);
   const lastFix = useRef<TrackPoint | null>(null);
   const lastPhase = useRef<RidePhase | null>(null);
   const latestLive = useRef(live);
   latestLive.current = live;
   const finished = useRef(onFinished);
   finished.current = onFinished;
-  const alive = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  usePolling<unknown>(() => (stopped.current ? Promise.resolve(STOPPED) : api.ride.get(rideId)), {
+  const poll = usePolling<unknown>(() => api.ride.get(rideId), {
     intervalMs: RIDE_POLL_MS,
     restartOn: [String(rideId), typeof rideId, retries],
     onAnswer: (answer) => {
-      if (answer === STOPPED || stopped.current) return 'stop';
       const detail = asRideDetail(answer);
       if (!detail.ride) {
         logFailure('EnRoute', 'answer without ride', 'poll error');
@@ -105,12 +95,12 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
       await api.ride.cancel(rideId, 'cancelled_by_passenger');
     } catch (error) {
       logFailure('EnRoute', error, 'cancel error');
-      if (!alive.current) return;
+      if (!mounted()) return;
       // Not cancelled: the driver still comes, so the client stays with the ride.
       notify(fr.common.error, errorMessage(error));
       return;
     }
-    stopped.current = true;
+    poll.stop();
     finished.current();
   };
 
@@ -135,7 +125,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   };
 
   const finish = () => {
-    stopped.current = true;
+    poll.stop();
     finished.current();
   };
 

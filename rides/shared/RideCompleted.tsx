@@ -3,13 +3,14 @@
 // payment awaiting confirmation), the driver's payment QR code, and two ratings.
 // The wallet code lives in the field only until it is sent; it is never logged.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { cameraLibrary } from '../../core/camera';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
+import { useMounted } from '../../core/hooks/useMounted';
 import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
@@ -49,15 +50,8 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
   // One payment call and one rating at a time, even for two presses in the same moment.
   const paying = useBusy();
   const sendingRating = useBusy();
-  const alive = useRef(true);
+  const mounted = useMounted();
   const rideId = ride.id;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const setPayment = (next: PaymentState) => {
     current.current = next;
@@ -86,7 +80,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
     setPayment({ ...before, phase: 'requesting', error: null });
     try {
       const step = collectStep(await api.ridePayment.collect(rideId, code));
-      if (!alive.current || current.current.phase === 'paid') return;
+      if (!mounted() || current.current.phase === 'paid') return;
       if (step.phase === 'pending') {
         setPayment({ ...current.current, phase: 'pending', error: null });
         watch.start(rideId);
@@ -94,7 +88,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
         setPayment({ ...current.current, phase: step.phase, error: step.phase === 'failed' ? step.error : null });
       }
     } catch (error) {
-      if (!alive.current || current.current.phase === 'paid') return;
+      if (!mounted() || current.current.phase === 'paid') return;
       const failure = collectFailure(error);
       if (failure.phase === 'unknown') {
         logFailure('RideCompleted', error, 'payment unanswered');
@@ -121,7 +115,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
       failedCall = true;
       logFailure('RideCompleted', error, 'payment status failed');
     }
-    if (!alive.current || current.current.phase === 'paid') return;
+    if (!mounted() || current.current.phase === 'paid') return;
     const step = unansweredStep(answer, failedCall, firstError);
     if (step.phase === 'paid') {
       setPayment({ ...current.current, phase: 'paid', error: null });
@@ -163,14 +157,14 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
       const { Camera } = await cameraLibrary.load();
       let permission = await Camera.getCameraPermissionsAsync();
       if (!permission.granted) permission = await Camera.requestCameraPermissionsAsync();
-      if (!alive.current) return;
+      if (!mounted()) return;
       if (permission.granted) {
         setScanning(true);
         return;
       }
     } catch (error) {
       logFailure('RideCompleted', error, 'camera permission failed');
-      if (!alive.current) return;
+      if (!mounted()) return;
     }
     notify(fr.rideCompleted.scanQrTitle, fr.rideCompleted.scanQrNoCam);
   };
@@ -182,10 +176,10 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
     setRating(sending);
     try {
       await api.ride.rate(...rateArgs(rideId, sending));
-      if (alive.current) setRating((r) => ({ ...r, phase: 'done' }));
+      if (mounted()) setRating((r) => ({ ...r, phase: 'done' }));
     } catch (error) {
       logFailure('RideCompleted', error, 'rating failed');
-      if (alive.current) setRating((r) => ({ ...r, phase: 'error' }));
+      if (mounted()) setRating((r) => ({ ...r, phase: 'error' }));
     }
   };
 

@@ -2,7 +2,7 @@
 // only after the last came back), shows the driver offered the ride, hands over once a driver
 // accepted, and cancels. A cancellation that did not go through keeps the client here.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
+import { useMounted } from '../../core/hooks/useMounted';
 import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
@@ -30,9 +31,6 @@ export type SearchingProps = {
   onCancelled: () => void;
 };
 
-// What a tick gives back once the search has ended on this side: nothing is asked.
-const STOPPED = Symbol('stopped');
-
 export function SearchingView({ look, rideRequestId, initialDriver, onRideStarted, onCancelled }: SearchingProps & { look: ServiceLook }) {
   const texts = textsOf(look);
   const insets = useSafeAreaInsets();
@@ -41,30 +39,14 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
   const cancelling = useBusy();
   // Bumped when a refused cancellation gives the search back: a new chain starts at once.
   const [resumed, setResumed] = useState(0);
-  // Read by the poll at once, without waiting for a redraw.
-  const stopped = useRef(false);
-  const alive = useRef(true);
+  const mounted = useMounted();
   const latest = useRef({ onRideStarted, onCancelled, match });
   latest.current = { onRideStarted, onCancelled, match };
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Declared before the poll: a new chain may only start once the stopped flag is down, and
-  // the old chain is already cleared by then.
-  useEffect(() => {
-    if (resumed > 0) stopped.current = false;
-  }, [resumed]);
-
-  usePolling<unknown>(() => (stopped.current ? Promise.resolve(STOPPED) : api.ride.trackRequest(rideRequestId)), {
+  const poll = usePolling<unknown>(() => api.ride.trackRequest(rideRequestId), {
     intervalMs: SEARCH_POLL_MS,
     restartOn: [String(rideRequestId), typeof rideRequestId, match !== null, resumed],
     onAnswer: (answer) => {
-      if (answer === STOPPED || stopped.current) return 'stop';
       const step = readTrack(answer, latest.current.match !== null);
       switch (step.kind) {
         case 'started':
@@ -72,7 +54,6 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
           latest.current.onRideStarted(step.rideId);
           return 'stop';
         case 'noDriver': {
-          stopped.current = true;
           const shown = textsOf(look);
           acknowledge(shown.searchingNoDriver, shown.searchingNoDriverHint, fr.common.ok, () => latest.current.onCancelled());
           return 'stop';
@@ -93,20 +74,20 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
     },
     onError: (error) => {
       logFailure('Searching', error, 'poll error');
-      if (stopped.current || !requestGone(error)) return;
-      stopped.current = true;
+      if (!requestGone(error)) return;
+      poll.stop();
       acknowledge(fr.common.error, errorMessage(error), fr.common.ok, () => latest.current.onCancelled());
     },
   });
 
-  // Run inside the busy guard, so the cancelling flag is up before the stopped flag.
+  // Run inside the busy guard, so the cancelling flag is up before the poll stops.
   const cancelSearch = async () => {
-    stopped.current = true;
+    poll.stop();
     try {
       await api.ride.cancelRequest(rideRequestId);
     } catch (error) {
       logFailure('Searching', error, 'cancel error');
-      if (!alive.current) return;
+      if (!mounted()) return;
       // Refused or lost: the search may have found a driver meanwhile, so it goes on here.
       notify(fr.common.error, errorMessage(error));
       setResumed((n) => n + 1);

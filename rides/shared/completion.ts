@@ -2,6 +2,7 @@
 // payment calls moves it, and what a rating sends. No React here.
 
 import { fr } from '../../core/i18n';
+import { readOptText, readRecord } from '../../core/read';
 import type { Ride, RideId } from '../records';
 
 type Texts = typeof fr.rideCompleted;
@@ -41,9 +42,7 @@ export function pinToSend(pinShown: boolean, typed: string): string | null {
   return pin === '' ? null : pin;
 }
 
-type Rec = Record<string, unknown>;
-const asRec = (value: unknown): Rec => (typeof value === 'object' && value !== null ? (value as Rec) : {});
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const asRec = (value: unknown) => readRecord(value) ?? {};
 
 export type CollectStep =
   | { phase: 'paid' }
@@ -54,7 +53,7 @@ export function collectStep(answer: unknown): CollectStep {
   const rec = asRec(answer);
   if (rec.status === 'success' || rec.status === 'already_paid') return { phase: 'paid' };
   if (rec.status === 'pending') return { phase: 'pending' };
-  return { phase: 'failed', error: textOrNull(rec.error) };
+  return { phase: 'failed', error: readOptText(rec.error) };
 }
 
 // The backend asks for the wallet code with these statuses: missing, wrong or locked.
@@ -69,7 +68,7 @@ export type CollectFailure =
 
 export function collectFailure(error: unknown): CollectFailure {
   const rec = asRec(error);
-  const message = textOrNull(rec.message);
+  const message = readOptText(rec.message);
   if (typeof rec.status === 'number' && PIN_STATUSES.includes(rec.status)) {
     return { phase: 'idle', pinShown: true, error: message };
   }
@@ -85,7 +84,7 @@ export function unansweredStep(answer: unknown, failedCall: boolean, firstError:
   const rec = failedCall ? {} : asRec(answer);
   if (rec.status === 'success') return { phase: 'paid' };
   if (rec.status === 'pending') return { phase: 'pending' };
-  if (rec.status === 'failed') return { phase: 'failed', error: textOrNull(rec.error_message) ?? firstError };
+  if (rec.status === 'failed') return { phase: 'failed', error: readOptText(rec.error_message) ?? firstError };
   return { phase: 'failed', error: firstError };
 }
 
@@ -101,7 +100,7 @@ export function statusStep(answer: unknown, answered: number, failedCall = false
   if (!failedCall) {
     const rec = asRec(answer);
     if (rec.status === 'success') return { kind: 'paid' };
-    if (rec.status === 'failed') return { kind: 'failed', error: textOrNull(rec.error_message) };
+    if (rec.status === 'failed') return { kind: 'failed', error: readOptText(rec.error_message) };
   }
   return answered >= STATUS_MAX_TICKS ? { kind: 'timeout' } : { kind: 'wait' };
 }
