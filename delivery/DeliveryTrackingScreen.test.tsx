@@ -87,6 +87,32 @@ test('a first failed poll shows the load error; the next answer clears it', asyn
   expect(screen.getByTestId('delivery.tracking.status').props.children).toBe("Recherche d'un livreur...");
 });
 
+test.each([
+  ['a page that is not JSON', '<html>Bad gateway</html>'],
+  ['an answer without an order', '{"order": null, "searching": true}'],
+  ['an order without an id', '{"order": {"status": "pending", "reference": "CL-0"}}'],
+])('%s in the middle of a delivery keeps the order shown and offers no cancel', async (_name, rawBody) => {
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  await openOn(id, '2222');
+  expect(screen.getByTestId('delivery.tracking.status').props.children).toBe('Colis en route vers la destination');
+  backend.addFault({ path: `${D}/${id}/track`, status: 200, rawBody, times: 1 });
+  await wait(4_000);
+  expect(screen.getByTestId('delivery.tracking.status').props.children).toBe('Colis en route vers la destination');
+  expect(screen.getByTestId('delivery.tracking.code.value').props.children).toBe('2222');
+  expect(screen.queryByTestId('delivery.tracking.cancel')).toBeNull();
+  expect(screen.queryByTestId('delivery.tracking.loadError')).toBeNull();
+});
+
+test('a first answer without a readable order shows the load error, not a pending order', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  backend.addFault({ path: `${D}/${id}/track`, status: 200, rawBody: '<html>Bad gateway</html>', times: 1 });
+  await openOn(id);
+  expect(screen.getByTestId('delivery.tracking.loadError')).toBeTruthy();
+  await wait(4_000);
+  expect(screen.queryByTestId('delivery.tracking.loadError')).toBeNull();
+  expect(screen.getByTestId('delivery.tracking.status').props.children).toBe('Colis en route vers la destination');
+});
+
 test('opened from the list, the code shows with the first answer that carries it', async () => {
   const id = newOrder({ kind: 'parcel', status: 'pending' });
   const view = render(<DeliveryTrackingScreen orderId={id} proofCode={null} onDone={jest.fn()} />);
