@@ -96,7 +96,10 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
 
   const load = useCallback(async () => {
     try {
-      const orders = readOrderList(await api.delivery.list());
+      const answer = await api.delivery.list();
+      // A body that is not JSON at all (a gateway's page) is a failure, not an empty list.
+      if (typeof answer === 'string') throw new Error('unreadable orders answer');
+      const orders = readOrderList(answer);
       if (mounted()) setLoaded({ orders, failed: false });
     } catch {
       // The orders shown stay; the first failure shows empty tabs with the error line.
