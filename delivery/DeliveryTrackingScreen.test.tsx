@@ -247,3 +247,15 @@ test('no report button for a pending order', async () => {
   await openOn(id);
   expect(screen.queryByTestId('delivery.incident.open')).toBeNull();
 });
+
+test('while a report is on its way the send button shows a spinner and keeps its name', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'delivered' });
+  const { unmount } = await openOn(id);
+  fireEvent.press(screen.getByTestId('delivery.incident.open'));
+  fireEvent.press(screen.getByTestId('delivery.incident.kind.late_delivery'));
+  backend.addFault({ path: `${D}/${id}/incident`, hang: true, times: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.incident.send')));
+  expect(screen.getByTestId('delivery.incident.send').props.accessibilityState.busy).toBe(true);
+  expect(screen.getByRole('button', { name: 'Envoyer' })).toBe(screen.getByTestId('delivery.incident.send'));
+  unmount();
+});

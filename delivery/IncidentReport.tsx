@@ -168,6 +168,7 @@ export function IncidentReport({ order, isMounted }: Props) {
                   ))}
                   <Pressable
                     accessibilityRole="button"
+                    accessibilityLabel={photo ? fr.delivery.problemPhotoRetake : fr.delivery.problemPhotoTake}
                     accessibilityState={{ disabled: photoBusy, busy: photoBusy }}
                     disabled={photoBusy}
                     onPress={() => void openCamera()}
@@ -198,6 +199,7 @@ export function IncidentReport({ order, isMounted }: Props) {
               />
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={fr.delivery.problemSend}
                 accessibilityState={{ disabled: sendDisabled, busy: sending }}
                 disabled={sendDisabled}
                 onPress={() => void runSend(send)}
