@@ -10,6 +10,7 @@ import { usePolling } from '../core/usePolling';
 import type { LngLat } from '../rides/components/mapTypes';
 import { logDeliveryFailure } from './failures';
 import { isFinal, readMessages, readTrack, type DeliveryTrack, type OrderMessage } from './order';
+import { readable } from './readable';
 import type { OrderId } from './records';
 import { POLL_MS, readRoad, routeToAsk, type Road } from './tracking';
 
@@ -33,7 +34,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
   const isMounted = useMounted();
 
   const reloadMessages = useCallback(async () => {
-    const list = readMessages(await api.delivery.messages(orderId));
+    const list = readMessages(readable(await api.delivery.messages(orderId)));
     if (isMounted()) setMessages(list);
   }, [orderId, isMounted]);
 
