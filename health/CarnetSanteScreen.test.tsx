@@ -93,6 +93,20 @@ test.each([
   else await waitFor(() => expect(calls(/emergency/)).toBe(2));
 });
 
+test.each([
+  ['a text that is not JSON', 'Service indisponible'],
+  ['null', 'null'],
+  ['an empty object', '{}'],
+  ['a list', '[{"nom":"x"}]'],
+])('an emergency card answered as %s is an error, not a record without allergies', async (_name, rawBody) => {
+  demo().addFault({ path: '/api/v1/orvi-health/emergency/', rawBody, times: 1 });
+  show();
+  expect(await screen.findByTestId('carnet.error.message')).toHaveTextContent('Réseau indisponible. Réessayez.');
+  expect(screen.queryByText('Aucune allergie déclarée')).toBeNull();
+  fireEvent.press(screen.getByTestId('carnet.retry'));
+  expect(await screen.findByText('Awa Koné')).toBeTruthy();
+});
+
 test('the linked record: allergies, identity, blood group, contacts with a call, prescriptions with badges', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   show();
@@ -167,6 +181,19 @@ test('a doctor access refused as not linked says so, and the button comes back',
   );
   expect(screen.getByTestId('carnet.acces')).toHaveTextContent('🩺 Ouvrir mon carnet à un médecin');
   expect(screen.queryByTestId('carnet.accesView')).toBeNull();
+});
+
+test.each([
+  ['doctor access', 'carnet.acces', 'POST', 'acces-medecin', 'Ouverture impossible', 'carnet.accesView'],
+  ['emergency QR', 'carnet.urgence', 'GET', 'qr-urgence', "QR d'urgence indisponible", 'carnet.urgenceView'],
+])('%s answered without a QR nor a code alerts and opens nothing', async (_name, button, method, path, title, view) => {
+  show();
+  await screen.findByText('Awa Koné');
+  demo().addFault({ path: `/api/v1/mobile/client/sante/carnets/${REF_AWA}/${path}`, method, rawBody: '<html>502</html>', times: 1 });
+  fireEvent.press(screen.getByTestId(button));
+  await waitFor(() => expect(alerts()).toEqual([[title, 'Réseau indisponible. Réessayez.']]));
+  expect(screen.queryByTestId(view)).toBeNull();
+  expect(screen.getByTestId('carnet.acces')).toHaveTextContent('🩺 Ouvrir mon carnet à un médecin');
 });
 
 test('the emergency QR shows its code in three groups', async () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { REF_AWA, REF_MOUSSA } from '../demo-backend/features/healthData';
 import { RendezVousScreen } from './RendezVousScreen';
@@ -82,6 +82,26 @@ test('cancelling a planned appointment asks first, then moves it to the past', a
   expect(screen.getByText('À VENIR (1)')).toBeTruthy();
 });
 
+test('a double press on a cancel link asks once and sends once; after "Non" it asks again', async () => {
+  render(<RendezVousScreen onBack={jest.fn()} />);
+  const link = await screen.findByTestId('rdv.annuler.1');
+  fireEvent.press(link);
+  fireEvent.press(link);
+  expect(Alert.alert).toHaveBeenCalledTimes(1);
+  const [, , buttons] = (Alert.alert as jest.Mock).mock.calls[0];
+  act(() => buttons[0].onPress());
+  fireEvent.press(link);
+  expect(Alert.alert).toHaveBeenCalledTimes(2);
+  const [, , again] = (Alert.alert as jest.Mock).mock.calls[1];
+  // Confirmed, and pressed again while the cancellation is on its way: nothing more is asked.
+  act(() => again[1].onPress());
+  fireEvent.press(link);
+  expect(Alert.alert).toHaveBeenCalledTimes(2);
+  expect(await screen.findByTestId('rdv.past.1')).toHaveTextContent(/Annulée/);
+  expect(demo().seen().filter((seen) => seen.path === `${S}/rendez-vous/1/annuler`)).toHaveLength(1);
+  expect(alerts().filter(([title]) => title === 'Annulation impossible')).toEqual([]);
+});
+
 test('a failed load alerts, shows no appointment and the card about unlinked records', async () => {
   demo().addFault({ path: `${S}/rendez-vous`, status: 503 });
   render(<RendezVousScreen onBack={jest.fn()} />);
@@ -89,4 +109,22 @@ test('a failed load alerts, shows no appointment and the card about unlinked rec
   expect(screen.getByTestId('rdv.aucunCarnet')).toBeTruthy();
   expect(screen.queryByTestId('rdv.prendre')).toBeNull();
   expect(alerts()).toEqual([['Rendez-vous', 'Erreur simulée 503']]);
+});
+
+// WCAG contrast ratio of two #RRGGBB colours.
+function contrast(a: string, b: string): number {
+  const lum = (hex: string) => {
+    const [r, g, b2] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+test.each([`rdv.carnet.${REF_AWA}`, 'rdv.jour.0', 'rdv.heure.09:00'])('the chosen chip %s reads clearly on its fill', async (testID) => {
+  await openForm();
+  const chip = screen.getByTestId(testID);
+  const fill = StyleSheet.flatten(chip.props.style).backgroundColor as string;
+  const ink = StyleSheet.flatten(within(chip).getByText(/./).props.style).color as string;
+  expect(contrast(fill, ink)).toBeGreaterThanOrEqual(4.5);
 });

@@ -17,6 +17,10 @@ export type RendezVousScreenProps = {
 
 type Rdv = ReturnType<typeof useRendezVous>;
 
+// A chosen chip is filled with the primary colour, its text in white: the kit's light tint
+// under primary text is too faint to read.
+const FILLED = { tint: colors.textOnPrimary, tintLight: colors.primary };
+
 function BookingForm({ rdv }: { rdv: Rdv }) {
   return (
     <Card testID="rdv.form">
@@ -31,9 +35,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
                 label={carnet.etablissement ?? carnet.ref}
                 selected={rdv.selectedRef === carnet.ref}
                 onPress={() => rdv.setSelectedRef(carnet.ref)}
-                // The chosen establishment is filled with the primary colour, its name in white.
-                tint={colors.textOnPrimary}
-                tintLight={colors.primary}
+                {...FILLED}
                 testID={`rdv.carnet.${carnet.ref}`}
               />
             ))}
@@ -66,7 +68,14 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
         <SectionLabel>{T.jour}</SectionLabel>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
           {rdv.chips.map((chip, index) => (
-            <Chip key={chip.day} label={chip.label} selected={rdv.day === chip.day} onPress={() => rdv.setDay(chip.day)} testID={`rdv.jour.${index}`} />
+            <Chip
+              key={chip.day}
+              label={chip.label}
+              selected={rdv.day === chip.day}
+              onPress={() => rdv.setDay(chip.day)}
+              {...FILLED}
+              testID={`rdv.jour.${index}`}
+            />
           ))}
         </ScrollView>
       </View>
@@ -74,7 +83,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
         <SectionLabel>{T.heure}</SectionLabel>
         <View style={styles.wrap}>
           {SLOTS.map((slot) => (
-            <Chip key={slot} label={slot} selected={rdv.slot === slot} onPress={() => rdv.setSlot(slot)} testID={`rdv.heure.${slot}`} />
+            <Chip key={slot} label={slot} selected={rdv.slot === slot} onPress={() => rdv.setSlot(slot)} {...FILLED} testID={`rdv.heure.${slot}`} />
           ))}
         </View>
       </View>

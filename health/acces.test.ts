@@ -1,4 +1,4 @@
-import { codeMedecin, codeUrgence, validiteLine } from './acces';
+import { asAccesMedecin, asQrUrgence, codeMedecin, codeUrgence, validiteLine } from './acces';
 
 const NOW = Date.UTC(2026, 11, 28, 9, 0, 0);
 const inMs = (ms: number) => new Date(NOW + ms).toISOString();
@@ -33,4 +33,20 @@ test.each([
 ])('code %j shows as %j for a doctor and %j in an emergency', (code, medecin, urgence) => {
   expect(codeMedecin(code)).toBe(medecin);
   expect(codeUrgence(code)).toBe(urgence);
+});
+
+test.each([
+  ['a text that is not JSON', 'Service indisponible'],
+  ['nothing', null],
+  ['a list', [{ code: 'K7P2Q9XM' }]],
+  ['an object without QR nor code', { expire_le: '2026-12-28T09:10:00Z', explication: 'x' }],
+  ['blank QR and code', { qr: ' ', code: '' }],
+])('%s is no code to show', (_name, answer) => {
+  expect(asAccesMedecin(answer)).toBeNull();
+  expect(asQrUrgence(answer)).toBeNull();
+});
+
+test('a code sent as a number keeps its digits', () => {
+  expect(asAccesMedecin({ qr: 'zavel://acces/1', code: 48291375, expire_le: 'x' })).toEqual({ qr: 'zavel://acces/1', code: '48291375', expire_le: 'x' });
+  expect(asQrUrgence({ qr: 5, code: 'URG2041A7C3X' })).toEqual({ qr: '5', code: 'URG2041A7C3X', explication: null });
 });

@@ -35,13 +35,24 @@ export const codeUrgence = (code: string): string => grouped(code, [4, 4]);
 export type AccesMedecin = { qr: string; code: string; expire_le: string | null };
 export type QrUrgence = { qr: string; code: string; explication: string | null };
 
+// A code may come as a number; it is shown as its digits.
+const codeText = (value: unknown): string => (typeof value === 'number' && Number.isFinite(value) ? String(value) : readText(value));
 
-export function asAccesMedecin(value: unknown): AccesMedecin {
-  const answer = readRecord(value) ?? {};
-  return { qr: readText(answer.qr), code: readText(answer.code), expire_le: readOptText(answer.expire_le) };
+// An answer with neither a QR nor a code has nothing to show the doctor: it is a failure.
+function qrAndCode(value: unknown): { answer: Record<string, unknown>; qr: string; code: string } | null {
+  const answer = readRecord(value);
+  if (!answer) return null;
+  const qr = codeText(answer.qr);
+  const code = codeText(answer.code);
+  return qr.trim() || code.trim() ? { answer, qr, code } : null;
 }
 
-export function asQrUrgence(value: unknown): QrUrgence {
-  const answer = readRecord(value) ?? {};
-  return { qr: readText(answer.qr), code: readText(answer.code), explication: readOptText(answer.explication) };
+export function asAccesMedecin(value: unknown): AccesMedecin | null {
+  const read = qrAndCode(value);
+  return read && { qr: read.qr, code: read.code, expire_le: readOptText(read.answer.expire_le) };
+}
+
+export function asQrUrgence(value: unknown): QrUrgence | null {
+  const read = qrAndCode(value);
+  return read && { qr: read.qr, code: read.code, explication: readOptText(read.answer.explication) };
 }

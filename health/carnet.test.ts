@@ -122,6 +122,7 @@ test.each([
   ['another status', makeApiError(500, 'Erreur HTTP 500', null), NOT_FOUND, 'Erreur HTTP 500'],
   ['a network failure', new TypeError('Failed to fetch'), NOT_FOUND, 'Failed to fetch'],
   ['a blank message', makeApiError(502, '  ', null), NOT_FOUND, 'Réseau indisponible. Réessayez.'],
+  ['a time-out, whatever language its text is in', makeApiError(0, 'Network error, please try again', undefined), NOT_FOUND, 'Réseau indisponible. Réessayez.'],
   ['something thrown that is no error', 'boom', NOT_FOUND, 'Réseau indisponible. Réessayez.'],
 ])('failure text of %s', (_name, error, notFound, text) => {
   expect(failureText(error, undefined, notFound)).toBe(text);

@@ -31,6 +31,13 @@ export function asCarnets(list: unknown): Carnet[] {
   });
 }
 
+// An answer with neither an identity nor vitals is no card at all (a proxy's page, an empty
+// body): shown as a record, it would read as a patient without any allergy.
+export function isFiche(value: unknown): boolean {
+  const card = readRecord(value);
+  return card !== null && (readRecord(card.identite) !== null || readRecord(card.vitaux) !== null);
+}
+
 // A card missing its identity, vitals or allergy list still shows what it has.
 export function asFiche(value: unknown): FicheUrgence {
   const card = readRecord(value) ?? {};
@@ -84,8 +91,11 @@ export function linkedListText(linked: Carnet[]): string {
 }
 
 // What a failed health call shows: the 404 text where the caller reads one, the error's own message, or the fallback.
+// A time-out carries the shared tables' network text, which follows the language: these screens say it in French.
 export function failureText(error: unknown, fallback: string = NETWORK_TEXT, notFound?: string): string {
-  if (notFound !== undefined && errorStatus(error) === 404) return notFound;
+  const status = errorStatus(error);
+  if (status === 0) return NETWORK_TEXT;
+  if (notFound !== undefined && status === 404) return notFound;
   const message = readRecord(error)?.message;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }

@@ -38,6 +38,10 @@ export function useAcces(ref: string) {
         try {
           const value = asAccesMedecin(await api.orviHealth.ouvrirAcces(ref));
           if (!mounted()) return;
+          if (!value) {
+            notify(accesTexts.ouvrirFailed, NETWORK_TEXT);
+            return;
+          }
           haptic.success();
           setAcces({ value, now: Date.now() });
         } catch (error) {
@@ -52,7 +56,10 @@ export function useAcces(ref: string) {
     const tag = urgences.next();
     api.orviHealth.qrUrgence(ref).then(
       (answer) => {
-        if (urgences.isCurrent(tag)) setUrgence(asQrUrgence(answer));
+        if (!urgences.isCurrent(tag)) return;
+        const value = asQrUrgence(answer);
+        if (value) setUrgence(value);
+        else notify(accesTexts.urgenceFailed, NETWORK_TEXT);
       },
       (error: unknown) => {
         if (!urgences.isCurrent(tag)) return;

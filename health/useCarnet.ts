@@ -10,7 +10,7 @@ import { useMounted } from '../core/hooks/useMounted';
 import { logFailure } from '../core/log';
 import { preferences } from '../core/preferences';
 import { confirm, notify } from '../core/ui/confirm';
-import { asCarnets, asFiche, choisirRef, failureText, normaliseTypedRef, type Carnet, type FicheUrgence } from './carnet';
+import { asCarnets, asFiche, choisirRef, isFiche, failureText, normaliseTypedRef, type Carnet, type FicheUrgence } from './carnet';
 import { asOrdonnances, type Ordonnance } from './ordonnance';
 import { carnetTexts, NETWORK_TEXT } from './texts';
 
@@ -41,6 +41,10 @@ export function useCarnet(clientId: string | number | null) {
       });
       api.orviHealth.emergency(ref).then(
         async (card) => {
+          if (!isFiche(card)) {
+            if (loads.isCurrent(tag)) setState({ phase: 'error', ref, message: NETWORK_TEXT });
+            return;
+          }
           const list = await ordonnances;
           if (loads.isCurrent(tag)) setState({ phase: 'loaded', ref, data: asFiche(card), ordonnances: list });
         },

@@ -1,7 +1,7 @@
 // The appointments screen's state: linked records and appointments, the booking form with its
 // doctors, day and slot, booking and cancelling.
 
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/api';
 import { errorStatus } from '../core/errors';
@@ -40,6 +40,8 @@ export function useRendezVous() {
   const [motif, setMotif] = useState('');
   const sending = useBusy();
   const doctors = useLatestOnly();
+  // From the press on "Annuler" until its answer: a second press asks nothing and sends nothing.
+  const cancelling = useRef(false);
 
   const load = useCallback(() => {
     Promise.all([api.orviHealth.carnets(), api.orviHealth.rendezVous()]).then(
@@ -100,17 +102,26 @@ export function useRendezVous() {
 
   const annuler = useCallback(
     (rdv: RendezVous) => {
+      if (cancelling.current) return;
+      cancelling.current = true;
+      const done = () => {
+        cancelling.current = false;
+      };
       confirm({
         title: T.annulerTitle,
         message: cancelMessage(rdv),
         cancelText: T.non,
         confirmText: T.annulerConfirm,
         destructive: true,
+        onCancel: done,
         onConfirm: () => {
-          api.orviHealth.annulerRdv(rdv.id).then(load, (error: unknown) => {
-            logFailure(AREA, error);
-            notify(T.annulationImpossible, failureText(error, T.retryLater));
-          });
+          api.orviHealth
+            .annulerRdv(rdv.id)
+            .then(load, (error: unknown) => {
+              logFailure(AREA, error);
+              notify(T.annulationImpossible, failureText(error, T.retryLater));
+            })
+            .finally(done);
         },
       });
     },

@@ -71,12 +71,48 @@ test('contracts, partners and reservations show; a closed contract offers no dec
   expect(within(screen.getByTestId('rentals.reservation.502')).getByText('🚗 IA-SWI')).toBeTruthy();
 });
 
-test('a first load that fails shows the failure hint and the link box', async () => {
-  backend.addFault({ path: R, method: 'GET', status: 500, times: 1 });
+const PORTAL_PAGE = { status: 200, rawBody: '<html>portail</html>' };
+
+test.each([
+  ['a 500', { status: 500 }],
+  ['a 200 page that is no JSON', PORTAL_PAGE],
+])('a first load that fails (%s) shows the failure hint and the link box', async (_label, fault) => {
+  backend.addFault({ path: R, method: 'GET', times: 1, ...fault });
   await openRentals();
   expect(within(screen.getByTestId('rentals.empty')).getByText('Impossible de charger vos locations. Tirez pour réessayer.')).toBeTruthy();
   expect(screen.getByTestId('rentals.linkBox')).toBeTruthy();
   expect(screen.queryByTestId('rentals.catalogButton')).toBeNull();
+});
+
+test('a refresh answered by pages that are no JSON keeps the contracts, partners and reservations', async () => {
+  await openRentals();
+  backend.addFault({ path: R, method: 'GET', times: 3, ...PORTAL_PAGE });
+  await act(async () => screen.getByTestId('rentals.scroll').props.refreshControl.props.onRefresh());
+  await settle();
+  expect(within(screen.getByTestId('rentals.contract.101')).getByText('50 000 F')).toBeTruthy();
+  expect(screen.getByText('Cocody • 3 véhicule(s) • 2 disponible(s)')).toBeTruthy();
+  expect(screen.getByTestId('rentals.reservation.501')).toBeTruthy();
+});
+
+test.each([
+  ['a page that is no JSON', '<html>portail</html>'],
+  ['a list', '[]'],
+])('a catalogue answered by %s is a failure, not an empty fleet', async (_label, rawBody) => {
+  await openRentals();
+  backend.addFault({ path: `${R}/catalog`, status: 200, rawBody, times: 1 });
+  fireEvent.press(screen.getByText('Lagune Cars'));
+  await settle();
+  expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual([{ title: 'Erreur', message: 'Erreur réseau, réessayez' }]);
+  expect(screen.queryByTestId('rentals.catalog')).toBeNull();
+});
+
+test('a link answered by a page that is no JSON is a failed link: the catalogue of the code opens', async () => {
+  await openRentals();
+  backend.addFault({ path: `${R}/link`, ...PORTAL_PAGE, times: 1 });
+  fireEvent.changeText(screen.getByTestId('rentals.code'), 'LAGUNE');
+  await press('rentals.code.search');
+  expect(alerts.some(({ title }) => title.startsWith('Contrats trouvés'))).toBe(false);
+  expect(screen.getByTestId('rentals.catalog')).toBeTruthy();
 });
 
 test('a typed code links the contracts there, then the list shows them', async () => {

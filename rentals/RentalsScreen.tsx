@@ -7,10 +7,11 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { api } from '../core/api';
 import { cameraGranted } from '../core/camera';
-import { errorMessageOr } from '../core/errors';
+import { errorMessageOr, jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
+import { readRecord } from '../core/read';
 import { colors, spacing, typography } from '../core/theme';
 import { useBusy } from '../core/hooks/useBusy';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
@@ -63,23 +64,24 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
   const sending = useBusy();
   const catalogRequests = useLatestOnly();
 
-  // Three reads one after the other; only the contracts' failure shows.
+  // Three reads one after the other; only the contracts' failure shows. A page that is no
+  // JSON is a failure, not an empty list.
   const load = useCallback(async () => {
     try {
-      const contracts = asContracts(await api.rentals.list());
+      const contracts = asContracts(jsonAnswer(await api.rentals.list()));
       setLists((shown) => ({ ...shown, contracts, failed: false }));
     } catch (error) {
       logFailure(AREA, error);
       setLists((shown) => ({ ...shown, contracts: shown.contracts ?? [], failed: true }));
     }
     try {
-      const reservations = asReservations(await api.rentals.myReservations());
+      const reservations = asReservations(jsonAnswer(await api.rentals.myReservations()));
       setLists((shown) => ({ ...shown, reservations }));
     } catch (error) {
       logFailure(AREA, error);
     }
     try {
-      const partners = asPartners(await api.rentals.partners());
+      const partners = asPartners(jsonAnswer(await api.rentals.partners()));
       setLists((shown) => ({ ...shown, partners }));
     } catch (error) {
       logFailure(AREA, error);
@@ -101,7 +103,10 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
     const tag = catalogRequests.next();
     setCatalogLoading(true);
     try {
-      const answer = asCatalog(await api.rentals.catalog(code));
+      const body = jsonAnswer(await api.rentals.catalog(code));
+      // No record is no catalogue: an empty fleet would say the partner has no car.
+      if (readRecord(body) === null) throw new Error(fr.login.errorNetwork);
+      const answer = asCatalog(body);
       if (!catalogRequests.isCurrent(tag)) return;
       setCatalog(answer);
       if (answer.vehicles.length === 0) notify(answer.partner.name, texts.catalogEmpty);
@@ -117,7 +122,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
   const link = (code: string) =>
     linking.run(async () => {
       try {
-        const answer = asLinkAnswer(await api.rentals.link(code));
+        const answer = asLinkAnswer(jsonAnswer(await api.rentals.link(code)));
         haptic.success();
         setScanner(false);
         setTyped('');

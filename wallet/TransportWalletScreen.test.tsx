@@ -75,11 +75,15 @@ test('before the first answer only the balance label and its spinner show, then 
   expect(screen.queryByTestId('wallet.topup')).toBeNull();
 });
 
-test('a first load that fails keeps the spinner and no text; a pull tries again', async () => {
+test.each([
+  ['a 503', { status: 503 }],
+  ['a 200 page that is no JSON', { status: 200, rawBody: '<html>portail</html>' }],
+])('a first load that fails (%s) keeps the spinner and no text; a pull tries again', async (_label, fault) => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  backend.addFault({ path: W, method: 'GET', status: 503, times: 1 });
+  backend.addFault({ path: W, method: 'GET', times: 1, ...fault });
   await openWallet();
   expect(screen.getByTestId('wallet.balance.loading')).toBeTruthy();
+  expect(screen.queryByTestId('wallet.balance.value')).toBeNull();
   expect(screen.queryByTestId('wallet.historyEmpty')).toBeNull();
   await act(async () => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
   await settle();
@@ -96,6 +100,16 @@ test('a wrong PIN keeps what was typed and shows the backend message; the right 
   await unlock('1234');
   expect(screen.queryByTestId('wallet.gate')).toBeNull();
   expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 500 FCFA');
+});
+
+test('a 200 page that is no JSON does not open the gate', async () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await openWallet();
+  backend.addFault({ path: `${W}/pin/verify`, status: 200, rawBody: '<html>portail</html>', times: 1 });
+  await unlock('1234');
+  expect(screen.getByTestId('wallet.gate')).toBeTruthy();
+  expect(screen.getByTestId('wallet.gate.error').props.children).toBe('Erreur réseau, réessayez');
+  expect(screen.getByTestId('wallet.gate.pin').props.value).toBe('1234');
 });
 
 test('the sections keep what was chosen and typed while the gate takes the screen after a first PIN', async () => {
@@ -146,6 +160,16 @@ test('a QR answer without a value still opens the sheet, without a code', async 
   expect(screen.getByTestId('wallet.qrSheet')).toBeTruthy();
   expect(screen.queryByTestId('wallet.qrSheet.code')).toBeNull();
   expect(screen.getByText('12 500 Points ZAVEL')).toBeTruthy();
+});
+
+test('a QR answer that is no JSON shows the error and opens no sheet', async () => {
+  backend.control('wallet-seed', { pin: null });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await openWallet();
+  backend.addFault({ path: `${W}/qr`, status: 200, rawBody: '<html>portail</html>', times: 1 });
+  await press('wallet.qrLink');
+  expect(alerts).toEqual([{ title: 'Erreur', message: 'Erreur réseau, réessayez', buttons: undefined }]);
+  expect(screen.queryByTestId('wallet.qrSheet.ok')).toBeNull();
 });
 
 describe('top-up', () => {
@@ -234,6 +258,20 @@ describe('top-up', () => {
     expect(selected('wallet.topup.amount.2000')).toBe(true);
   });
 
+  test.each([
+    ['wallet.topup.submit', `${W}/topup-deeplink`],
+    ['wallet.topup.card', `${W}/topup-card`],
+  ])('a 200 page that is no JSON from %s is a failed top-up, not a silent one', async (button, path) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openWallet();
+    backend.addFault({ path, status: 200, rawBody: '<html>portail</html>', times: 1 });
+    await press('wallet.topup.amount.2000');
+    await press('wallet.topup.provider.wave');
+    await press(button);
+    expect(alerts).toEqual([{ title: 'Erreur', message: 'Erreur réseau, réessayez', buttons: undefined }]);
+    expect(screen.queryByTestId('wallet.topup.instructions')).toBeNull();
+  });
+
   test('no card button when the card check fails', async () => {
     backend.addFault({ path: `${W}/card-available`, status: 500, times: 1 });
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -242,12 +280,19 @@ describe('top-up', () => {
   });
 });
 
-test('a refresh that fails keeps the balance and the movements', async () => {
+// A portal's page or a body that is no record answered with 200 is a failed read too.
+const FAILED_READS = [
+  ['a 503', { status: 503 }],
+  ['a 200 page that is no JSON', { status: 200, rawBody: '<html>portail</html>' }],
+  ['a 200 null', { status: 200, rawBody: 'null' }],
+] as const;
+
+test.each(FAILED_READS)('a refresh that fails (%s) keeps the balance and the movements', async (_label, fault) => {
   backend.control('wallet-seed', { pin: null });
   await openWallet();
   expect(screen.getByTestId('wallet.movement.5.amount').props.children).toBe('+15 000');
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  backend.addFault({ path: W, method: 'GET', status: 503, times: 1 });
+  backend.addFault({ path: W, method: 'GET', times: 1, ...fault });
   await act(async () => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
   await settle();
   expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 500 FCFA');
@@ -379,6 +424,50 @@ describe('payment numbers', () => {
     expect(screen.getByTestId('wallet.payNumbers.full').props.children).toBe('2 numéros au plus : retires-en un pour en ajouter un autre.');
     expect(screen.queryByTestId('wallet.payNumbers.add')).toBeNull();
   });
+});
+
+// Each step before the faulty one runs against the real backend; the page then answers the last.
+const PORTAL = { status: 200, rawBody: '<html>portail</html>', times: 1 };
+test.each([
+  ['the PIN save', `${W}/pin/set`, 'wallet.pin', async () => {
+    await press('wallet.pinLink');
+    fireEvent.changeText(screen.getByTestId('wallet.pin.new'), '4321');
+    await press('wallet.pin.save');
+  }],
+  ['the number code request', `${W}/change-number/request`, 'wallet.number', async () => {
+    await press('wallet.numberLink');
+    fireEvent.changeText(screen.getByTestId('wallet.number.phone'), '07 11 22 33 44');
+    await press('wallet.number.submit');
+  }],
+  ['the number change', `${W}/change-number/verify`, 'wallet.number', async () => {
+    await press('wallet.numberLink');
+    fireEvent.changeText(screen.getByTestId('wallet.number.phone'), '07 11 22 33 44');
+    await press('wallet.number.submit');
+    fireEvent.changeText(screen.getByTestId('wallet.number.code'), '123456');
+    backend.addFault({ path: `${W}/change-number/verify`, ...PORTAL });
+    await press('wallet.number.submit');
+  }],
+  ['the payment number code request', `${W}/payment-numbers/request`, 'wallet.payNumbers.form', async () => {
+    await press('wallet.payNumbers.add');
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711111111');
+    await press('wallet.payNumbers.form.submit');
+  }],
+  ['the payment number confirmation', `${W}/payment-numbers/verify`, 'wallet.payNumbers.form', async () => {
+    await press('wallet.payNumbers.add');
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711111111');
+    await press('wallet.payNumbers.form.submit');
+    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.code'), '123456');
+    backend.addFault({ path: `${W}/payment-numbers/verify`, ...PORTAL });
+    await press('wallet.payNumbers.form.submit');
+  }],
+])('a 200 page that is no JSON for %s is a failure in its error line, never a success', async (_label, path, form, steps) => {
+  backend.control('wallet-seed', { pin: null });
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await openWallet();
+  if (!path.endsWith('/verify')) backend.addFault({ path, ...PORTAL });
+  await steps();
+  expect(alerts).toEqual([]);
+  expect(screen.getByTestId(`${form}.error`).props.children).toBe('Erreur réseau, réessayez');
 });
 
 test('a change of number asks for its code, then shows the new number and reloads', async () => {

@@ -7,7 +7,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { cameraGranted } from '../core/camera';
-import { errorMessageOr } from '../core/errors';
+import { errorMessageOr, jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -69,7 +69,8 @@ export function TransportWalletScreen({ onBack }: TransportWalletScreenProps) {
   const openQr = () => {
     api.transportWallet
       .qr()
-      .then((answer) => setQr({ open: true, qr: asWalletQr(answer) }))
+      // A page that is no JSON is a failure, not a sheet without a code.
+      .then((answer) => setQr({ open: true, qr: asWalletQr(jsonAnswer(answer)) }))
       .catch((error: unknown) => {
         logFailure('WalletQr', error);
         notify(fr.common.error, errorMessageOr(error, texts.loadError));

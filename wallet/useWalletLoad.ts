@@ -4,7 +4,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../core/api';
+import { jsonAnswer } from '../core/errors';
+import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
+import { readRecord } from '../core/read';
 import { asTransportWallet, cardEnabled, type TransportWallet } from './records';
 
 export type WalletLoad = { wallet: TransportWallet | null; loadFailed: boolean; card: boolean; refreshing: boolean };
@@ -17,7 +20,10 @@ export function useWalletLoad() {
   // Never fails: the record, then whether the card top-up is offered.
   const loadWallet = useCallback(async () => {
     try {
-      const wallet = asTransportWallet(await api.transportWallet.get());
+      const answer = jsonAnswer(await api.transportWallet.get());
+      // An answer that is no record is a failed read too: the balance shown stays, never 0.
+      if (readRecord(answer) === null) throw new Error(fr.login.errorNetwork);
+      const wallet = asTransportWallet(answer);
       setState((shown) => ({ ...shown, wallet, loadFailed: false }));
     } catch (error) {
       logFailure(AREA, error);

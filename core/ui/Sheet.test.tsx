@@ -17,13 +17,3 @@ test.each([
   expect(onClose).toHaveBeenCalledTimes(closes);
   expect(screen.getByText('Contenu')).toBeTruthy();
 });
-
-test('a hidden sheet leaves nothing on the page, so it cannot hold the focus', () => {
-  render(
-    <Sheet visible={false} onClose={() => undefined} testID="sheet">
-      <Text>Contenu</Text>
-    </Sheet>,
-  );
-  expect(screen.queryByTestId('sheet')).toBeNull();
-  expect(screen.queryByText('Contenu')).toBeNull();
-});

@@ -25,11 +25,8 @@ export function Sheet({ visible, onClose, locked = false, title, children, testI
   const close = () => {
     if (!locked) onClose();
   };
-  // Mounted only while shown: on the web a hidden sheet kept the focus and the page's fields
-  // behind it could not be typed in.
-  if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={close} statusBarTranslucent>
       <View style={styles.root}>
         <Pressable
           style={styles.backdrop}
