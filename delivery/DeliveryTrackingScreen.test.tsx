@@ -87,6 +87,32 @@ test('a first failed poll shows the load error; the next answer clears it', asyn
   expect(screen.getByTestId('delivery.tracking.status').props.children).toBe("Recherche d'un livreur...");
 });
 
+test.each([
+  ['a page that is not JSON', '<html>Bad gateway</html>'],
+  ['an answer without an order', '{"order": null, "searching": true}'],
+  ['an order without an id', '{"order": {"status": "pending", "reference": "CL-0"}}'],
+])('%s in the middle of a delivery keeps the order shown and offers no cancel', async (_name, rawBody) => {
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  await openOn(id, '2222');
+  expect(screen.getByTestId('delivery.tracking.status').props.children).toBe('Colis en route vers la destination');
+  backend.addFault({ path: `${D}/${id}/track`, status: 200, rawBody, times: 1 });
+  await wait(4_000);
+  expect(screen.getByTestId('delivery.tracking.status').props.children).toBe('Colis en route vers la destination');
+  expect(screen.getByTestId('delivery.tracking.code.value').props.children).toBe('2222');
+  expect(screen.queryByTestId('delivery.tracking.cancel')).toBeNull();
+  expect(screen.queryByTestId('delivery.tracking.loadError')).toBeNull();
+});
+
+test('a first answer without a readable order shows the load error, not a pending order', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  backend.addFault({ path: `${D}/${id}/track`, status: 200, rawBody: '<html>Bad gateway</html>', times: 1 });
+  await openOn(id);
+  expect(screen.getByTestId('delivery.tracking.loadError')).toBeTruthy();
+  await wait(4_000);
+  expect(screen.queryByTestId('delivery.tracking.loadError')).toBeNull();
+  expect(screen.getByTestId('delivery.tracking.status').props.children).toBe('Colis en route vers la destination');
+});
+
 test('opened from the list, the code shows with the first answer that carries it', async () => {
   const id = newOrder({ kind: 'parcel', status: 'pending' });
   const view = render(<DeliveryTrackingScreen orderId={id} proofCode={null} onDone={jest.fn()} />);
@@ -220,4 +246,79 @@ test('no report button for a pending order', async () => {
   const id = newOrder({ kind: 'parcel', status: 'pending' });
   await openOn(id);
   expect(screen.queryByTestId('delivery.incident.open')).toBeNull();
+});
+
+test('while a report is on its way the send button shows a spinner and keeps its name', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'delivered' });
+  const { unmount } = await openOn(id);
+  fireEvent.press(screen.getByTestId('delivery.incident.open'));
+  fireEvent.press(screen.getByTestId('delivery.incident.kind.late_delivery'));
+  backend.addFault({ path: `${D}/${id}/incident`, hang: true, times: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.incident.send')));
+  expect(screen.getByTestId('delivery.incident.send').props.accessibilityState.busy).toBe(true);
+  expect(screen.getByRole('button', { name: 'Envoyer' })).toBe(screen.getByTestId('delivery.incident.send'));
+  unmount();
+});
+
+// A captive portal or a gateway answers 200 with its own page: the action did not happen.
+const PORTAL = { status: 200, rawBody: '<html>Connexion Wi-Fi</html>', times: 1 };
+
+test('a chat send answered by a page that is not JSON keeps the text and alerts', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  await openOn(id);
+  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), 'Sonnez au portail');
+  backend.addFault({ path: `${D}/${id}/messages`, method: 'POST', ...PORTAL });
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.chat.send')));
+  await wait(0);
+  expect(Alert.alert).toHaveBeenCalledWith('Erreur', 'Erreur réseau, réessayez');
+  expect(screen.getByTestId('delivery.chat.input').props.value).toBe('Sonnez au portail');
+});
+
+test('a thread reload answered by a page that is not JSON keeps the messages shown', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'in_transit' });
+  await openOn(id);
+  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), 'Sonnez au portail');
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.chat.send')));
+  await wait(0);
+  expect(screen.getAllByTestId('delivery.chat.message.me')).toHaveLength(1);
+  backend.addFault({ path: `${D}/${id}/messages`, method: 'GET', ...PORTAL });
+  await wait(4_000);
+  expect(screen.getAllByTestId('delivery.chat.message.me')).toHaveLength(1);
+});
+
+test('a cancellation answered by a page that is not JSON stays on the order, with the alert', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'pending' });
+  const { onDone } = await openOn(id);
+  backend.addFault({ path: `${D}/${id}/cancel`, ...PORTAL });
+  fireEvent.press(screen.getByTestId('delivery.tracking.cancel'));
+  const buttons = (Alert.alert as jest.Mock).mock.calls.at(-1)[2] as { text: string; onPress?: () => void }[];
+  await act(async () => buttons.find((button) => button.text === 'Annuler la livraison')?.onPress?.());
+  await wait(0);
+  expect(onDone).not.toHaveBeenCalled();
+  expect(Alert.alert).toHaveBeenLastCalledWith('Erreur', 'Erreur réseau, réessayez');
+  expect(screen.getByTestId('delivery.tracking.cancel')).toBeTruthy();
+});
+
+test('a rating answered by a page that is not JSON shows the error line, not the thanks', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'delivered' });
+  await openOn(id);
+  fireEvent.press(screen.getByTestId('delivery.rate.delivery.5'));
+  backend.addFault({ path: `${D}/${id}/rate`, ...PORTAL });
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.rate.submit')));
+  expect(screen.queryByTestId('delivery.rate.thanks')).toBeNull();
+  expect(screen.getByTestId('delivery.rate.error')).toBeTruthy();
+});
+
+test('a report answered by a page that is not JSON keeps the sheet and its choice, with the alert', async () => {
+  const id = newOrder({ kind: 'parcel', status: 'delivered' });
+  await openOn(id);
+  fireEvent.press(screen.getByTestId('delivery.incident.open'));
+  fireEvent.press(screen.getByTestId('delivery.incident.kind.late_delivery'));
+  fireEvent.changeText(screen.getByTestId('delivery.incident.details'), 'Deux heures de retard');
+  backend.addFault({ path: `${D}/${id}/incident`, ...PORTAL });
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.incident.send')));
+  await wait(0);
+  expect(Alert.alert).toHaveBeenLastCalledWith('Erreur', 'Erreur réseau, réessayez');
+  expect(screen.getByTestId('delivery.incident.details').props.value).toBe('Deux heures de retard');
+  expect(screen.getByTestId('delivery.incident.kind.late_delivery').props.accessibilityState.selected).toBe(true);
 });

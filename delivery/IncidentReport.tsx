@@ -18,6 +18,7 @@ import { logDeliveryFailure } from './failures';
 import { canReport, kindsFor, reportArgs, reportRefusal, stepCount, supportPhone, type Counts } from './incident';
 import { IncidentCamera } from './IncidentCamera';
 import type { IncidentKind, Order } from './order';
+import { readable } from './readable';
 
 type Props = { order: Order | null; isMounted: () => boolean };
 
@@ -84,7 +85,7 @@ export function IncidentReport({ order, isMounted }: Props) {
     if (refusal === 'photoRequired') return notify(fr.delivery.problemTitle, fr.delivery.problemPhotoRequired);
     const args = reportArgs(kind, details, counts, photo);
     try {
-      const answer = await api.delivery.reportIncident(orderId, args.kind, args.description, args.items, args.photoUrl);
+      const answer = readable(await api.delivery.reportIncident(orderId, args.kind, args.description, args.items, args.photoUrl));
       if (!isMounted()) return;
       setOpen(false);
       setKind(null);
@@ -168,6 +169,7 @@ export function IncidentReport({ order, isMounted }: Props) {
                   ))}
                   <Pressable
                     accessibilityRole="button"
+                    accessibilityLabel={photo ? fr.delivery.problemPhotoRetake : fr.delivery.problemPhotoTake}
                     accessibilityState={{ disabled: photoBusy, busy: photoBusy }}
                     disabled={photoBusy}
                     onPress={() => void openCamera()}
@@ -198,6 +200,7 @@ export function IncidentReport({ order, isMounted }: Props) {
               />
               <Pressable
                 accessibilityRole="button"
+                accessibilityLabel={fr.delivery.problemSend}
                 accessibilityState={{ disabled: sendDisabled, busy: sending }}
                 disabled={sendDisabled}
                 onPress={() => void runSend(send)}

@@ -70,3 +70,15 @@ test('an answer that is not a list gives empty tabs, not a failure', async () =>
   fireEvent.press(screen.getByTestId('myOrders.tab.history'));
   expect(screen.getByText('Aucune commande passée')).toBeTruthy();
 });
+
+test.each([
+  ['a 200 page that is not JSON', { status: 200, rawBody: '<html>Bad gateway</html>' }],
+  ['a 503 with an HTML body', { status: 503, rawBody: '<html>Service Unavailable</html>' }],
+])('%s is a failed load, not an empty list', async (_name, fault) => {
+  backend.addFault({ path: LIST, ...fault, times: 1 });
+  render(<MyOrdersScreen onBack={jest.fn()} onTrack={jest.fn()} />);
+  expect(await screen.findByText('Impossible de charger tes commandes. Tire pour réessayer.')).toBeTruthy();
+  expect(screen.queryByText('Aucune commande en cours')).toBeNull();
+  await pull();
+  expect(await screen.findByText('CL-3105')).toBeTruthy();
+});

@@ -48,6 +48,8 @@ test('a phone of 8 characters after trimming enables the send; the order opens i
   expect(submit().props.accessibilityState.disabled).toBe(false);
   await act(async () => fireEvent.press(submit()));
   expect(onCreated).toHaveBeenCalledTimes(1);
+  // Busy while the root leaves, the button shows only a spinner and keeps its name.
+  expect(screen.getByRole('button', { name: 'Envoyer le colis' })).toBe(submit());
   const order = onCreated.mock.calls[0][0] as { id: number; proof_code: string; pickup_address: string };
   expect(order.proof_code).toMatch(/^\d{4}$/);
   expect(order.pickup_address).toBe('Résidence Les Palmiers, Rue des Jardins, Cocody, Abidjan');

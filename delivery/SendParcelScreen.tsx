@@ -311,6 +311,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
         <ParcelFormFields mode={mode} form={form} onChange={change} onFocus={() => setSnap('high')} coverAmount={coverAmount(quote)} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel={fr.delivery.sendButton}
           accessibilityState={{ disabled: !enabled, busy: sending.busy }}
           disabled={!enabled}
           onPress={() => void sending.run(send)}

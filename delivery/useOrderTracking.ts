@@ -10,6 +10,7 @@ import { usePolling } from '../core/usePolling';
 import type { LngLat } from '../rides/components/mapTypes';
 import { logDeliveryFailure } from './failures';
 import { isFinal, readMessages, readTrack, type DeliveryTrack, type OrderMessage } from './order';
+import { readable } from './readable';
 import type { OrderId } from './records';
 import { POLL_MS, readRoad, routeToAsk, type Road } from './tracking';
 
@@ -33,7 +34,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
   const isMounted = useMounted();
 
   const reloadMessages = useCallback(async () => {
-    const list = readMessages(await api.delivery.messages(orderId));
+    const list = readMessages(readable(await api.delivery.messages(orderId)));
     if (isMounted()) setMessages(list);
   }, [orderId, isMounted]);
 
@@ -56,23 +57,31 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
       .catch((error: unknown) => logDeliveryFailure('route', error));
   };
 
+  const failed = (error: unknown) => {
+    logDeliveryFailure('poll', error);
+    if (isMounted() && !answered.current) setLoadError(fr.delivery.loadError);
+  };
+
   usePolling<unknown>(() => api.delivery.track(orderId), {
     intervalMs: POLL_MS,
     restartOn: [String(orderId)],
     onAnswer: (value) => {
       if (!isMounted()) return 'stop';
       const answer = readTrack(value);
+      // An answer without a readable order (a proxy page, a broken body) is a failure: the
+      // order shown stays, rather than falling back to a pending order that offers a cancel.
+      if (!answer.order) {
+        failed(new Error('no order in the tracking answer'));
+        return undefined;
+      }
       answered.current = true;
       setTrack(answer);
       setLoadError(null);
       reloadMessages().catch(() => undefined);
-      if (answer.order) askRoad(answer);
-      return answer.order && isFinal(answer.order.status) ? 'stop' : undefined;
+      askRoad(answer);
+      return isFinal(answer.order.status) ? 'stop' : undefined;
     },
-    onError: (error) => {
-      logDeliveryFailure('poll', error);
-      if (isMounted() && !answered.current) setLoadError(fr.delivery.loadError);
-    },
+    onError: failed,
   });
 
   return { track, loadError, messages, road, reloadMessages, isMounted };
