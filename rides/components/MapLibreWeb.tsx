@@ -4,7 +4,10 @@
 // elements pinned to the map, so they need neither glyphs nor sprites from the style.
 
 import { Asset } from 'expo-asset';
-import { AttributionControl, Map as GlMap, Marker as GlMarker, type GeoJSONSource, type LayerSpecification } from 'maplibre-gl';
+import { AttributionControl, Map as GlMap, Marker as GlMarker, type GeoJSONSource } from 'maplibre-gl';
+
+// A layer as a style lists it.
+type GlLayer = ReturnType<GlMap['getStyle']>['layers'][number];
 import { useEffect, useImperativeHandle, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 
@@ -35,7 +38,7 @@ function addMapCss(): void {
   document.head.appendChild(style);
 }
 
-type Drawn = { sourceId: string; data: GeoJSON.GeoJSON; layers: LayerSpecification[] };
+type Drawn = { sourceId: string; data: GeoJSON.GeoJSON; layers: GlLayer[] };
 
 function drawnLayers(props: MapViewProps, withVehicles: boolean): Drawn[] {
   const drawn: Drawn[] = [];
@@ -44,7 +47,7 @@ function drawnLayers(props: MapViewProps, withVehicles: boolean): Drawn[] {
     drawn.push({
       sourceId,
       data: lineFeature(line),
-      layers: [{ id: `${sourceId}-layer`, type: 'line', source: sourceId, layout: LINE_LAYOUT, paint: linePaint(line) } as LayerSpecification],
+      layers: [{ id: `${sourceId}-layer`, type: 'line', source: sourceId, layout: LINE_LAYOUT, paint: linePaint(line) } as GlLayer],
     });
   }
   for (const circle of props.circles ?? []) {
@@ -52,7 +55,7 @@ function drawnLayers(props: MapViewProps, withVehicles: boolean): Drawn[] {
     drawn.push({
       sourceId,
       data: circleCollection(circle),
-      layers: [{ id: `${sourceId}-layer`, type: 'circle', source: sourceId, paint: circlePaint(circle) } as LayerSpecification],
+      layers: [{ id: `${sourceId}-layer`, type: 'circle', source: sourceId, paint: circlePaint(circle) } as GlLayer],
     });
   }
   if (withVehicles) {
@@ -60,7 +63,7 @@ function drawnLayers(props: MapViewProps, withVehicles: boolean): Drawn[] {
       drawn.push({
         sourceId: layer.sourceId,
         data: vehicleCollection(layer),
-        layers: [{ id: layer.layerId, type: 'symbol', source: layer.sourceId, layout: vehicleLayout(layer) } as LayerSpecification],
+        layers: [{ id: layer.layerId, type: 'symbol', source: layer.sourceId, layout: vehicleLayout(layer) } as GlLayer],
       });
     }
   }
