@@ -7,6 +7,8 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { deferSharedChunkIn } from '../scripts/deferSharedChunk.mjs';
+
 const root = join(import.meta.dirname, '..');
 const port = process.env.BENCH_PORT ?? '8796';
 const origin = `http://127.0.0.1:${port}`;
@@ -22,6 +24,7 @@ const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--out
   env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: origin },
 });
 if (built.status !== 0) process.exit(1);
+deferSharedChunkIn(out);
 
 const { startServer } = await import('../demo-backend/server.ts');
 const { STATUS_MAX_TICKS, STATUS_POLL_MS } = await import('../rides/shared/completion.ts');

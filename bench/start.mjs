@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { deferSharedChunkIn } from '../scripts/deferSharedChunk.mjs';
+
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? '8795');
 const LOADS = 5;
@@ -21,6 +23,7 @@ function build(cwd, out, origin) {
     env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: origin },
   });
   if (built.status !== 0) process.exit(1);
+  deferSharedChunkIn(out);
 }
 
 const apps = [

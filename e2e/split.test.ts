@@ -16,7 +16,8 @@ const fetchedChunks = (page: Page) =>
       .map((path) => (path.split('/').pop() ?? '').replace(/-[0-9a-f]{32}\.js$/, '')),
   );
 
-const LATER = ['LoggedInRoot', 'LoginOTPScreen', 'screens', 'MapLibreWeb'];
+// `__common` holds what the lazy chunks share: it comes with the first of them.
+const LATER = ['LoggedInRoot', 'LoginOTPScreen', 'screens', 'MapLibreWeb', '__common'];
 
 test('the showcase comes alone, from the backend that serves the page', async () => {
   const page = await open();
@@ -28,13 +29,22 @@ test('the showcase comes alone, from the backend that serves the page', async ()
   assert.ok(seen.some((call) => call.path.startsWith('/api/v1/public/vitrine')), `calls seen by ${ORIGIN}`);
 });
 
-test('the sign-in screen comes with its phase', async () => {
+test('the sign-in screen comes with its phase and the shared code; when the shared code fails, a retry brings both', async () => {
   const page = await open();
   await page.getByTestId('vitrine.screen').waitFor();
+  let dropped = false;
+  await page.route(/\/__common-[0-9a-f]{32}\.js$/, (route) => {
+    if (dropped) return route.continue();
+    dropped = true;
+    return route.abort();
+  });
   await page.getByTestId('vitrine.login').click();
+  await page.getByTestId('screen.chunkError').waitFor();
+  await page.getByTestId('screen.chunkError.retry').click();
   await page.getByTestId('login.screen').waitFor();
   const chunks = await fetchedChunks(page);
   assert.ok(chunks.includes('LoginOTPScreen'));
+  assert.ok(chunks.includes('__common'));
   assert.ok(!chunks.includes('LoggedInRoot'));
 });
 

@@ -55,6 +55,7 @@ if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) await step('n
 // The base URL is inlined at build time; a cleared cache keeps another port's build out.
 // The local binaries are run without npx: its shell in between would not pass a signal on.
 await step(join(root, 'node_modules', '.bin', 'expo'), ['export', '-p', 'web', '--clear', '--output-dir', 'dist'], { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}` });
+await step(process.execPath, ['scripts/deferSharedChunk.mjs', 'dist']);
 
 console.log(`\nSign in with any number (the demo client is +225 07 01 02 03 04); the sign-in code is ${process.env.DEMO_OTP ?? '123456'}.`);
 process.exit(await run(process.execPath, ['--import', 'tsx', 'demo-backend/server.ts'], { PORT: port }));

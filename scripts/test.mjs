@@ -34,7 +34,8 @@ const bundled =
   run('android bundle', 'npx', ['expo', 'export', '-p', 'android', '--output-dir', join(results, 'android-bundle')]) &&
   run('web bundle', 'npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', 'dist'], {
     EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${E2E_PORT}`,
-  });
+  }) &&
+  run('web page', 'node', ['scripts/deferSharedChunk.mjs', 'dist']);
 ok = bundled && ok;
 
 const tap = join(results, 'e2e.tap');

@@ -1,0 +1,2 @@
+// The phone loads one bundle: there is no shared chunk to fetch.
+export function loadSharedChunkFirst(): void {}
