@@ -7,6 +7,7 @@ import { installFakeBackend } from '../test/fakeBackend';
 import { setSessionToken } from '../core/api';
 import { setLanguage } from '../core/i18n';
 import App from './App';
+import { startBoot } from './boot';
 
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
@@ -48,6 +49,21 @@ afterEach(() => {
 test('nothing stored: the visitor showcase', async () => {
   render(<App />);
   expect(await screen.findByTestId('vitrine.screen')).toBeTruthy();
+});
+
+test('storage read before the first render: the first frame is the screen it leads to, in the stored language; a later mount reads again', async () => {
+  await AsyncStorage.setItem('zavel_client_lang', 'en');
+  startBoot();
+  await act(async () => undefined);
+  const first = render(<App />);
+  expect(screen.queryByTestId('app.booting')).toBeNull();
+  expect(screen.getByTestId('vitrine.login')).toHaveTextContent('Log in');
+  first.unmount();
+
+  await AsyncStorage.setItem('zavel_client_lang', 'fr');
+  render(<App />);
+  expect(screen.getByTestId('app.booting')).toBeTruthy();
+  expect(await screen.findByTestId('vitrine.login')).toHaveTextContent('Se connecter');
 });
 
 test('a token without a stored profile counts as no session and nothing is cleared', async () => {

@@ -13,29 +13,33 @@ import type { ClientProfile } from '../core/profile';
 import { installNotificationPresentation, registerForPushNotifications } from '../core/push';
 import { colors } from '../core/theme';
 import { VitrineScreen } from '../screens/start/VitrineScreen';
+import { takeBoot } from './boot';
 import { LoggedInRoot, LoginOTPScreen } from './phases';
 import { RootView } from './RootView';
-import { logout, restoreSession, type AppPhase } from './session';
+import { startMetrics } from './startMetrics';
+import { logout, type AppPhase } from './session';
 
 installNotificationPresentation();
 
+const START_METRICS = startMetrics();
+
 export default function App() {
-  const [state, setState] = useState<AppPhase>({ phase: 'booting' });
-  const [lang, setLang] = useState<string>('fr');
+  const [boot] = useState(takeBoot);
+  const [state, setState] = useState<AppPhase>(() => boot.known.phase ?? { phase: 'booting' });
+  const [lang, setLang] = useState<string>(() => boot.known.lang ?? 'fr');
 
   useEffect(() => {
     let cancelled = false;
-    preferences.getLanguage().then((stored) => {
-      setLanguage(stored);
+    boot.lang.then((stored) => {
       if (!cancelled) setLang(stored);
     });
-    restoreSession().then((next) => {
+    boot.phase.then((next) => {
       if (!cancelled) setState(next);
     });
     return () => {
       cancelled = true;
     };
-  }, []);
+  }, [boot]);
 
   const signedIn = state.phase === 'loggedIn';
   useEffect(() => {
@@ -62,7 +66,7 @@ export default function App() {
 
   return (
     <RootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <StatusBar style="light" />
         {state.phase === 'booting' && (
           <View style={styles.booting} testID="app.booting">

@@ -1,8 +1,9 @@
 // Cold start in Chromium with 4x CPU throttling, side by side with a bare app of the same stack
 // (bench/bare: one text, the same Expo, React Native and react-native-web), both built in this
-// run and loaded in turn: the median time from navigation to the first screen's text over 5
-// loads, the JavaScript fetched before that text (bytes and gzipped), and all the JavaScript
-// each build holds. Prints figures and the app's ratio to the bare app; asserts nothing.
+// run and loaded in turn: the median time from navigation to the first screen's text over 9
+// loads (BENCH_LOADS), as the browser paints it and as the driver then sees it, the JavaScript
+// fetched before that text (bytes and gzipped), and all the JavaScript each build holds.
+// Prints figures and the app's ratio to the bare app; asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +15,7 @@ import { deferSharedChunkIn } from '../scripts/deferSharedChunk.mjs';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? '8795');
-const LOADS = 5;
+const LOADS = Number(process.env.BENCH_LOADS ?? 9);
 
 function build(cwd, out, origin) {
   const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
@@ -62,15 +63,19 @@ async function load(app) {
   await page.getByTestId(app.firstText).waitFor({ timeout: 60_000 });
   const ms = Date.now() - started;
   const atStart = [...scripts];
+  // The browser's own first contentful paint: the first text on screen, without the driver's
+  // polling, which lags while the page goes on working after that paint.
+  const painted = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   await context.close();
-  return { ms, atStart };
+  return { ms, painted: Math.round(painted), atStart };
 }
 
-const results = apps.map(() => ({ times: [], atStart: [] }));
+const results = apps.map(() => ({ times: [], paints: [], atStart: [] }));
 for (let run = 0; run < LOADS; run += 1) {
   for (const [i, app] of apps.entries()) {
-    const { ms, atStart } = await load(app);
+    const { ms, painted, atStart } = await load(app);
     results[i].times.push(ms);
+    results[i].paints.push(painted);
     results[i].atStart = atStart;
   }
 }
@@ -86,8 +91,20 @@ const figures = apps.map((app, i) => {
   const start = results[i].atStart
     .map((path) => jsOf(app.out, path))
     .reduce((sum, js) => ({ bytes: sum.bytes + js.bytes, gzipped: sum.gzipped + js.gzipped }), { bytes: 0, gzipped: 0 });
-  const times = [...results[i].times].sort((a, b) => a - b);
-  return { times: results[i].times, median: times[Math.floor(LOADS / 2)], start, total, files: results[i].atStart.length };
+  // A load whose paint the browser did not report counts out of its median.
+  const median = (values) => {
+    const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+    return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+  };
+  return {
+    times: results[i].times,
+    paints: results[i].paints,
+    median: median(results[i].times),
+    painted: median(results[i].paints),
+    start,
+    total,
+    files: results[i].atStart.length,
+  };
 });
 
 const pad = (text, width) => String(text).padEnd(width);
@@ -96,9 +113,12 @@ const [mine, bare] = figures;
 console.log(`\nstart-up (4x CPU throttling, ${LOADS} cold loads each, alternated)`);
 console.log(`${pad('', 30)}${pad('app', 16)}${pad('bare app', 16)}ratio`);
 const row = (label, a, b) => console.log(`${pad(label, 30)}${pad(a, 16)}${pad(b, 16)}${ratio(a, b)}`);
-console.log(`${pad('runs (ms)', 30)}${pad(mine.times.join(', '), 32)}`);
-console.log(`${pad('', 30)}${pad(bare.times.join(', '), 32)} (bare)`);
-row('median to first text (ms)', mine.median, bare.median);
+console.log(`${pad('painted, runs (ms)', 30)}${mine.paints.join(', ')}`);
+console.log(`${pad('', 30)}${bare.paints.join(', ')} (bare)`);
+console.log(`${pad('seen by the driver, runs (ms)', 30)}${mine.times.join(', ')}`);
+console.log(`${pad('', 30)}${bare.times.join(', ')} (bare)`);
+row('median to first text (ms)', mine.painted, bare.painted);
+row('  seen by the driver (ms)', mine.median, bare.median);
 row('start JS (bytes)', mine.start.bytes, bare.start.bytes);
 row('start JS (gzipped bytes)', mine.start.gzipped, bare.start.gzipped);
 row('total JS (bytes)', mine.total.bytes, bare.total.bytes);

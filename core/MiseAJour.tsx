@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, Linking, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Linking, StyleSheet, View } from 'react-native';
 
 import { installedVersion } from './appVersion';
 import { setForcedUpdateShown } from './forcedUpdate';
 import { useBusy } from './hooks/useBusy';
-import { fill } from './i18n';
-import { colors, radius, spacing, typography } from './theme';
-import { Button } from './ui/Button';
-import { sheetStyles } from './ui/Sheet';
+import { useLoaded } from './hooks/useLoaded';
+import { colors } from './theme';
+import { ErrorState } from './ui/States';
+import type { UpdateCardProps } from './UpdateCard';
+import { updateCard } from './updateCard';
 import {
   LINK_TIMEOUT_MS,
   MANIFEST_PATH,
@@ -17,7 +18,6 @@ import {
   readOffer,
   shouldCheck,
   SNOOZE_MS,
-  updateTexts,
   type UpdateMessage,
   type UpdateOffer,
 } from './update';
@@ -141,52 +141,42 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
     if (offer && !offer.force) setOffer(null);
   }
 
-  const t = updateTexts(lang);
   return (
-    <Modal visible={offer !== null} transparent animationType="fade" onRequestClose={onBack} statusBarTranslucent>
-      {offer && (
-        <View style={styles.root} testID="update.modal">
-          <View style={sheetStyles.backdrop} />
-          <View style={styles.card}>
-            <Text style={styles.title} testID="update.title">
-              {offer.force ? t.titreForce : t.titre}
-            </Text>
-            <Text style={styles.body}>
-              {fill(offer.force ? t.corpsForce : t.corps, { version: offer.version, installed })}
-            </Text>
-            <Text style={styles.help}>{t.aide}</Text>
-            {message !== null && (
-              <Text style={styles.message} testID="update.message">
-                {t[message]}
-              </Text>
-            )}
-            <Button label={t.maj} busy={busy} onPress={onUpdate} style={styles.button} testID="update.button" />
-            {!offer.force && (
-              <Pressable accessibilityRole="button" onPress={onLater} style={styles.later} testID="update.later">
-                <Text style={styles.laterText}>{t.plusTard}</Text>
-              </Pressable>
-            )}
-          </View>
-        </View>
-      )}
-    </Modal>
+    <UpdateCardPart
+      offer={offer}
+      installed={installed}
+      message={message}
+      busy={busy}
+      lang={lang}
+      onUpdate={onUpdate}
+      onLater={onLater}
+      onBack={onBack}
+    />
   );
 }
 
+// The card's code is fetched with the first offer (on the web, in a chunk of its own), and kept.
+// While a forced update's card cannot come, the app stays blocked behind the failure and a retry;
+// an optional one just waits for the next check.
+function UpdateCardPart(props: UpdateCardProps) {
+  const [wanted, setWanted] = useState(props.offer !== null);
+  if (props.offer !== null && !wanted) setWanted(true);
+  return wanted ? <LoadedCard {...props} /> : null;
+}
+
+function LoadedCard(props: UpdateCardProps) {
+  const { value, failed, retry } = useLoaded(updateCard, 'MiseAJour');
+  if (value) return <value.UpdateCard {...props} />;
+  if (failed && props.offer?.force) {
+    return (
+      <View style={styles.blocked}>
+        <ErrorState testID="update.chunkError" onRetry={retry} />
+      </View>
+    );
+  }
+  return null;
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.xl,
-  },
-  title: { ...typography.h2, color: colors.textPrimary },
-  body: { ...typography.body, color: colors.textPrimary, marginTop: spacing.md },
-  help: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.md },
-  message: { ...typography.caption, color: colors.danger, marginTop: spacing.md },
-  button: { marginTop: spacing.xl },
-  later: { alignItems: 'center', paddingVertical: spacing.md, marginTop: spacing.sm },
-  laterText: { ...typography.bodyBold, color: colors.textSecondary },
+  blocked: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: colors.background },
 });

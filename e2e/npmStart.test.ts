@@ -17,14 +17,14 @@ let project = '';
 const STUB_BUILD = `#!/bin/sh
 echo $$ > "$STUB_PID_FILE"
 if [ "$STUB_BUILD" = hang ]; then exec sleep 120; fi
-exit 0
+mkdir -p dist && echo '<html><head></head><body></body></html>' > dist/index.html
 `;
 
 before(() => {
   project = mkdtempSync(join(tmpdir(), 'npm-start-'));
   mkdirSync(join(project, 'scripts'));
   mkdirSync(join(project, 'node_modules', '.bin'), { recursive: true });
-  copyFileSync(join(repo, 'scripts', 'start.mjs'), join(project, 'scripts', 'start.mjs'));
+  for (const script of ['start.mjs', 'deferSharedChunk.mjs']) copyFileSync(join(repo, 'scripts', script), join(project, 'scripts', script));
   const { name, version, scripts } = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as Record<string, unknown>;
   writeFileSync(join(project, 'package.json'), JSON.stringify({ name, version, scripts }));
   writeFileSync(join(project, 'node_modules', '.package-lock.json'), '{}');

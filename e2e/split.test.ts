@@ -17,7 +17,7 @@ const fetchedChunks = (page: Page) =>
   );
 
 // `__common` holds what the lazy chunks share: it comes with the first of them.
-const LATER = ['LoggedInRoot', 'LoginOTPScreen', 'screens', 'MapLibreWeb', '__common'];
+const LATER = ['LoggedInRoot', 'LoginOTPScreen', 'screens', 'MapLibreWeb', 'UpdateCard', '__common'];
 
 test('the showcase comes alone, from the backend that serves the page', async () => {
   const page = await open();
