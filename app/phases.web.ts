@@ -1,11 +1,12 @@
 // The web build's later phases, each in a chunk of its own, fetched when the phase begins:
 // the visitor's showcase, the first screen, comes without them.
 
+import { withAllTexts } from '../core/i18n';
 import { lazyScreen } from '../core/lazyScreen';
 import { loadOnce } from '../core/loadOnce';
 
-const login = loadOnce(() => import('../screens/start/LoginOTPScreen'));
-const signedIn = loadOnce(() => import('./LoggedInRoot'));
+const login = loadOnce(() => withAllTexts(import('../screens/start/LoginOTPScreen')));
+const signedIn = loadOnce(() => withAllTexts(import('./LoggedInRoot')));
 
 export const LoginOTPScreen = lazyScreen(login, (m) => m.LoginOTPScreen);
 export const LoggedInRoot = lazyScreen(signedIn, (m) => m.LoggedInRoot);

@@ -2,17 +2,18 @@
 // fetched when the first of them shows, behind a loading view. Names and props are those of
 // screens.ts; a screen added to a feature's screens.ts gets its line here.
 
+import { withAllTexts } from '../core/i18n';
 import { lazyScreen } from '../core/lazyScreen';
 import { loadOnce } from '../core/loadOnce';
 
-const rides = loadOnce(() => import('../rides/screens'));
-const delivery = loadOnce(() => import('../delivery/screens'));
-const food = loadOnce(() => import('../food/screens'));
-const wallet = loadOnce(() => import('../wallet/screens'));
-const rentals = loadOnce(() => import('../rentals/screens'));
-const health = loadOnce(() => import('../health/screens'));
-const account = loadOnce(() => import('../account/screens'));
-const support = loadOnce(() => import('../support/screens'));
+const rides = loadOnce(() => withAllTexts(import('../rides/screens')));
+const delivery = loadOnce(() => withAllTexts(import('../delivery/screens')));
+const food = loadOnce(() => withAllTexts(import('../food/screens')));
+const wallet = loadOnce(() => withAllTexts(import('../wallet/screens')));
+const rentals = loadOnce(() => withAllTexts(import('../rentals/screens')));
+const health = loadOnce(() => withAllTexts(import('../health/screens')));
+const account = loadOnce(() => withAllTexts(import('../account/screens')));
+const support = loadOnce(() => withAllTexts(import('../support/screens')));
 
 export const RideHistoryScreen = lazyScreen(rides, (m) => m.RideHistoryScreen);
 export const ACPickerScreen = lazyScreen(rides, (m) => m.ACPickerScreen);

@@ -1,8 +1,9 @@
 // Cold start in Chromium with 4x CPU throttling, side by side with a bare app of the same stack
 // (bench/bare: one text, the same Expo, React Native and react-native-web), both built in this
-// run and loaded in turn: the median time from navigation to the first screen's text over 9
-// loads (BENCH_LOADS), as the browser paints it and as the driver then sees it, the JavaScript
-// fetched before that text (bytes and gzipped), and all the JavaScript each build holds.
+// run and loaded in turn: the median time from navigation to the first screen's text over 11
+// loads (BENCH_LOADS, after one load of each not counted), as the browser paints it and as the
+// driver then sees it, the JavaScript fetched before that text (bytes and gzipped), and all the
+// JavaScript each build holds.
 // Prints figures and the app's ratio to the bare app; asserts nothing.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
@@ -15,7 +16,7 @@ import { deferSharedChunkIn } from '../scripts/deferSharedChunk.mjs';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? '8795');
-const LOADS = Number(process.env.BENCH_LOADS ?? 9);
+const LOADS = Number(process.env.BENCH_LOADS ?? 11);
 
 function build(cwd, out, origin) {
   const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
@@ -70,6 +71,10 @@ async function load(app) {
   return { ms, painted: Math.round(painted), atStart };
 }
 
+// One load of each first, not counted: the browser's first page of a run is slower for reasons
+// of its own (its caches of its own code, the first GPU context), whichever app it loads.
+for (const app of apps) await load(app);
+
 const results = apps.map(() => ({ times: [], paints: [], atStart: [] }));
 for (let run = 0; run < LOADS; run += 1) {
   for (const [i, app] of apps.entries()) {
@@ -119,6 +124,13 @@ console.log(`${pad('seen by the driver, runs (ms)', 30)}${mine.times.join(', ')}
 console.log(`${pad('', 30)}${bare.times.join(', ')} (bare)`);
 row('median to first text (ms)', mine.painted, bare.painted);
 row('  seen by the driver (ms)', mine.median, bare.median);
+// Each app load beside the bare load right after it: a machine whose load drifts during the
+// run shifts both alike, so the median of these ratios varies less than the ratio of medians.
+const paired = (a, b) => {
+  const ratios = a.map((value, i) => value / b[i]).filter(Number.isFinite).sort((x, y) => x - y);
+  return ratios.length ? `${ratios[Math.floor(ratios.length / 2)].toFixed(2)}×` : '—';
+};
+console.log(`${pad('  paired loads, median ratio', 62)}${paired(mine.paints, bare.paints)}`);
 row('start JS (bytes)', mine.start.bytes, bare.start.bytes);
 row('start JS (gzipped bytes)', mine.start.gzipped, bare.start.gzipped);
 row('total JS (bytes)', mine.total.bytes, bare.total.bytes);
