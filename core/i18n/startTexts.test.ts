@@ -6,8 +6,8 @@ import { startTables } from './tables.web';
 const root = join(__dirname, '..', '..');
 
 // The file a relative import names, as the web build picks it.
-function resolve(from: string, spec: string): string | null {
-  const base = join(dirname(from), spec);
+function resolve(from: string, imported: string): string | null {
+  const base = join(dirname(from), imported);
   const candidates = ['.web.tsx', '.web.ts', '.tsx', '.ts'].map((ext) => base + ext);
   candidates.push(...['index.web.ts', 'index.ts', 'index.tsx'].map((file) => join(base, file)));
   return candidates.find((file) => existsSync(file)) ?? null;
@@ -20,8 +20,8 @@ function startFiles(): string[] {
     if (seen.has(file)) return;
     seen.add(file);
     const source = readFileSync(file, 'utf8');
-    for (const [, spec] of source.matchAll(/(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^;'"]*?\sfrom\s+)?'(\.{1,2}\/[^']+)'/g)) {
-      const target = resolve(file, spec);
+    for (const [, imported] of source.matchAll(/(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^;'"]*?\sfrom\s+)?'(\.{1,2}\/[^']+)'/g)) {
+      const target = resolve(file, imported);
       if (target) visit(target);
     }
   };
