@@ -23,12 +23,12 @@ test('a failed load shows the retry hint and marks nothing read', async () => {
 });
 
 test.each([
-  ['a body that is not JSON', 'OK<html>'],
-  ['no list of notifications', '{"notifications":null,"unread":2}'],
-])('an answer with %s shows no notification and marks nothing read', async (_what, rawBody) => {
+  ['a body that is not JSON', 'the failed load', 'OK<html>', fr.notifications.error],
+  ['no list of notifications', 'no notification', '{"notifications":null,"unread":2}', fr.notifications.empty],
+])('an answer with %s shows %s and marks nothing read', async (_what, _shown, rawBody, text) => {
   ctx.backend.addFault({ path: N, method: 'GET', status: 200, rawBody, times: 1 });
   render(<NotificationsScreen onBack={jest.fn()} />);
-  expect(await screen.findByText(fr.notifications.empty)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeTruthy();
   await act(async () => undefined);
   expect(calls(ctx.backend, 'POST', `${N}/read`)).toBe(0);
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../core/api';
+import { jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
@@ -37,7 +38,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
 
   const load = useCallback(async () => {
     try {
-      const answer = await api.notifications.list();
+      const answer = jsonAnswer(await api.notifications.list());
       if (!mounted()) return;
       setList({ phase: 'loaded', items: readNotifications(answer), failed: false });
       // A garbled answer showed nothing: the client's notifications stay unread.

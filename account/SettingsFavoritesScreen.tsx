@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
+import { jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
@@ -30,7 +31,7 @@ export function SettingsFavoritesScreen({ onBack, onAdd, onEdit }: SettingsFavor
 
   const load = useCallback(async () => {
     try {
-      const places = readFavorites(await api.favorites.list());
+      const places = readFavorites(jsonAnswer(await api.favorites.list()));
       if (mounted()) setList({ phase: 'loaded', places });
     } catch (error) {
       logFailure('favorites', error);
@@ -96,6 +97,7 @@ export function SettingsFavoritesScreen({ onBack, onAdd, onEdit }: SettingsFavor
         </View>
       ) : (
         <FlatList
+          testID="favorites.list"
           data={list.places}
           keyExtractor={(place) => String(place.id)}
           contentContainerStyle={styles.list}

@@ -73,6 +73,21 @@ test('one character shows the feed; the search goes once for the last text, with
   expect(screen.getByTestId('food.merchants.promos')).toBeTruthy();
 });
 
+test.each([
+  ['a 500', { status: 500 }],
+  ['a 200 page that is no JSON', { status: 200, rawBody: '<html>portail</html>' }],
+])('a search answered by %s shows its failure with a retry, never "no result"', async (_label, fault) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  show();
+  const field = await screen.findByTestId('food.merchants.search');
+  backend.addFault({ path: SEARCH, times: 1, ...fault });
+  fireEvent.changeText(field, 'pizza');
+  expect(await screen.findByTestId('food.merchants.searchError')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('food.merchants.searchError.retry'));
+  expect(await screen.findByTestId('food.merchants.card.203')).toBeTruthy();
+  jest.restoreAllMocks();
+});
+
 test('a closed merchant\'s card tells a screen reader it is closed; an open one gives its name', async () => {
   show();
   expect((await screen.findByTestId('food.merchants.card.205')).props.accessibilityLabel).toBe('Pâtisserie Riviera, Fermé');

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/api';
+import { jsonAnswer } from '../core/errors';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { logFailure } from '../core/log';
 import type { GeoPoint } from '../rides/shared/booking';
@@ -28,16 +29,19 @@ export function useMerchantSearch(position: GeoPoint | null) {
   const run = useCallback(
     (query: string) => {
       const tag = tags.next();
-      api.delivery.merchantsSearch(query, where.current?.latitude, where.current?.longitude).then(
-        (answer) => {
-          if (tags.isCurrent(tag)) setSearch({ phase: 'results', list: readSearchAnswer(answer) });
-        },
-        (error: unknown) => {
-          if (!tags.isCurrent(tag)) return;
-          logFailure('FoodMerchants', error);
-          setSearch({ phase: 'error' });
-        },
-      );
+      api.delivery
+        .merchantsSearch(query, where.current?.latitude, where.current?.longitude)
+        .then(jsonAnswer)
+        .then(
+          (answer) => {
+            if (tags.isCurrent(tag)) setSearch({ phase: 'results', list: readSearchAnswer(answer) });
+          },
+          (error: unknown) => {
+            if (!tags.isCurrent(tag)) return;
+            logFailure('FoodMerchants', error);
+            setSearch({ phase: 'error' });
+          },
+        );
     },
     [tags],
   );

@@ -206,6 +206,22 @@ test('a payment declared by mobile money shows as declared; cash hides the refer
   expect(card.getAllByText('Déclaré — en attente de confirmation')).toHaveLength(2);
 });
 
+test.each([
+  ['a reservation', `${R}/reserve`, 'rentals.reserve.submit', async () => {
+    await press('rentals.partner.IVOIRE-AUTO');
+    await press('rentals.vehicle.12.reserve');
+  }],
+  ['a payment declaration', `${R}/101/pay`, 'rentals.pay.submit', () => press('rentals.contract.101.declare')],
+])('%s answered by a page that is no JSON is a failure, never a success', async (_label, path, submit, open) => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await openRentals();
+  await open();
+  backend.addFault({ path, method: 'POST', times: 1, ...PORTAL_PAGE });
+  await press(submit);
+  expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual([{ title: 'Erreur', message: 'Erreur réseau, réessayez' }]);
+  expect(screen.getByTestId(submit)).toBeTruthy();
+});
+
 test('a refused declaration keeps the sheet and what was typed', async () => {
   await openRentals();
   await press('rentals.contract.101.declare');

@@ -163,7 +163,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
       const args = reserveArgs(catalog.partner.code, reserve.vehicle.id, reserve.start, reserve.days);
       if (args === null) return;
       try {
-        await api.rentals.reserve(...args);
+        jsonAnswer(await api.rentals.reserve(...args));
         haptic.success();
         setReserve((shown) => ({ ...shown, vehicle: null }));
         notify(texts.reserveTitle, texts.reserveDone);
@@ -186,7 +186,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
       const args = declarationArgs(declaration.amount, declaration.method, declaration.reference);
       if (args === null) return;
       try {
-        await api.rentals.pay(contract.id, ...args);
+        jsonAnswer(await api.rentals.pay(contract.id, ...args));
         haptic.success();
         setDeclaration((shown) => ({ ...shown, contract: null, amount: '', reference: '' }));
         notify(texts.payTitle, texts.payDone);

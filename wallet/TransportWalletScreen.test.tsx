@@ -319,6 +319,19 @@ describe('transfer', () => {
     expect(screen.getByTestId('wallet.transfer.pin').props.value).toBe('');
   });
 
+  test('a 200 page that is no JSON is a failed transfer in the error line, never a success', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openTransfer();
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '500');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
+    backend.addFault({ path: `${W}/transfer`, ...PORTAL });
+    await press('wallet.transfer.submit');
+    expect(alerts).toEqual([]);
+    expect(screen.getByTestId('wallet.transfer.error').props.children).toBe('Erreur réseau, réessayez');
+    expect(screen.getByTestId('wallet.transfer.pin').props.value).toBe('1234');
+  });
+
   test('a refusal shows in the error line and keeps every field', async () => {
     await openTransfer();
     fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
