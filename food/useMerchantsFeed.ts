@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { locationLibrary } from '../core/locationLibrary';
+import { within } from '../core/timeLimit';
 import { api } from '../core/api';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { logFailure } from '../core/log';
@@ -21,10 +22,6 @@ const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Numbe
 
 // Never asks: only a permission already given is used, and a slow fix counts as none.
 async function quietPosition(): Promise<GeoPoint | null> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<null>((done) => {
-    timer = setTimeout(() => done(null), POSITION_LIMIT_MS);
-  });
   const fix = (async (): Promise<GeoPoint | null> => {
     const Location = await locationLibrary.load();
     const permission = await Location.getForegroundPermissionsAsync();
@@ -33,11 +30,7 @@ async function quietPosition(): Promise<GeoPoint | null> {
     const { latitude, longitude } = position?.coords ?? {};
     return isCoordinate(latitude) && isCoordinate(longitude) ? { latitude, longitude } : null;
   })().catch(() => null);
-  try {
-    return await Promise.race([fix, late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  return within(fix, POSITION_LIMIT_MS, null);
 }
 
 export function useMerchantsFeed() {

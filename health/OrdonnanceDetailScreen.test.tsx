@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import { DEMO_PHARMACY_CODE } from '../demo-backend/features/healthData';
 import { grantPosition } from '../test/expoLocationMock';
 import { OrdonnanceDetailScreen } from './OrdonnanceDetailScreen';
+import { POSITION_LIMIT_MS } from './useOrdonnanceDetail';
 import { alertsShown as alerts, useSignedInBackend } from './signedInBackend';
 
 jest.mock('expo-location', () => jest.requireActual('../test/expoLocationMock'));
@@ -30,6 +31,19 @@ const seen = (path: string, method = 'GET') => demo().seen().filter((s) => s.met
 type Stored = { id: number; statut: string; mode_remise: string; adresse_livraison?: string; pharmacie_nom: string | null };
 const stored = (id: number) =>
   (JSON.parse(demo().control('sante-state', {}).body) as { ordonnances: Stored[] }).ordonnances.find((o) => o.id === id);
+
+test('a position fix that does not come within its limit: the pharmacies are searched without it', async () => {
+  jest.useFakeTimers({ advanceTimers: true });
+  (Location.getCurrentPositionAsync as jest.Mock).mockReturnValue(new Promise(() => undefined));
+  show(1);
+  fireEvent.press(await screen.findByTestId('ordonnance.voirPharmacies'));
+  await act(() => jest.advanceTimersByTimeAsync(POSITION_LIMIT_MS - 100));
+  expect(asked.filter((url) => url.includes('/pharmacies'))).toEqual([]);
+  await act(() => jest.advanceTimersByTimeAsync(200));
+  expect(await screen.findByTestId('ordonnance.pharmacie.3')).toBeTruthy();
+  expect(asked.filter((url) => url.includes('/pharmacies'))).toEqual([expect.stringMatching(/\/ordonnances\/1\/pharmacies$/)]);
+  jest.useRealTimers();
+});
 
 test('a prescription that cannot be loaded shows its error and loads again on retry', async () => {
   demo().addFault({ path: `${S}/ordonnances/1`, status: 500, times: 1 });

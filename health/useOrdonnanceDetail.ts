@@ -9,6 +9,7 @@ import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { logFailure } from '../core/log';
+import { within } from '../core/timeLimit';
 import { notify } from '../core/ui/confirm';
 import { failureText } from './carnet';
 import { asOrdonnance, type Ordonnance } from './ordonnance';
@@ -19,16 +20,21 @@ export type DetailState = { phase: 'loading' } | { phase: 'loaded'; data: Ordonn
 
 const AREA = 'OrdonnanceDetail';
 
-// The phone's position when it may be read; a refusal or a failure is no position, silently.
+// The phone's position when it may be read; a refusal, a failure or a fix slower than
+// POSITION_LIMIT_MS is no position, silently, and the search goes on without it.
+export const POSITION_LIMIT_MS = 8_000;
+const NO_POSITION = { lat: null, lng: null };
+
 async function position(): Promise<{ lat: number | null; lng: number | null }> {
   try {
     const Location = await locationLibrary.load();
     const permission = await Location.requestForegroundPermissionsAsync();
-    if (!permission.granted) return { lat: null, lng: null };
-    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-    return { lat: fix.coords.latitude, lng: fix.coords.longitude };
+    if (!permission.granted) return NO_POSITION;
+    const reading = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    const fix = await within(reading, POSITION_LIMIT_MS, null);
+    return fix ? { lat: fix.coords.latitude, lng: fix.coords.longitude } : NO_POSITION;
   } catch {
-    return { lat: null, lng: null };
+    return NO_POSITION;
   }
 }
 
