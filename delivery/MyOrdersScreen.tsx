@@ -10,6 +10,7 @@ import { haptic } from '../core/haptics';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { WebRefresh } from '../core/ui/WebRefresh';
 import { amountText, fmtDate, litSteps, ORDER_STEPS, ordersOfTab, recipientLine, tabOf, type OrdersTab } from './myOrders';
 import { readOrderList, type Order } from './order';
 import { readable } from './readable';
@@ -128,6 +129,7 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
           <Text style={styles.emoji}>📦</Text>
           <Text style={styles.title}>{fr.myOrders.title}</Text>
         </View>
+        <WebRefresh refreshing={refreshing} onRefresh={() => void refresh()} tint={colors.textOnPrimary} testID="myOrders.refresh" />
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {(['ongoing', 'history'] as const).map((item) => (

@@ -87,6 +87,15 @@ test('my orders to the tracking of a parcel that goes live to its delivery', asy
   await page.getByTestId('home.screen').waitFor();
 });
 
+test('the refresh button of the web build brings an order placed meanwhile', async () => {
+  const { page } = await signedIn();
+  await page.getByTestId('home.myOrders').click();
+  await page.getByTestId('myOrders.screen').waitFor();
+  const id = await newOrder({ kind: 'parcel', status: 'pending' });
+  await page.getByTestId('myOrders.refresh').click();
+  await page.getByTestId(`myOrders.card.${id}`).waitFor();
+});
+
 test('a chat message goes to the courier, who answers', async () => {
   const id = await newOrder({ kind: 'parcel', status: 'in_transit' });
   const { page } = await signedIn();

@@ -6,16 +6,17 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-
 import { fr } from '../i18n';
 import { colors, typography } from '../theme';
 
-type Props = { refreshing: boolean; onRefresh: () => void; testID?: string };
+// `tint` for a header of another colour than the page's.
+type Props = { refreshing: boolean; onRefresh: () => void; testID?: string; tint?: string };
 
-export function WebRefresh({ refreshing, onRefresh, testID }: Props) {
+export function WebRefresh({ refreshing, onRefresh, testID, tint }: Props) {
   if (Platform.OS !== 'web') return null;
-  if (refreshing) return <ActivityIndicator color={colors.primary} testID={testID ? `${testID}.busy` : undefined} />;
+  if (refreshing) return <ActivityIndicator color={tint ?? colors.primary} testID={testID ? `${testID}.busy` : undefined} />;
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={fr.common.refresh} hitSlop={12} onPress={onRefresh} testID={testID}>
-      <Text style={styles.icon}>↻</Text>
+      <Text style={[styles.icon, { color: tint ?? colors.textPrimary }]}>↻</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ icon: { ...typography.h3, color: colors.textPrimary } });
+const styles = StyleSheet.create({ icon: { ...typography.h3 } });
