@@ -2,9 +2,10 @@
 // at the nearest one; the rest of it scrolls.
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, Dimensions, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { dragHeight, nearestSnap, sheetHeights, type Snap } from './parcelSheet';
 
@@ -15,10 +16,12 @@ type Props = {
   snap: Snap;
   onSnap: (snap: Snap) => void;
   quoteLine: string;
+  // Given when the quote failed: the line asks it again.
+  onRetryQuote?: () => void;
   children: ReactNode;
 };
 
-export function ParcelSheet({ snap, onSnap, quoteLine, children }: Props) {
+export function ParcelSheet({ snap, onSnap, quoteLine, onRetryQuote, children }: Props) {
   const insets = useSafeAreaInsets();
   const height = useRef(new Animated.Value(SHEET_HEIGHTS[snap])).current;
   const current = useRef(snap);
@@ -57,9 +60,17 @@ export function ParcelSheet({ snap, onSnap, quoteLine, children }: Props) {
     <Animated.View style={[styles.sheet, { height }]} testID="delivery.send.sheet">
       <View style={styles.handleZone} {...pan.panHandlers} testID="delivery.send.sheet.handle">
         <View style={styles.bar} />
-        <Text style={styles.quote} numberOfLines={1} testID="delivery.send.quote">
-          {quoteLine}
-        </Text>
+        {onRetryQuote ? (
+          <Pressable accessibilityRole="button" accessibilityHint={fr.common.retry} onPress={onRetryQuote} hitSlop={8} testID="delivery.send.quote.retry">
+            <Text style={[styles.quote, styles.failed]} numberOfLines={1} testID="delivery.send.quote">
+              {`${quoteLine} · ${fr.common.retry}`}
+            </Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.quote} numberOfLines={1} testID="delivery.send.quote">
+            {quoteLine}
+          </Text>
+        )}
       </View>
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
@@ -90,5 +101,6 @@ const styles = StyleSheet.create({
   handleZone: { alignItems: 'center', paddingTop: spacing.sm, paddingBottom: spacing.md, gap: spacing.sm },
   bar: { width: 44, height: 5, borderRadius: radius.pill, backgroundColor: colors.border },
   quote: { ...typography.captionBold, color: colors.textPrimary, paddingHorizontal: spacing.lg },
+  failed: { color: colors.danger },
   content: { paddingHorizontal: spacing.lg, gap: spacing.md },
 });

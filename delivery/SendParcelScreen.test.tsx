@@ -11,6 +11,7 @@ jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../jest.m
 jest.mock('expo-location', () => jest.requireActual('../test/expoLocationMock'));
 
 const ORDERS = '/api/v1/mobile/client/delivery/orders';
+const ESTIMATE = '/api/v1/mobile/client/delivery/estimate';
 const TOKEN = 'tok-parcel';
 const HOME = { latitude: 5.3545, longitude: -3.9868 };
 
@@ -53,6 +54,23 @@ test('a phone of 8 characters after trimming enables the send; the order opens i
   const order = onCreated.mock.calls[0][0] as { id: number; proof_code: string; pickup_address: string };
   expect(order.proof_code).toMatch(/^\d{4}$/);
   expect(order.pickup_address).toBe('Résidence Les Palmiers, Rue des Jardins, Cocody, Abidjan');
+});
+
+test.each([
+  ['a 500', { status: 500 }],
+  ['a 200 page that is no JSON', { status: 200, rawBody: '<html>portail</html>' }],
+])('a quote answered by %s says it failed, and a tap on it asks again', async (_label, fault) => {
+  backend.addFault({ path: ESTIMATE, times: 1, ...fault });
+  render(<SendParcelScreen profile={{ id: 1, phone: DEMO_PHONE }} onBack={jest.fn()} onCreated={jest.fn()} />);
+  fireEvent.press(await screen.findByTestId('delivery.send.chips.fav-2'));
+  const line = await screen.findByTestId('delivery.send.quote.retry');
+  expect(screen.getByTestId('delivery.send.quote')).toHaveTextContent('Erreur réseau, réessayez · Réessayer');
+  fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), '12345678');
+  expect(submit().props.accessibilityState.disabled).toBe(true);
+  fireEvent.press(line);
+  expect(await screen.findByText(/XOF · ~\d+ min/)).toBeTruthy();
+  expect(screen.queryByTestId('delivery.send.quote.retry')).toBeNull();
+  expect(submit().props.accessibilityState.disabled).toBe(false);
 });
 
 test('a creation answer without an order id is a failure: the alert shows and the form stays', async () => {

@@ -263,7 +263,12 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
         </View>
       ) : null}
 
-      <ParcelSheet snap={snap} onSnap={setSnap} quoteLine={quoteLine(quote, fr.delivery.pinHint, fr.delivery.estimateEtaUnit)}>
+      <ParcelSheet
+        snap={snap}
+        onSnap={setSnap}
+        quoteLine={quoteLine(quote, fr.delivery.pinHint, fr.delivery.estimateEtaUnit, fr.login.errorNetwork)}
+        onRetryQuote={quote.failed ? quote.retry : undefined}
+      >
         <PlaceChips accent={colors.delivery} onPick={(point) => pickPlace(point, null)} testID="delivery.send.chips" />
         {mode === 'send' ? (
           <View style={styles.block}>

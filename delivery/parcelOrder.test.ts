@@ -67,8 +67,10 @@ test.each([
   [{ quote, quoting: true }, '…'],
   [{ quote: null, quoting: true }, 'HINT'],
   [{ quote: { deliveryFee: 900, currency: 'XOF', estDeliveryMin: 1250 }, quoting: false }, '900 XOF · ~1250 min'],
+  [{ quote: null, quoting: false, failed: true }, 'FAILED'],
+  [{ quote: null, quoting: true, failed: true }, 'HINT'],
 ])('quote line %#', (state, line) => {
-  expect(quoteLine(state, 'HINT', 'min')).toBe(line);
+  expect(quoteLine(state, 'HINT', 'min', 'FAILED')).toBe(line);
 });
 
 test.each([

@@ -98,7 +98,8 @@ export function orderBody(placement: Placement, form: ParcelForm, profilePhone: 
   };
 }
 
-export type QuoteState = { quote: DeliveryEstimate | null; quoting: boolean };
+// `failed`: the last quote asked for these points failed; it can be asked again.
+export type QuoteState = { quote: DeliveryEstimate | null; quoting: boolean; failed?: boolean };
 
 // Never while a new quote is on its way: the fee shown might not be the one charged.
 export function canSend(placement: Placement, form: ParcelForm, quote: QuoteState, sending: boolean): boolean {
@@ -117,9 +118,9 @@ export const coverAmount = (quote: QuoteState): number | null => (quote.quoting 
 
 const grouped = (value: number): string => String(Math.round(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
 
-export function quoteLine(quote: QuoteState, hint: string, minutesUnit: string): string {
+export function quoteLine(quote: QuoteState, hint: string, minutesUnit: string, failedText: string): string {
   if (quote.quote && quote.quoting) return '…';
-  if (!quote.quote) return hint;
+  if (!quote.quote) return quote.failed && !quote.quoting ? failedText : hint;
   const { deliveryFee, currency, estDeliveryMin } = quote.quote;
   return `${grouped(deliveryFee)} ${currency} · ~${estDeliveryMin ?? '—'} ${minutesUnit}`;
 }

@@ -1,8 +1,8 @@
-// The parcel's quote, asked again whenever a point, the fragile box or the vehicle changes;
-// only the latest request counts. A quote counts as being asked from the very render in
-// which its inputs changed, so no send can slip in on the old fee.
+// The parcel's quote, asked again whenever a point, the fragile box or the vehicle changes,
+// or on `retry` after a failure; only the latest request counts. A quote counts as being asked
+// from the very render in which its inputs changed, so no send can slip in on the old fee.
 
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../core/api';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
@@ -10,11 +10,13 @@ import { logFailure } from '../core/log';
 import { estimateBody, readEstimate, type DeliveryEstimate, type ParcelForm, type QuoteState } from './parcelOrder';
 import type { Placement } from './parcelPlacement';
 
-type Settled = { key: string | null; quote: DeliveryEstimate | null };
+type Settled = { key: string | null; attempt: number; quote: DeliveryEstimate | null; failed: boolean };
 
-export function useParcelQuote(placement: Placement, form: ParcelForm): QuoteState {
-  const [settled, setSettled] = useState<Settled>({ key: null, quote: null });
+export function useParcelQuote(placement: Placement, form: ParcelForm): QuoteState & { retry: () => void } {
+  const [settled, setSettled] = useState<Settled>({ key: null, attempt: 0, quote: null, failed: false });
+  const [attempt, setAttempt] = useState(0);
   const latest = useLatestOnly();
+  const retry = useCallback(() => setAttempt((previous) => previous + 1), []);
   const body = estimateBody(placement, form);
   const key = body ? JSON.stringify(body) : null;
 
@@ -26,15 +28,17 @@ export function useParcelQuote(placement: Placement, form: ParcelForm): QuoteSta
     const tag = latest.next();
     api.delivery.estimate(JSON.parse(key) as Record<string, unknown>).then(
       (answer) => {
-        if (latest.isCurrent(tag)) setSettled({ key, quote: readEstimate(answer) });
+        const quote = readEstimate(answer);
+        if (latest.isCurrent(tag)) setSettled({ key, attempt, quote, failed: quote === null });
       },
       (error: unknown) => {
         logFailure('SendParcel', error, 'estimate error');
-        if (latest.isCurrent(tag)) setSettled({ key, quote: null });
+        if (latest.isCurrent(tag)) setSettled({ key, attempt, quote: null, failed: true });
       },
     );
-  }, [key, latest]);
+  }, [key, attempt, latest]);
 
-  if (key === null) return { quote: null, quoting: false };
-  return { quote: settled.quote, quoting: settled.key !== key };
+  if (key === null) return { quote: null, quoting: false, retry };
+  const quoting = settled.key !== key || settled.attempt !== attempt;
+  return { quote: settled.quote, quoting, failed: !quoting && settled.failed, retry };
 }
