@@ -1,4 +1,4 @@
-import { readBool, readId, readList, readListMember, readNum, readNumber, readOptText, readRecord, readText } from './read';
+import { readAmount, readBool, readId, readList, readListMember, readNum, readNumber, readOptText, readRecord, readText } from './read';
 
 test.each([
   [42, 42],
@@ -46,4 +46,15 @@ test('the other readers give their defaults on odd values', () => {
   expect(readListMember({ data: [1, 2] }, 'data')).toEqual([1, 2]);
   expect(readListMember([3], 'data')).toEqual([3]);
   expect(readListMember({ data: 'x' }, 'data')).toEqual([]);
+});
+
+test.each([
+  [1500, 1500],
+  ['1500', 1500],
+  [0, 0],
+  [-500, null],
+  ['-1', null],
+  [null, null],
+])('readAmount(%p) is %p', (value, expected) => {
+  expect(readAmount(value)).toBe(expected);
 });

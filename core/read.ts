@@ -23,6 +23,12 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+// An amount to pay (a fee, a price): a negative one is no amount, never a discount.
+export function readAmount(value: unknown): number | null {
+  const n = readNumber(value);
+  return n !== null && n >= 0 ? n : null;
+}
+
 // A member that must be sent as a number (a position, a count): a numeric text is not read.
 export const readFinite = (value: unknown): number | null =>
   typeof value === 'number' && Number.isFinite(value) ? value : null;

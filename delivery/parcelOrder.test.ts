@@ -76,6 +76,8 @@ test.each([
 test.each([
   [{ delivery_fee: 1500, currency: 'XOF', est_delivery_min: 20 }, { deliveryFee: 1500, currency: 'XOF', estDeliveryMin: 20 }],
   [{ delivery_fee: 'abc' }, null],
+  [{ delivery_fee: -500, currency: 'XOF' }, null],
+  [{ delivery_fee: 0 }, { deliveryFee: 0, currency: 'XOF', estDeliveryMin: null }],
   [null, null],
 ])('estimate %j', (answer, read) => {
   expect(readEstimate(answer)).toEqual(read);

@@ -1,7 +1,7 @@
 // The parcel's quote and order: the request bodies in the backend's order of keys, the quote
 // record as read, the quote line, and when the send button may send.
 
-import { readNumber, readOptText, readRecord } from '../core/read';
+import { readAmount, readNumber, readOptText, readRecord } from '../core/read';
 import type { PaymentMethod } from '../rides/records';
 import { readOrder, type Order } from './order';
 import { orderEnds, type Placement } from './parcelPlacement';
@@ -34,10 +34,10 @@ export const INITIAL_FORM: ParcelForm = {
 
 export type DeliveryEstimate = { deliveryFee: number; currency: string; estDeliveryMin: number | null };
 
-// A quote needs a fee; anything else in its place counts as no quote.
+// A quote needs a fee of zero or more; anything else in its place counts as no quote.
 export function readEstimate(value: unknown): DeliveryEstimate | null {
   const raw = readRecord(value);
-  const fee = raw ? readNumber(raw.delivery_fee) : null;
+  const fee = raw ? readAmount(raw.delivery_fee) : null;
   if (!raw || fee === null) return null;
   return { deliveryFee: fee, currency: readOptText(raw.currency) ?? 'XOF', estDeliveryMin: readNumber(raw.est_delivery_min) };
 }

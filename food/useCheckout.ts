@@ -14,7 +14,7 @@ import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
-import { readNumber, readRecord } from '../core/read';
+import { readAmount, readRecord } from '../core/read';
 import { notify } from '../core/ui/confirm';
 import type { DeliveryOrder } from '../delivery/records';
 import { addressFromGeocode } from '../rides/shared/booking';
@@ -92,7 +92,7 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
       .then(
         (answer) => {
           if (!estimates.isCurrent(tag)) return;
-          setFee({ key: pointKey, amount: readNumber(readRecord(answer)?.delivery_fee) });
+          setFee({ key: pointKey, amount: readAmount(readRecord(answer)?.delivery_fee) });
         },
         (error: unknown) => {
           if (estimates.isCurrent(tag)) logFailure('FoodMenuCart', error);
