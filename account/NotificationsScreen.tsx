@@ -5,6 +5,7 @@ import { api } from '../core/api';
 import { jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRefresh } from '../core/hooks/useRefresh';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
@@ -29,7 +30,6 @@ type ListState = { phase: 'loading' } | { phase: 'loaded'; items: NotificationIt
 
 export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
   const [list, setList] = useState<ListState>({ phase: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
   const [prefs, setPrefs] = useState<ChannelPrefs | null>(null);
   const mounted = useMounted();
   // Saves of one key go out one after the other, so the backend ends on the value shown last.
@@ -59,11 +59,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
     );
   }, [load, mounted]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted()) setRefreshing(false);
-  };
+  const { refreshing, refresh } = useRefresh(load);
 
   const toggle = (key: ChannelKey, value: boolean) => {
     haptic.selection();

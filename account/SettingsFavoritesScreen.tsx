@@ -5,6 +5,7 @@ import { api } from '../core/api';
 import { jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRefresh } from '../core/hooks/useRefresh';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
@@ -25,7 +26,6 @@ type ListState = { phase: 'loading' } | { phase: 'loaded'; places: FavoritePlace
 
 export function SettingsFavoritesScreen({ onBack, onAdd, onEdit }: SettingsFavoritesScreenProps) {
   const [list, setList] = useState<ListState>({ phase: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
   const mounted = useMounted();
   const t = fr.settings;
 
@@ -45,11 +45,7 @@ export function SettingsFavoritesScreen({ onBack, onAdd, onEdit }: SettingsFavor
     void load();
   }, [load]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted()) setRefreshing(false);
-  };
+  const { refreshing, refresh } = useRefresh(load);
 
   const add = () => {
     haptic.medium();

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRefresh } from '../core/hooks/useRefresh';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { WebRefresh } from '../core/ui/WebRefresh';
@@ -92,7 +93,6 @@ function OrderCard({ order, onTrack }: { order: Order; onTrack: (id: OrderId) =>
 export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
   const insets = useSafeAreaInsets();
   const [loaded, setLoaded] = useState<Loaded>({ orders: null, failed: false });
-  const [refreshing, setRefreshing] = useState(false);
   const [tab, setTab] = useState<OrdersTab>('ongoing');
   const mounted = useMounted();
 
@@ -110,11 +110,7 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
     void load();
   }, [load]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    if (mounted()) setRefreshing(false);
-  };
+  const { refreshing, refresh } = useRefresh(load);
 
   const shown = loaded.orders ? ordersOfTab(loaded.orders, tab) : [];
   const emptyText = loaded.failed ? fr.myOrders.error : tab === 'ongoing' ? fr.myOrders.emptyOngoing : fr.myOrders.emptyHistory;

@@ -8,6 +8,7 @@ import { locationLibrary } from '../core/locationLibrary';
 import { within } from '../core/timeLimit';
 import { api } from '../core/api';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
+import { useRefresh } from '../core/hooks/useRefresh';
 import { logFailure } from '../core/log';
 import { readRecord } from '../core/read';
 import type { GeoPoint } from '../rides/shared/booking';
@@ -35,7 +36,6 @@ async function quietPosition(): Promise<GeoPoint | null> {
 
 export function useMerchantsFeed() {
   const [state, setState] = useState<FeedState>({ phase: 'loading' });
-  const [refreshing, setRefreshing] = useState(false);
   const [addressLabel, setAddressLabel] = useState<string | null>(null);
   const [position, setPosition] = useState<GeoPoint | null>(null);
   const tags = useLatestOnly();
@@ -81,14 +81,7 @@ export function useMerchantsFeed() {
     void load();
   }, [load]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [load]);
+  const { refreshing, refresh } = useRefresh(load);
 
   return { state, refreshing, refresh, reload: load, addressLabel, position };
 }

@@ -15,6 +15,7 @@ import { readRecord } from '../core/read';
 import { colors, spacing, typography } from '../core/theme';
 import { useBusy } from '../core/hooks/useBusy';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
+import { useRefresh } from '../core/hooks/useRefresh';
 import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { WebRefresh } from '../core/ui/WebRefresh';
@@ -51,7 +52,6 @@ type Lists = { contracts: RentalContract[] | null; failed: boolean; reservations
 export function RentalsScreen({ onBack }: RentalsScreenProps) {
   const texts = fr.rentals;
   const [lists, setLists] = useState<Lists>({ contracts: null, failed: false, reservations: [], partners: [] });
-  const [refreshing, setRefreshing] = useState(false);
   const [catalog, setCatalog] = useState<RentalCatalog | null>(null);
   const [catalogLoading, setCatalogLoading] = useState(false);
   const [typed, setTyped] = useState('');
@@ -92,11 +92,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
     void load();
   }, [load]);
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await load();
-    setRefreshing(false);
-  };
+  const { refreshing, refresh } = useRefresh(load);
 
   // Overlapping requests: only the latest one's answer is applied.
   const openCatalog = async (code: string) => {

@@ -20,6 +20,7 @@ import { useBusy } from '../core/hooks/useBusy';
 import { useFixedInterval } from '../core/hooks/useFixedInterval';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { useMounted } from '../core/hooks/useMounted';
+import { useRefresh } from '../core/hooks/useRefresh';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
@@ -64,7 +65,6 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
   // The last load failed: with nothing shown, an error and a retry, never an empty inbox.
   const [threadsFailed, setThreadsFailed] = useState(false);
   const [messagesFailed, setMessagesFailed] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [open, setOpen] = useState<ChatThread | null>(null);
   const [messages, setMessages] = useState<ChatMessage[] | null>(null);
   const [assistance, setAssistance] = useState<ChatAssistance | null>(null);
@@ -172,11 +172,7 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
     void loadThreads();
   };
 
-  const refresh = async () => {
-    setRefreshing(true);
-    await loadThreads();
-    if (mounted()) setRefreshing(false);
-  };
+  const { refreshing, refresh } = useRefresh(loadThreads);
 
   const send = () => {
     const thread = open;

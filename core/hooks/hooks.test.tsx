@@ -4,6 +4,7 @@ import { Button } from '../ui/Button';
 import { useBusy } from './useBusy';
 import { useFixedInterval } from './useFixedInterval';
 import { useLoad } from './useLoad';
+import { useRefresh } from './useRefresh';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
 function deferred<T>(): Deferred<T> {
@@ -99,4 +100,22 @@ test('useFixedInterval beats on time, drops an older answer, and stops on unmoun
   act(() => jest.advanceTimersByTime(20000));
   expect(tick).toHaveBeenCalledTimes(2);
   jest.useRealTimers();
+});
+
+test.each([
+  ['ends', (load: Deferred<void>) => load.resolve()],
+  ['fails', (load: Deferred<void>) => load.reject(new Error('offline'))],
+])('useRefresh shows the spinner until the load %s, and throws nothing', async (_label, settle) => {
+  const load = deferred<void>();
+  const { result } = renderHook(() => useRefresh(() => load.promise));
+  let done: Promise<void> = Promise.resolve();
+  act(() => {
+    done = result.current.refresh();
+  });
+  expect(result.current.refreshing).toBe(true);
+  await act(async () => {
+    settle(load);
+    await done;
+  });
+  expect(result.current.refreshing).toBe(false);
 });
