@@ -1,4 +1,4 @@
-import { readId, readList, readRecord, readText } from '../core/read';
+import { firstOfEachId, readId, readList, readRecord, readText } from '../core/read';
 import type { FavoritePlace } from './records';
 
 export const FAVORITE_ICONS = ['🏠', '💼', '🛒', '⛪', '🕌', '🏫', '👨‍👩‍👧', '🏬', '📍', '⭐'] as const;
@@ -31,7 +31,7 @@ export function readFavorites(answer: unknown): FavoritePlace[] {
       lng: r.lng as number,
     });
   }
-  return places;
+  return firstOfEachId(places);
 }
 
 export const listIcon = (place: FavoritePlace): string => (place.icon ? place.icon : '📍');

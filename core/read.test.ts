@@ -1,4 +1,4 @@
-import { readAmount, readBool, readId, readList, readListMember, readNum, readNumber, readOptText, readRecord, readText } from './read';
+import { firstOfEachId, readAmount, readBool, readId, readList, readListMember, readNum, readNumber, readOptText, readRecord, readText } from './read';
 
 test.each([
   [42, 42],
@@ -57,4 +57,12 @@ test.each([
   [null, null],
 ])('readAmount(%p) is %p', (value, expected) => {
   expect(readAmount(value)).toBe(expected);
+});
+
+test.each([
+  [[{ id: 1, n: 'a' }, { id: 2, n: 'b' }, { id: 1, n: 'c' }], ['a', 'b']],
+  [[{ id: '7', n: 'a' }, { id: 7, n: 'b' }], ['a']],
+  [[], []],
+])('firstOfEachId %j keeps %j', (items, kept) => {
+  expect(firstOfEachId(items).map((item) => item.n)).toEqual(kept);
 });

@@ -23,6 +23,17 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+// One row per id: a list that names an id twice keeps the first, so no two rows share a key.
+export function firstOfEachId<T extends { id: string | number }>(items: T[]): T[] {
+  const seen = new Set<string>();
+  return items.filter((item) => {
+    const key = String(item.id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 // An amount to pay (a fee, a price): a negative one is no amount, never a discount.
 export function readAmount(value: unknown): number | null {
   const n = readNumber(value);

@@ -91,3 +91,11 @@ test('messages: a non-list is empty; texts stay as they are', () => {
     { id: 1, sender: 'customer', message: '<b>hi</b>' },
   ]);
 });
+
+test('an order named twice is listed once, as first named', () => {
+  const list = readOrderList([
+    { id: 5, reference: 'CL-5', ordered_at: '2026-12-01T10:00:00Z' },
+    { id: 5, reference: 'CL-5 bis', ordered_at: '2026-12-02T10:00:00Z' },
+  ]);
+  expect(list.map((order) => order.reference)).toEqual(['CL-5']);
+});

@@ -1,7 +1,7 @@
 // The delivery order as the screens read it, whatever the backend left out, and the rules
 // that follow from its status. No React and no I/O here.
 
-import { readId, readNumber, readOptText, readRecord } from '../core/read';
+import { firstOfEachId, readId, readNumber, readOptText, readRecord } from '../core/read';
 import type { LngLat } from '../rides/components/mapTypes';
 import type { OrderId } from './records';
 
@@ -146,7 +146,7 @@ export function sortByOrderedAt(orders: readonly Order[]): Order[] {
 
 export function readOrderList(value: unknown): Order[] {
   if (!Array.isArray(value)) return [];
-  return sortByOrderedAt(value.map(readOrder).filter((order): order is Order => order !== null));
+  return sortByOrderedAt(firstOfEachId(value.map(readOrder).filter((order): order is Order => order !== null)));
 }
 
 export function readMessages(value: unknown): OrderMessage[] {

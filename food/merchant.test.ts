@@ -109,3 +109,7 @@ test.each([
 ])('chip %p pressed on %p gives %p', (current, pressed, next) => {
   expect(toggleCategory(current, pressed)).toBe(next);
 });
+
+test('a merchant named twice in a result is shown once, as first named', () => {
+  expect(readSearchAnswer([{ id: 201, name: 'Adjoua' }, { id: 201, name: 'Adjoua bis' }]).map((m) => m.name)).toEqual(['Adjoua']);
+});

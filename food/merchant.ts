@@ -3,7 +3,7 @@
 
 import { pictureUrl } from '../core/links';
 import type { Merchant } from '../delivery/records';
-import { readBool, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
+import { firstOfEachId, readBool, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
 
 export type MerchantId = string | number;
 
@@ -89,10 +89,12 @@ export function readMerchant(value: unknown): FoodMerchant | null {
 }
 
 export const readMerchants = (value: unknown): FoodMerchant[] =>
-  readList(value).flatMap((item) => {
-    const merchant = readMerchant(item);
-    return merchant === null ? [] : [merchant];
-  });
+  firstOfEachId(
+    readList(value).flatMap((item) => {
+      const merchant = readMerchant(item);
+      return merchant === null ? [] : [merchant];
+    }),
+  );
 
 export type PromoItem = {
   id: string;

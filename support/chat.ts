@@ -1,6 +1,6 @@
 // The messages screen's records and rules: threads, messages, the assistance bar, the tags.
 
-import { readBool, readId, readList, readOptText, readRecord, readText } from '../core/read';
+import { firstOfEachId, readBool, readId, readList, readOptText, readRecord, readText } from '../core/read';
 
 export type ThreadId = string | number;
 
@@ -43,7 +43,7 @@ function readCount(v: unknown): number {
 }
 
 export function readThreads(answer: unknown): ChatThread[] {
-  return readList(readRecord(answer)?.threads).flatMap((item) => {
+  const threads = readList(readRecord(answer)?.threads).flatMap((item) => {
     const r = readRecord(item);
     const id = readId(r?.id);
     if (!r || id === null) return [];
@@ -59,6 +59,7 @@ export function readThreads(answer: unknown): ChatThread[] {
       },
     ];
   });
+  return firstOfEachId(threads);
 }
 
 export function readAssistance(value: unknown): ChatAssistance | null {
@@ -87,7 +88,7 @@ export function readMessages(answer: unknown): { messages: ChatMessage[]; assist
       },
     ];
   });
-  return { messages, assistance: readAssistance(r?.assistance) };
+  return { messages: firstOfEachId(messages), assistance: readAssistance(r?.assistance) };
 }
 
 // The tag over a platform message, or null for everyone else's.

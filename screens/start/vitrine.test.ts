@@ -305,3 +305,7 @@ describe('the place query wait', () => {
     expect(runs[0].isCurrent()).toBe(false);
   });
 });
+
+test('a merchant named twice is shown once, as first named', () => {
+  expect(asMerchants({ merchants: [{ id: 7, name: 'Sept' }, { id: '7', name: 'Sept bis' }] }).map((m) => m.name)).toEqual(['Sept']);
+});

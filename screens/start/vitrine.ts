@@ -5,7 +5,7 @@ import { API_BASE_URL, ENDPOINTS } from '../../core/config';
 import { groupFr } from '../../core/i18n';
 import { latestOnly } from '../../core/latest';
 import { pictureUrl } from '../../core/links';
-import { readId, readList, readNum, readRecord, readText } from '../../core/read';
+import { firstOfEachId, readId, readList, readNum, readRecord, readText } from '../../core/read';
 import type { PlaceResult } from '../../rides/components/placeSearch';
 
 export const PUBLIC_READ_TIMEOUT_MS = 20_000;
@@ -80,7 +80,7 @@ const isDotSegment = (id: string | number): boolean => id === '.' || id === '..'
 // A merchant without an id that fits in its menu path can be neither keyed nor opened:
 // it is left out.
 export function asMerchants(answer: unknown): VitrineMerchant[] {
-  return listMember(answer, 'merchants').flatMap((item) => {
+  const merchants = listMember(answer, 'merchants').flatMap((item) => {
     const rec = readRecord(item);
     const id = readId(rec?.id);
     if (!rec || id === null || isDotSegment(id)) return [];
@@ -98,6 +98,7 @@ export function asMerchants(answer: unknown): VitrineMerchant[] {
       },
     ];
   });
+  return firstOfEachId(merchants);
 }
 
 export const merchantPicture = (merchant: VitrineMerchant): string | null =>
