@@ -33,9 +33,10 @@ test.each<[string, AppliedPromo | null, number, boolean]>([
   expect(promoStale(applied, base)).toBe(stale);
 });
 
-test('a granted discount is rounded and kept with its base; a missing one is 0', () => {
+test('a granted discount is rounded and kept with its base; a missing or negative one is 0', () => {
   expect(appliedFrom('ZAVELFOOD', { discount: 349.6 }, 3496)).toEqual({ code: 'ZAVELFOOD', discount: 350, base: 3496 });
   expect(appliedFrom('X', { valid: true }, 100).discount).toBe(0);
+  expect(appliedFrom('X', { discount: -500 }, 100).discount).toBe(0);
 });
 
 test('my codes: chips for percentage and amount codes; odd answers give none', () => {

@@ -2,7 +2,7 @@
 // what the picker covers and what is sent come from one place.
 
 import { giftSuggestion, isFoodDeliveryFree, type GiftStatus } from '../account/giftStatus';
-import { readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
+import { readAmount, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
 import type { DeliveryOrder } from '../delivery/records';
 import type { GeoPoint } from '../rides/shared/booking';
 import { fmt } from './menuItem';
@@ -39,7 +39,7 @@ export const promoStale = (applied: AppliedPromo | null, base: number): boolean 
 
 export const appliedFrom = (code: string, answer: unknown, base: number): AppliedPromo => ({
   code,
-  discount: Math.round(readNumber(readRecord(answer)?.discount) ?? 0),
+  discount: Math.round(readAmount(readRecord(answer)?.discount) ?? 0),
   base,
 });
 

@@ -34,6 +34,16 @@ afterEach(() => {
 const merchant = readMerchant({ id: 201, name: 'Maquis' }) as FoodMerchant;
 const lines = cartLines(readMenu([{ id: 1, name: 'Garba', price: 3000 }]), addOne(EMPTY_CART, 1));
 
+test('a code answered by a page that is no JSON is not applied, and says the network failed', async () => {
+  const { result } = renderHook(() => useCheckout(merchant, lines, jest.fn()));
+  act(() => result.current.typePromo('ZAVELFOOD'));
+  backend.addFault({ path: VALIDATE, status: 200, rawBody: '<html>portail</html>', times: 1 });
+  act(() => result.current.validate());
+  await waitFor(() => expect(result.current.promoMessage).toBe('Erreur réseau, réessayez'));
+  expect(result.current.applied).toBeNull();
+  expect(result.current.amounts.discount).toBe(0);
+});
+
 test('a code answer that comes after the client typed on is dropped, so the discount shown belongs to the code sent', async () => {
   const { result } = renderHook(() => useCheckout(merchant, lines, jest.fn()));
   act(() => result.current.typePromo('zavelfood'));

@@ -90,7 +90,7 @@ test('a route reads only the names of its tolls', () => {
   expect(asRouteOption({ tolls: 'x' }).toll_total_fcfa).toBe(0);
 });
 
-test.each<[unknown, number]>([[{}, 0], [{ discount: 500 }, 500], [{ discount: '300' }, 300], ['x', 0]])(
+test.each<[unknown, number]>([[{}, 0], [{ discount: 500 }, 500], [{ discount: '300' }, 300], [{ discount: -200 }, 0], ['x', 0]])(
   'promo validation %j gives a discount of %d',
   (answer, discount) => {
     expect(asPromoValidation(answer)).toEqual({ discount });

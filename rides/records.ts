@@ -2,7 +2,7 @@
 // record. Readers never throw: an odd or missing member becomes its defined default.
 
 import type { AcPreference, ComfortTier, PaymentMethod, PricingMode, RideService } from '../core/api/ridePayload';
-import { readFinite, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
+import { readAmount, readFinite, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
 
 export type {
   AcPreference,
@@ -132,7 +132,7 @@ export function asRideEstimate(answer: unknown): RideEstimate {
 export type PromoValidation = { discount: number };
 
 export function asPromoValidation(answer: unknown): PromoValidation {
-  return { discount: readNumber(readRecord(answer)?.discount) ?? 0 };
+  return { discount: readAmount(readRecord(answer)?.discount) ?? 0 };
 }
 
 // ---- The search and the ride ----

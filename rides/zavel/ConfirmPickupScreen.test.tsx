@@ -192,13 +192,14 @@ test('a promo verdict that comes back after the tier changed is dropped; the ord
 });
 
 test.each([
-  ['an expired code', 'noel2025', undefined, 'Ce code promo a expiré'],
-  ['a refusal without a message', 'X', JSON.stringify({ detail: '' }), 'Code promo invalide ou expiré'],
-])('%s: the error under the field, and the order carries no code', async (_name, code, rawBody, message) => {
+  ['an expired code', 'noel2025', undefined, 'Ce code promo a expiré', 400],
+  ['a refusal without a message', 'X', JSON.stringify({ detail: '' }), 'Code promo invalide ou expiré', 400],
+  ['a 200 page that is no JSON', 'BIENVENUE', '<html>portail</html>', 'Erreur réseau, réessayez', 200],
+])('%s: the error under the field, and the order carries no code', async (_name, code, rawBody, message, status) => {
   await open();
   await tapMap(MARCORY);
   await unfold();
-  if (rawBody) backend.addFault({ path: '/api/v1/ride/promo/validate', status: 400, rawBody, times: 1 });
+  if (rawBody) backend.addFault({ path: '/api/v1/ride/promo/validate', status, rawBody, times: 1 });
   fireEvent.changeText(screen.getByTestId('zavel.confirm.promo'), code);
   await press('zavel.confirm.promo.apply');
   expect(text('zavel.confirm.promo.error')).toBe(message);

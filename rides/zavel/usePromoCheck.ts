@@ -5,6 +5,7 @@
 import { useRef, type Dispatch } from 'react';
 
 import { api } from '../../core/api';
+import { jsonAnswer } from '../../core/errors';
 import { useMounted } from '../../core/hooks/useMounted';
 import { fr } from '../../core/i18n';
 import { asPromoValidation } from '../records';
@@ -33,9 +34,12 @@ export function usePromoCheck(booking: Booking, dispatch: Dispatch<BookingEvent>
       if (mounted()) dispatch(event);
     };
     dispatch({ type: 'promoChecking', round });
-    api.ride.validatePromo(now.promo.text.trim().toUpperCase(), estimate.estimated_fare, 'ride').then(
-      (answer) => settle({ type: 'promoGranted', round, discount: asPromoValidation(answer).discount }),
-      (error: unknown) => settle({ type: 'promoRefused', round, message: promoRefusalText(error) }),
-    );
+    api.ride
+      .validatePromo(now.promo.text.trim().toUpperCase(), estimate.estimated_fare, 'ride')
+      .then(jsonAnswer)
+      .then(
+        (answer) => settle({ type: 'promoGranted', round, discount: asPromoValidation(answer).discount }),
+        (error: unknown) => settle({ type: 'promoRefused', round, message: promoRefusalText(error) }),
+      );
   };
 }
