@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { locationLibrary } from '../core/locationLibrary';
+import { readPosition } from '../core/position';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
@@ -58,12 +58,9 @@ export function FavoriteEditorScreen({ favorite, onCancel, onSaved }: FavoriteEd
     if (start.editing) return;
     (async () => {
       try {
-        const Location = await locationLibrary.load();
-        const permission = await Location.requestForegroundPermissionsAsync();
-        if (!permission.granted) return;
-        const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-        if (!mounted() || chosenByClient.current) return;
-        setPoint({ lat: position.coords.latitude, lng: position.coords.longitude });
+        const found = await readPosition({ precision: 'balanced' });
+        if (found === 'refused' || !mounted() || chosenByClient.current) return;
+        setPoint({ lat: found.latitude, lng: found.longitude });
       } catch (error) {
         logFailure('favorite-editor', error);
       }
@@ -80,14 +77,12 @@ export function FavoriteEditorScreen({ favorite, onCancel, onSaved }: FavoriteEd
     haptic.light();
     setLocating(true);
     try {
-      const Location = await locationLibrary.load();
-      const permission = await Location.requestForegroundPermissionsAsync();
-      if (!permission.granted) {
+      const found = await readPosition({ precision: 'best' });
+      if (found === 'refused') {
         if (mounted()) notify(fr.compteur.confirmGeolocPermissionTitle, fr.compteur.confirmGeolocPermissionMessage);
         return;
       }
-      const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.BestForNavigation });
-      if (mounted()) choose({ lat: position.coords.latitude, lng: position.coords.longitude }, true);
+      if (mounted()) choose({ lat: found.latitude, lng: found.longitude }, true);
     } catch (error) {
       logFailure('favorite-editor', error);
       if (mounted()) notify(fr.common.error, fr.compteur.confirmGeolocError);

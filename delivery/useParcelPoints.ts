@@ -10,6 +10,7 @@ import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
+import { readPosition } from '../core/position';
 import type { GeoPoint } from '../rides/components/PlaceChips';
 import { coordinateText, INITIAL_PLACEMENT, placeName, placementReducer, type Placement, type PlacementEvent } from './parcelPlacement';
 
@@ -22,8 +23,6 @@ async function nameOf(point: GeoPoint, withCity: boolean): Promise<string | null
   const results = await Location.reverseGeocodeAsync(point);
   return placeName(Array.isArray(results) ? results[0] : null, withCity);
 }
-
-const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export type ParcelPoints = {
   placement: Placement;
@@ -45,22 +44,13 @@ export function useParcelPoints(): ParcelPoints {
     let gone = false;
     const locate = async () => {
       try {
-        const Location = await locationLibrary.load();
-        const permission = await Location.requestForegroundPermissionsAsync();
+        const point = await readPosition({ precision: 'best', settingsDialog: true });
         if (gone) return;
-        if (!permission.granted) {
+        if (point === 'refused') {
           setLocationError(fr.delivery.geolocError);
           setLocating(false);
           return;
         }
-        const position = await Location.getCurrentPositionAsync({
-          accuracy: Location.Accuracy.BestForNavigation,
-          mayShowUserSettingsDialog: true,
-        });
-        if (gone) return;
-        const { latitude, longitude } = position?.coords ?? {};
-        if (!isCoordinate(latitude) || !isCoordinate(longitude)) throw new Error('position without coordinates');
-        const point = { latitude, longitude };
         dispatch({ type: 'located', point });
         setLocating(false);
         if (!canName) return;

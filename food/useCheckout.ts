@@ -14,6 +14,7 @@ import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
+import { readPosition } from '../core/position';
 import { readAmount, readRecord } from '../core/read';
 import { notify } from '../core/ui/confirm';
 import type { DeliveryOrder } from '../delivery/records';
@@ -34,8 +35,6 @@ import {
 } from './checkout';
 import type { FoodMerchant } from './merchant';
 import { EMPTY_FORM, foodOrderBody, type CheckoutForm } from './orderBody';
-
-const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 // The fee belongs to the point it was asked for: another point has no fee until its answer.
 type Fee = { key: string | null; amount: number | null };
@@ -124,17 +123,13 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
     if (!deviceKnown.current) {
       void (async () => {
         try {
-          const Location = await locationLibrary.load();
-          const permission = await Location.requestForegroundPermissionsAsync();
+          const point = await readPosition({ precision: 'best' });
           if (gone) return;
-          if (!permission.granted) throw new Error('permission refused');
-          const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.BestForNavigation });
-          if (gone) return;
-          const { latitude, longitude } = position?.coords ?? {};
-          if (!isCoordinate(latitude) || !isCoordinate(longitude)) throw new Error('position without coordinates');
-          const place: DevicePlace = { point: { latitude, longitude }, address: null };
+          if (point === 'refused') throw new Error('permission refused');
+          const place: DevicePlace = { point, address: null };
           setDevice(place);
           try {
+            const Location = await locationLibrary.load();
             const address = addressFromGeocode(await Location.reverseGeocodeAsync(place.point));
             if (!gone && address !== null) {
               setDevice((current) => (current === place ? { ...place, address } : current));

@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { locationLibrary } from '../core/locationLibrary';
+import { readPosition } from '../core/position';
 import { within } from '../core/timeLimit';
 import { api } from '../core/api';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
@@ -19,18 +20,12 @@ export const POSITION_LIMIT_MS = 4_000;
 
 export type FeedState = { phase: 'loading' } | { phase: 'loaded'; feed: HomeFeed; loadError: boolean };
 
-const isCoordinate = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-
 // Never asks: only a permission already given is used, and a slow fix counts as none.
 async function quietPosition(): Promise<GeoPoint | null> {
-  const fix = (async (): Promise<GeoPoint | null> => {
-    const Location = await locationLibrary.load();
-    const permission = await Location.getForegroundPermissionsAsync();
-    if (!permission.granted) return null;
-    const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-    const { latitude, longitude } = position?.coords ?? {};
-    return isCoordinate(latitude) && isCoordinate(longitude) ? { latitude, longitude } : null;
-  })().catch(() => null);
+  const fix = readPosition({ precision: 'balanced', ask: false }).then(
+    (point) => (point === 'refused' ? null : point),
+    () => null,
+  );
   return within(fix, POSITION_LIMIT_MS, null);
 }
 

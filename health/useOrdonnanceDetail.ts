@@ -3,12 +3,12 @@
 
 import { useCallback, useEffect, useState } from 'react';
 
-import { locationLibrary } from '../core/locationLibrary';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { logFailure } from '../core/log';
+import { readPosition } from '../core/position';
 import { within } from '../core/timeLimit';
 import { notify } from '../core/ui/confirm';
 import { failureText } from './carnet';
@@ -27,12 +27,8 @@ const NO_POSITION = { lat: null, lng: null };
 
 async function position(): Promise<{ lat: number | null; lng: number | null }> {
   try {
-    const Location = await locationLibrary.load();
-    const permission = await Location.requestForegroundPermissionsAsync();
-    if (!permission.granted) return NO_POSITION;
-    const reading = Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-    const fix = await within(reading, POSITION_LIMIT_MS, null);
-    return fix ? { lat: fix.coords.latitude, lng: fix.coords.longitude } : NO_POSITION;
+    const fix = await within(readPosition({ precision: 'balanced' }), POSITION_LIMIT_MS, 'refused');
+    return fix === 'refused' ? NO_POSITION : { lat: fix.latitude, lng: fix.longitude };
   } catch {
     return NO_POSITION;
   }

@@ -6,14 +6,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { addressFromGeocode, type GeoPoint } from './booking';
 import { locationLibrary } from '../../core/locationLibrary';
 import { logFailure } from '../../core/log';
+import { readPosition } from '../../core/position';
 
 export type PickupFix =
   | { phase: 'locating' }
   | { phase: 'located'; pickup: GeoPoint; address: string | null }
   // The screen names the failure with its own texts when it renders.
   | { phase: 'failed'; reason: 'permission' | 'position' };
-
-const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 export function usePickupFix(): { fix: PickupFix; retry: () => void } {
   const [attempt, setAttempt] = useState(0);
@@ -23,23 +22,15 @@ export function usePickupFix(): { fix: PickupFix; retry: () => void } {
     let gone = false;
     const locate = async () => {
       try {
-        const Location = await locationLibrary.load();
-        const permission = await Location.requestForegroundPermissionsAsync();
+        const pickup = await readPosition({ precision: 'best', settingsDialog: true });
         if (gone) return;
-        if (!permission.granted) {
+        if (pickup === 'refused') {
           setFix({ phase: 'failed', reason: 'permission' });
           return;
         }
-        const position = await Location.getCurrentPositionAsync({
-          accuracy: Location.Accuracy.BestForNavigation,
-          mayShowUserSettingsDialog: true,
-        });
-        if (gone) return;
-        const { latitude, longitude } = position?.coords ?? {};
-        if (!isCoordinate(latitude) || !isCoordinate(longitude)) throw new Error('position without coordinates');
-        const pickup: GeoPoint = { latitude, longitude };
         setFix({ phase: 'located', pickup, address: null });
         try {
+          const Location = await locationLibrary.load();
           const results = await Location.reverseGeocodeAsync(pickup);
           if (gone) return;
           const address = addressFromGeocode(results);

@@ -3,6 +3,7 @@ import { locationLibrary } from '../../core/locationLibrary';
 import { api } from '../../core/api';
 import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
+import { readPosition } from '../../core/position';
 import { confirm, notify } from '../../core/ui/confirm';
 import { addressOf, failureText, firstRecipientRequest, recipientMessage, type RecipientRequest } from './home';
 
@@ -30,13 +31,12 @@ export async function offerRecipientRequest(isAlive: () => boolean): Promise<voi
 
 async function sharePosition(request: RecipientRequest): Promise<void> {
   try {
-    const Location = await locationLibrary.load();
-    const permission = await Location.requestForegroundPermissionsAsync();
-    if (!permission.granted) return;
-    const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.BestForNavigation });
-    const { latitude, longitude } = position.coords;
+    const point = await readPosition({ precision: 'best' });
+    if (point === 'refused') return;
+    const { latitude, longitude } = point;
     let address: string | null;
     try {
+      const Location = await locationLibrary.load();
       address = addressOf(await Location.reverseGeocodeAsync({ latitude, longitude }));
     } catch {
       address = null;
