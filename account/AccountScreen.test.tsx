@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fr } from '../core/i18n';
 import { AccountScreen } from './AccountScreen';
-import { calls, useSignedInBackend } from './testing';
+import { calls, useSignedInBackend } from '../test/signedInBackend';
 
 const ctx = useSignedInBackend();
 const ME = '/api/v1/mobile/client/me';

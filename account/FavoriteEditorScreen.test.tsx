@@ -3,7 +3,7 @@ import * as Location from 'expo-location';
 
 import { fr } from '../core/i18n';
 import { FavoriteEditorScreen } from './FavoriteEditorScreen';
-import { calls, useSignedInBackend } from './testing';
+import { calls, useSignedInBackend } from '../test/signedInBackend';
 
 jest.mock('expo-location', () => jest.requireActual('../test/expoLocationMock'));
 

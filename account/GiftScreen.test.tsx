@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Share } from 'react-native';
 
 import { GiftScreen } from './GiftScreen';
-import { calls, pressAlert, useSignedInBackend } from './testing';
+import { calls, pressAlert, useSignedInBackend } from '../test/signedInBackend';
 
 const ctx = useSignedInBackend();
 const G = '/api/v1/mobile/client/gift';

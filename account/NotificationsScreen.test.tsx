@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fr } from '../core/i18n';
 import { NotificationsScreen } from './NotificationsScreen';
-import { calls, useSignedInBackend } from './testing';
+import { calls, useSignedInBackend } from '../test/signedInBackend';
 
 const ctx = useSignedInBackend();
 const N = '/api/v1/mobile/client/notifications';

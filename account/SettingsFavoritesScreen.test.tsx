@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fr } from '../core/i18n';
 import { SettingsFavoritesScreen } from './SettingsFavoritesScreen';
-import { useSignedInBackend } from './testing';
+import { useSignedInBackend } from '../test/signedInBackend';
 
 const ctx = useSignedInBackend();
 const FAVORITES = '/api/v1/mobile/client/favorites';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { fr } from '../core/i18n';
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
-import { calls, pressAlert, useSignedInBackend } from './testing';
+import { calls, pressAlert, useSignedInBackend } from '../test/signedInBackend';
 
 const ctx = useSignedInBackend();
 const ME = '/api/v1/mobile/client/me';

@@ -1,50 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
 
-import { setSessionToken } from '../core/api';
-import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from '../test/fakeBackend';
+import { camera, resetCamera } from '../test/fakeCamera';
+import { useSignedInBackend, type Shown } from '../test/signedInBackend';
 import { localDay } from './dates';
 import { RentalsScreen } from './RentalsScreen';
 
-type Scan = { data: string };
-const camera = { granted: true, scan: null as ((result: Scan) => void) | null };
-
-jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Camera: {
-      getCameraPermissionsAsync: async () => ({ granted: camera.granted }),
-      requestCameraPermissionsAsync: async () => ({ granted: camera.granted }),
-    },
-    CameraView: (props: { onBarcodeScanned?: (result: Scan) => void; testID?: string }) => {
-      camera.scan = props.onBarcodeScanned ?? null;
-      return <View testID={props.testID} />;
-    },
-  };
-});
+jest.mock('expo-camera', () => jest.requireActual('../test/fakeCamera'));
 
 const R = '/api/v1/mobile/client/rentals';
 
-let backend: ReturnType<typeof installFakeBackend>;
-let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
+const ctx = useSignedInBackend('tok-rentals');
+let backend: typeof ctx.backend;
+let alerts: Shown[];
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: 'tok-rentals' });
-  setSessionToken('tok-rentals');
-  camera.granted = true;
-  camera.scan = null;
-  alerts = [];
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
+  ({ backend, alerts } = ctx);
+  resetCamera();
 });
 
 const settle = () => act(async () => undefined);

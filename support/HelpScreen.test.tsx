@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useSignedInBackend } from '../account/testing';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { fr, setLanguage } from '../core/i18n';
 import { FaqScreen } from './FaqScreen';
 import { HelpScreen } from './HelpScreen';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useSignedInBackend } from '../account/testing';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { fr } from '../core/i18n';
 import { REPLY_MS } from '../demo-backend/features/chat';
 import { MessagesScreen } from './MessagesScreen';

@@ -1,48 +1,22 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, Linking, type AlertButton } from 'react-native';
+import { Linking } from 'react-native';
 
-import { setSessionToken } from '../core/api';
 import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from '../test/fakeBackend';
+import { camera, resetCamera } from '../test/fakeCamera';
+import { useSignedInBackend, type Shown } from '../test/signedInBackend';
 import { TransportWalletScreen } from './TransportWalletScreen';
 
-type Scan = { data: string };
-const camera = { granted: true, scan: null as ((result: Scan) => void) | null };
-
-jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Camera: {
-      getCameraPermissionsAsync: async () => ({ granted: camera.granted }),
-      requestCameraPermissionsAsync: async () => ({ granted: camera.granted }),
-    },
-    CameraView: (props: { onBarcodeScanned?: (result: Scan) => void; testID?: string }) => {
-      camera.scan = props.onBarcodeScanned ?? null;
-      return <View testID={props.testID} />;
-    },
-  };
-});
+jest.mock('expo-camera', () => jest.requireActual('../test/fakeCamera'));
 
 const W = '/api/v1/mobile/client/transport-wallet';
 
-let backend: ReturnType<typeof installFakeBackend>;
-let alerts: { title: string; message?: string; buttons?: AlertButton[] }[];
+const ctx = useSignedInBackend('tok-wallet');
+let backend: typeof ctx.backend;
+let alerts: Shown[];
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: 'tok-wallet' });
-  setSessionToken('tok-wallet');
-  alerts = [];
-  camera.granted = true;
-  camera.scan = null;
-  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => void alerts.push({ title, message, buttons }));
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
+  ({ backend, alerts } = ctx);
+  resetCamera();
 });
 
 const settle = () => act(async () => undefined);

@@ -5,31 +5,16 @@ import { walletOf } from '../../demo-backend/features/wallet';
 import { DEMO_PHONE } from '../../demo-backend/state';
 import { advance, callsTo, endRideTest, rideNow, settle, startMeterRide, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
 import { colors } from '../../core/theme';
+import { camera, resetCamera } from '../../test/fakeCamera';
 import { RideCompleted } from './RideCompleted';
 
-type Scan = { data: string };
-const camera = { granted: true, scan: null as ((result: Scan) => void) | null };
-
-jest.mock('expo-camera', () => {
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    Camera: {
-      getCameraPermissionsAsync: async () => ({ granted: camera.granted }),
-      requestCameraPermissionsAsync: async () => ({ granted: camera.granted }),
-    },
-    CameraView: (props: { onBarcodeScanned: (result: Scan) => void; testID?: string }) => {
-      camera.scan = props.onBarcodeScanned;
-      return <View testID={props.testID} />;
-    },
-  };
-});
+jest.mock('expo-camera', () => jest.requireActual('../../test/fakeCamera'));
 
 let backend: RideBackend;
 
 beforeEach(() => {
   backend = startRideTest('tok-completed');
-  camera.granted = true;
-  camera.scan = null;
+  resetCamera();
 });
 
 afterEach(() => endRideTest(backend));
