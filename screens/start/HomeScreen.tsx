@@ -23,7 +23,7 @@ import {
   settlementError,
   type Dette,
 } from './home';
-import { HomeRow, HomeSubCard, HomeTile } from './HomeTiles';
+import { HomeEntryView, type HomeEntry } from './HomeTiles';
 import { offerRecipientRequest } from './recipientPrompt';
 
 export type HomeScreenProps = {
@@ -48,6 +48,7 @@ export type HomeScreenProps = {
 
 const NO_ANNONCES: readonly Annonce[] = [];
 const ignore = () => undefined;
+const draw = (entry: HomeEntry) => <HomeEntryView key={entry.testID} {...entry} />;
 
 // A medium impact first, then the callback.
 const withImpact = (action: () => void) => () => {
@@ -117,6 +118,27 @@ export function HomeScreen(props: HomeScreenProps) {
 
   const owed = debtsTotal(debts);
 
+  // Tiles and sub-cards give a medium impact before their callback; rows do not.
+  const rideCards: HomeEntry[] = [
+    { kind: 'subCard', icon: 'C', tint: colors.compteurLight, ink: colors.compteur, title: fr.home.compteurTitle, subtitle: fr.home.compteurSubtitle, ripple: colors.compteurDark, onPress: withImpact(props.onCompteurPress), testID: 'home.compteur' },
+    { kind: 'subCard', icon: 'Z', tint: colors.zavelProLight, ink: colors.zavelPro, title: fr.home.zavelProTitle, subtitle: fr.home.zavelProSubtitle, ripple: colors.zavelProDark, onPress: withImpact(props.onZavelProPress), testID: 'home.zavelPro' },
+  ];
+  const beforeDebts: HomeEntry[] = [
+    { kind: 'tile', icon: '🚖', tint: colors.zavelProLight, title: fr.home.ridesTitle, subtitle: fr.home.ridesSubtitle, chevron: ridesOpen ? '▾' : '›', ripple: colors.zavelProDark, onPress: withImpact(() => setRidesOpen((open) => !open)), testID: 'home.rides' },
+    ...(ridesOpen ? rideCards : []),
+    { kind: 'tile', icon: '🛍️', tint: colors.foodLight, title: fr.home.foodTitle, subtitle: fr.home.foodSubtitle, ripple: colors.foodDark, onPress: withImpact(props.onFoodPress), testID: 'home.food' },
+    { kind: 'tile', icon: '📦', tint: colors.deliveryLight, title: fr.home.deliveryTitle, subtitle: fr.home.deliverySubtitle, ripple: colors.deliveryDark, onPress: withImpact(props.onDeliveryPress), testID: 'home.delivery' },
+    { kind: 'tile', icon: '🩺', tint: colors.dangerLight, title: fr.home.santeTitle, subtitle: fr.home.santeSubtitle, ripple: colors.danger, onPress: withImpact(props.onCarnetSantePress), testID: 'home.sante' },
+    { kind: 'row', icon: '📦', title: fr.myOrders.title, subtitle: fr.myOrders.homeSubtitle, onPress: props.onMyOrdersPress, testID: 'home.myOrders' },
+    { kind: 'row', icon: '💬', title: fr.messages.title, subtitle: fr.messages.homeSubtitle, onPress: props.onMessagesPress, testID: 'home.messages' },
+    { kind: 'row', icon: '🆘', title: fr.help.title, subtitle: fr.help.homeSubtitle, onPress: props.onHelpPress, testID: 'home.help' },
+  ];
+  const afterDebts: HomeEntry[] = [
+    { kind: 'row', icon: '💳', title: fr.home.walletTitle, subtitle: balanceLine(balance, fr.home.walletSubtitle), subtitleTestID: 'home.wallet.balance', onPress: props.onWalletPress, testID: 'home.wallet' },
+    { kind: 'row', icon: '🔑', title: fr.home.rentalsTitle, subtitle: fr.home.rentalsSubtitle, onPress: props.onRentalsPress, testID: 'home.rentals' },
+    { kind: 'row', icon: '🕓', title: fr.home.historyTitle, subtitle: fr.home.historySubtitle, onPress: props.onHistoryPress, testID: 'home.history' },
+  ];
+
   return (
     <View style={styles.root} testID="home.screen">
       <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
@@ -144,92 +166,7 @@ export function HomeScreen(props: HomeScreenProps) {
         <AnnoncesBanniere annonces={annonces} onOuvrir={onAnnonce} />
         <Text style={styles.question}>{fr.home.question}</Text>
 
-        <HomeTile
-          icon="🚖"
-          tint={colors.zavelProLight}
-          title={fr.home.ridesTitle}
-          subtitle={fr.home.ridesSubtitle}
-          chevron={ridesOpen ? '▾' : '›'}
-          ripple={colors.zavelProDark}
-          onPress={withImpact(() => setRidesOpen((open) => !open))}
-          testID="home.rides"
-        />
-        {ridesOpen && (
-          <>
-            <HomeSubCard
-              letter="C"
-              tint={colors.compteurLight}
-              ink={colors.compteur}
-              title={fr.home.compteurTitle}
-              subtitle={fr.home.compteurSubtitle}
-              ripple={colors.compteurDark}
-              onPress={withImpact(props.onCompteurPress)}
-              testID="home.compteur"
-            />
-            <HomeSubCard
-              letter="Z"
-              tint={colors.zavelProLight}
-              ink={colors.zavelPro}
-              title={fr.home.zavelProTitle}
-              subtitle={fr.home.zavelProSubtitle}
-              ripple={colors.zavelProDark}
-              onPress={withImpact(props.onZavelProPress)}
-              testID="home.zavelPro"
-            />
-          </>
-        )}
-        <HomeTile
-          icon="🛍️"
-          tint={colors.foodLight}
-          title={fr.home.foodTitle}
-          subtitle={fr.home.foodSubtitle}
-          ripple={colors.foodDark}
-          onPress={withImpact(props.onFoodPress)}
-          testID="home.food"
-        />
-        <HomeTile
-          icon="📦"
-          tint={colors.deliveryLight}
-          title={fr.home.deliveryTitle}
-          subtitle={fr.home.deliverySubtitle}
-          ripple={colors.deliveryDark}
-          onPress={withImpact(props.onDeliveryPress)}
-          testID="home.delivery"
-        />
-        <HomeTile
-          icon="🩺"
-          tint={colors.dangerLight}
-          title={fr.home.santeTitle}
-          subtitle={fr.home.santeSubtitle}
-          ripple={colors.danger}
-          onPress={withImpact(props.onCarnetSantePress)}
-          testID="home.sante"
-        />
-
-        <HomeRow
-          icon="📦"
-          title={fr.myOrders.title}
-          subtitle={fr.myOrders.homeSubtitle}
-          ripple={colors.primary}
-          onPress={props.onMyOrdersPress}
-          testID="home.myOrders"
-        />
-        <HomeRow
-          icon="💬"
-          title={fr.messages.title}
-          subtitle={fr.messages.homeSubtitle}
-          ripple={colors.primary}
-          onPress={props.onMessagesPress}
-          testID="home.messages"
-        />
-        <HomeRow
-          icon="🆘"
-          title={fr.help.title}
-          subtitle={fr.help.homeSubtitle}
-          ripple={colors.primary}
-          onPress={props.onHelpPress}
-          testID="home.help"
-        />
+        {beforeDebts.map(draw)}
 
         {owed > 0 && (
           <View style={styles.debts} testID="home.debts">
@@ -248,31 +185,7 @@ export function HomeScreen(props: HomeScreenProps) {
           </View>
         )}
 
-        <HomeRow
-          icon="💳"
-          title={fr.home.walletTitle}
-          subtitle={balanceLine(balance, fr.home.walletSubtitle)}
-          subtitleTestID="home.wallet.balance"
-          ripple={colors.primary}
-          onPress={props.onWalletPress}
-          testID="home.wallet"
-        />
-        <HomeRow
-          icon="🔑"
-          title={fr.home.rentalsTitle}
-          subtitle={fr.home.rentalsSubtitle}
-          ripple={colors.primary}
-          onPress={props.onRentalsPress}
-          testID="home.rentals"
-        />
-        <HomeRow
-          icon="🕓"
-          title={fr.home.historyTitle}
-          subtitle={fr.home.historySubtitle}
-          ripple={colors.primary}
-          onPress={props.onHistoryPress}
-          testID="home.history"
-        />
+        {afterDebts.map(draw)}
 
         <View style={styles.gap} />
         <Pressable accessibilityRole="button" onPress={askLogout} style={styles.logout} testID="home.logout">

@@ -1,84 +1,53 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../core/theme';
 
-// The three kinds of home controls: large tiles, the indented ride sub-cards and flat rows.
-// All fade and shrink a little while pressed; on Android the ripple carries the service's accent.
+// The three kinds of home controls: large tiles with an emoji in a round badge, the indented
+// ride sub-cards with a letter in a square badge, and flat rows. All fade and shrink a little
+// while pressed; on Android the ripple carries the service's accent.
 
-const pressedLook = (base: StyleProp<ViewStyle>) => ({ pressed }: PressableStateCallbackType) => [
-  base,
-  pressed && styles.pressed,
-];
-
-type Common = {
+export type HomeEntry = {
+  kind: 'tile' | 'subCard' | 'row';
+  /** An emoji, or the sub-card's letter. */
+  icon: string;
+  /** The badge's background (tiles and sub-cards) and the letter's colour (sub-cards). */
+  tint?: string;
+  ink?: string;
   title: string;
   subtitle: string;
-  ripple: string;
+  subtitleTestID?: string;
+  chevron?: string;
+  /** The Android ripple: the service's accent; rows carry the primary colour. */
+  ripple?: string;
   onPress: () => void;
   testID: string;
 };
 
-export function HomeTile({ icon, tint, chevron = '›', ...rest }: Common & { icon: string; tint: string; chevron?: string }) {
+export function HomeEntryView({ kind, icon, tint, ink, chevron = '›', ripple = colors.primary, ...rest }: HomeEntry) {
+  const look = kinds[kind];
   return (
     <Pressable
       accessibilityRole="button"
-      android_ripple={{ color: rest.ripple }}
+      android_ripple={{ color: ripple }}
       onPress={rest.onPress}
-      style={pressedLook(styles.tile)}
+      style={({ pressed }: PressableStateCallbackType) => [look.box, pressed && styles.pressed]}
       testID={rest.testID}
     >
-      <View style={[styles.roundBadge, { backgroundColor: tint }]}>
-        <Text style={styles.tileEmoji}>{icon}</Text>
+      {kind === 'row' ? (
+        <Text style={styles.rowEmoji}>{icon}</Text>
+      ) : (
+        <View style={[look.badge, { backgroundColor: tint }]}>
+          <Text style={[look.icon, ink !== undefined && { color: ink }]}>{icon}</Text>
+        </View>
+      )}
+      <View style={styles.body}>
+        <Text style={styles.title}>{rest.title}</Text>
+        <Text style={styles.subtitle} testID={rest.subtitleTestID}>
+          {rest.subtitle}
+        </Text>
       </View>
-      <Body title={rest.title} subtitle={rest.subtitle} />
       <Text style={styles.chevron}>{chevron}</Text>
     </Pressable>
-  );
-}
-
-export function HomeSubCard({ letter, tint, ink, ...rest }: Common & { letter: string; tint: string; ink: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      android_ripple={{ color: rest.ripple }}
-      onPress={rest.onPress}
-      style={pressedLook(styles.subCard)}
-      testID={rest.testID}
-    >
-      <View style={[styles.squareBadge, { backgroundColor: tint }]}>
-        <Text style={[styles.letter, { color: ink }]}>{letter}</Text>
-      </View>
-      <Body title={rest.title} subtitle={rest.subtitle} />
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>
-  );
-}
-
-export function HomeRow({ icon, subtitleTestID, ...rest }: Common & { icon: string; subtitleTestID?: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      android_ripple={{ color: rest.ripple }}
-      onPress={rest.onPress}
-      style={pressedLook(styles.row)}
-      testID={rest.testID}
-    >
-      <Text style={styles.rowEmoji}>{icon}</Text>
-      <Body title={rest.title} subtitle={rest.subtitle} subtitleTestID={subtitleTestID} />
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>
-  );
-}
-
-function Body({ title, subtitle, subtitleTestID }: { title: string; subtitle: string; subtitleTestID?: string }): ReactNode {
-  return (
-    <View style={styles.body}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.subtitle} testID={subtitleTestID}>
-        {subtitle}
-      </Text>
-    </View>
   );
 }
 
@@ -125,3 +94,9 @@ const styles = StyleSheet.create({
   subtitle: { ...typography.caption, color: colors.textSecondary, marginTop: 2 },
   chevron: { fontSize: 22, color: colors.textMuted },
 });
+
+const kinds = {
+  tile: { box: styles.tile, badge: styles.roundBadge, icon: styles.tileEmoji },
+  subCard: { box: styles.subCard, badge: styles.squareBadge, icon: styles.letter },
+  row: { box: styles.row, badge: undefined, icon: styles.rowEmoji },
+} as const;
