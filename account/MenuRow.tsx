@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../core/theme';
+import { cardRow, rowSub, rowTitle } from '../core/ui/rowStyles';
 
 type Props = {
   emoji: string;
@@ -64,23 +65,14 @@ export function CountBadge({ text, testID }: { text: string; testID?: string }) 
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  row: { ...cardRow, padding: spacing.lg },
   dangerRow: { backgroundColor: colors.dangerLight, borderColor: colors.dangerLight },
   dimmed: { opacity: 0.55 },
   emoji: { fontSize: 22 },
   texts: { flex: 1, gap: 2 },
-  title: { ...typography.bodyBold, color: colors.textPrimary },
+  title: rowTitle,
   dangerTitle: { color: colors.danger },
-  subtitle: { ...typography.caption, color: colors.textSecondary },
+  subtitle: rowSub,
   chevron: { fontSize: 24, color: colors.textMuted },
   badge: {
     minWidth: 24,

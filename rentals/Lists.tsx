@@ -3,7 +3,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
-import { colors, radius, spacing, typography } from '../core/theme';
+import { colors, spacing, typography } from '../core/theme';
+import { cardRow, rowSub, rowTitle } from '../core/ui/rowStyles';
 import { MAX_RESERVATIONS_SHOWN, partnerLine, reservationLine, reservationStatus, vehicleName } from './cards';
 import type { RentalPartner, RentalReservation } from './records';
 
@@ -71,21 +72,12 @@ export function ReservationsList({ reservations }: { reservations: RentalReserva
 const styles = StyleSheet.create({
   block: { gap: spacing.sm },
   heading: { ...typography.captionBold, color: colors.textSecondary, letterSpacing: 0.5 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: spacing.md,
-  },
+  row: { ...cardRow, padding: spacing.md },
   logo: { width: 44, height: 44, borderRadius: 22 },
   logoEmpty: { backgroundColor: colors.primaryLight, alignItems: 'center', justifyContent: 'center' },
   grow: { flex: 1 },
-  name: { ...typography.bodyBold, color: colors.textPrimary },
-  sub: { ...typography.caption, color: colors.textSecondary },
+  name: rowTitle,
+  sub: rowSub,
   chevron: { ...typography.h2, color: colors.textMuted },
   status: { ...typography.captionBold, maxWidth: '40%', textAlign: 'right' },
 });

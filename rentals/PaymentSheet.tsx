@@ -5,12 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
-import { Button } from '../core/ui/Button';
 import { Chip } from '../core/ui/Chip';
-import { Sheet } from '../core/ui/Sheet';
 import { TextField } from '../core/ui/TextField';
 import { amountDigits, DECLARATION_METHODS, submitLabel, wholeAbove0, type DeclarationMethod } from './amounts';
 import { vehicleName } from './cards';
+import { FormSheet, sheetText } from './FormSheet';
 import type { RentalContract } from './records';
 
 export type Declaration = { contract: RentalContract | null; amount: string; method: DeclarationMethod; reference: string };
@@ -29,65 +28,56 @@ export function PaymentSheet({ form, onChange, sending, onSubmit, onClose, onPic
   const contract = form.contract;
   const cash = form.method === 'cash';
   return (
-    <Sheet visible={contract !== null} onClose={onClose} title={texts.payTitle} testID="rentals.paySheet">
-      <View style={styles.body}>
-        {contract !== null ? (
-          <Text style={styles.line}>
-            {vehicleName(contract.brand, contract.model, contract.vehicle_code) + (contract.partner_name !== '' ? ` — ${contract.partner_name}` : '')}
-          </Text>
-        ) : null}
-        <TextField
-          label={texts.payAmount}
-          keyboardType="number-pad"
-          placeholder="0"
-          value={form.amount}
-          onChangeText={(amount) => onChange({ amount: amountDigits(amount) })}
-          testID="rentals.pay.amount"
-        />
-        <Text style={styles.label}>{texts.payMethod}</Text>
-        <View style={styles.chips}>
-          {DECLARATION_METHODS.map((method) => (
-            <Chip
-              key={method.key}
-              label={method.label}
-              accessibilityLabel={method.key === 'cash' ? fr.paymentPicker.cash : method.label}
-              selected={form.method === method.key}
-              onPress={() => onPickMethod(method.key)}
-              tint={colors.primary}
-              tintLight={colors.primarySoft}
-              testID={`rentals.pay.method.${method.key}`}
-            />
-          ))}
-        </View>
-        {cash ? null : (
-          <TextField
-            label={texts.payReference}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            placeholder="MP-2026-XXXXXX"
-            value={form.reference}
-            onChangeText={(reference) => onChange({ reference: reference.toUpperCase() })}
-            testID="rentals.pay.reference"
+    <FormSheet
+      testID="rentals.pay"
+      title={texts.payTitle}
+      line={contract !== null ? vehicleName(contract.brand, contract.model, contract.vehicle_code) + (contract.partner_name !== '' ? ` — ${contract.partner_name}` : '') : null}
+      submitLabel={submitLabel(texts.paySubmit, form.amount)}
+      canSubmit={wholeAbove0(form.amount) !== null}
+      sending={sending}
+      onSubmit={onSubmit}
+      onClose={onClose}
+    >
+      <TextField
+        label={texts.payAmount}
+        keyboardType="number-pad"
+        placeholder="0"
+        value={form.amount}
+        onChangeText={(amount) => onChange({ amount: amountDigits(amount) })}
+        testID="rentals.pay.amount"
+      />
+      <Text style={sheetText.label}>{texts.payMethod}</Text>
+      <View style={styles.chips}>
+        {DECLARATION_METHODS.map((method) => (
+          <Chip
+            key={method.key}
+            label={method.label}
+            accessibilityLabel={method.key === 'cash' ? fr.paymentPicker.cash : method.label}
+            selected={form.method === method.key}
+            onPress={() => onPickMethod(method.key)}
+            tint={colors.primary}
+            tintLight={colors.primarySoft}
+            testID={`rentals.pay.method.${method.key}`}
           />
-        )}
-        <Text style={styles.hint}>{cash ? texts.payCashHint : texts.payMomoHint}</Text>
-        <Button
-          label={submitLabel(texts.paySubmit, form.amount)}
-          onPress={onSubmit}
-          busy={sending}
-          disabled={wholeAbove0(form.amount) === null}
-          testID="rentals.pay.submit"
-        />
-        <Button label={fr.common.cancel} variant="secondary" onPress={onClose} testID="rentals.pay.cancel" />
+        ))}
       </View>
-    </Sheet>
+      {cash ? null : (
+        <TextField
+          label={texts.payReference}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          placeholder="MP-2026-XXXXXX"
+          value={form.reference}
+          onChangeText={(reference) => onChange({ reference: reference.toUpperCase() })}
+          testID="rentals.pay.reference"
+        />
+      )}
+      <Text style={styles.hint}>{cash ? texts.payCashHint : texts.payMomoHint}</Text>
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { gap: spacing.md },
-  line: { ...typography.bodyBold, color: colors.textPrimary },
-  label: { ...typography.captionBold, color: colors.textSecondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   hint: { ...typography.caption, color: colors.textSecondary },
 });

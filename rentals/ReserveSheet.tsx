@@ -5,11 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
-import { Button } from '../core/ui/Button';
-import { Sheet } from '../core/ui/Sheet';
 import { TextField } from '../core/ui/TextField';
 import { digitsOnly, estimatedTotal, fmt, wholeAbove0 } from './amounts';
 import { dailyPrice, vehicleLabel } from './CatalogSection';
+import { FormSheet, sheetText } from './FormSheet';
 import { canStepBack, sheetDay, stepDay } from './dates';
 import type { RentalVehicle } from './records';
 
@@ -32,51 +31,44 @@ export function ReserveSheet({ form, onChange, reserving, onSubmit, onClose }: P
     if (canStepBack(form.start, new Date())) onChange({ start: stepDay(form.start, -1) });
   };
   return (
-    <Sheet visible={vehicle !== null} onClose={onClose} title={texts.reserveTitle} testID="rentals.reserveSheet">
-      <View style={styles.body}>
-        {vehicle !== null ? <Text style={styles.line}>{price !== null ? `${vehicleLabel(vehicle)} — ${price}` : vehicleLabel(vehicle)}</Text> : null}
-        <Text style={styles.label}>{texts.reserveStart}</Text>
-        <View style={styles.stepper}>
-          <Pressable accessibilityRole="button" accessibilityLabel={texts.reservePrevDay} hitSlop={12} onPress={back} testID="rentals.reserve.prev">
-            <Text style={styles.arrow}>◀</Text>
-          </Pressable>
-          <Text style={styles.day} testID="rentals.reserve.day">
-            {sheetDay(form.start)}
-          </Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={texts.reserveNextDay} hitSlop={12} onPress={() => onChange({ start: stepDay(form.start, 1) })} testID="rentals.reserve.next">
-            <Text style={styles.arrow}>▶</Text>
-          </Pressable>
-        </View>
-        <TextField
-          label={texts.reserveDays}
-          keyboardType="number-pad"
-          placeholder="1"
-          value={form.days}
-          onChangeText={(days) => onChange({ days: digitsOnly(days) })}
-          testID="rentals.reserve.days"
-        />
-        {total !== null ? (
-          <Text style={styles.total} testID="rentals.reserve.total">{`${texts.reserveTotal} : ${fmt(total)}`}</Text>
-        ) : null}
-        <Button
-          label={texts.reserveSubmit}
-          onPress={onSubmit}
-          busy={reserving}
-          disabled={wholeAbove0(form.days) === null}
-          testID="rentals.reserve.submit"
-        />
-        <Button label={fr.common.cancel} variant="secondary" onPress={onClose} testID="rentals.reserve.cancel" />
+    <FormSheet
+      testID="rentals.reserve"
+      title={texts.reserveTitle}
+      line={vehicle !== null ? (price !== null ? `${vehicleLabel(vehicle)} — ${price}` : vehicleLabel(vehicle)) : null}
+      submitLabel={texts.reserveSubmit}
+      canSubmit={wholeAbove0(form.days) !== null}
+      sending={reserving}
+      onSubmit={onSubmit}
+      onClose={onClose}
+    >
+      <Text style={sheetText.label}>{texts.reserveStart}</Text>
+      <View style={styles.stepper}>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.reservePrevDay} hitSlop={12} onPress={back} testID="rentals.reserve.prev">
+          <Text style={styles.arrow}>◀</Text>
+        </Pressable>
+        <Text style={sheetText.line} testID="rentals.reserve.day">
+          {sheetDay(form.start)}
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel={texts.reserveNextDay} hitSlop={12} onPress={() => onChange({ start: stepDay(form.start, 1) })} testID="rentals.reserve.next">
+          <Text style={styles.arrow}>▶</Text>
+        </Pressable>
       </View>
-    </Sheet>
+      <TextField
+        label={texts.reserveDays}
+        keyboardType="number-pad"
+        placeholder="1"
+        value={form.days}
+        onChangeText={(days) => onChange({ days: digitsOnly(days) })}
+        testID="rentals.reserve.days"
+      />
+      {total !== null ? (
+        <Text style={sheetText.line} testID="rentals.reserve.total">{`${texts.reserveTotal} : ${fmt(total)}`}</Text>
+      ) : null}
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { gap: spacing.md },
-  line: { ...typography.bodyBold, color: colors.textPrimary },
-  label: { ...typography.captionBold, color: colors.textSecondary },
   stepper: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   arrow: { ...typography.h3, color: colors.primary, paddingHorizontal: spacing.md },
-  day: { ...typography.bodyBold, color: colors.textPrimary },
-  total: { ...typography.bodyBold, color: colors.textPrimary },
 });

@@ -3,7 +3,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
-import { colors, spacing, typography } from '../core/theme';
+import { colors, typography } from '../core/theme';
+import { flatRow, rowSub, rowTitle } from '../core/ui/rowStyles';
 import { movementRow } from './amounts';
 import type { Movement } from './records';
 
@@ -26,17 +27,10 @@ export function MovementItem({ movement, index }: { movement: Movement; index: n
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-  },
+  row: flatRow,
   icon: { fontSize: 20 },
   text: { flex: 1 },
-  label: { ...typography.bodyBold, color: colors.textPrimary },
-  detail: { ...typography.caption, color: colors.textSecondary },
+  label: rowTitle,
+  detail: rowSub,
   amount: { ...typography.bodyBold },
 });

@@ -6,6 +6,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useLoad } from '../../core/hooks/useLoad';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { flatRow, rowSub, rowTitle } from '../../core/ui/rowStyles';
 import { Button } from '../../core/ui/Button';
 import { LoadingState } from '../../core/ui/States';
 import {
@@ -163,21 +164,14 @@ const styles = StyleSheet.create({
   noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.divider },
   noPictureIcon: { fontSize: 24 },
   cardBody: { flex: 1, gap: 2 },
-  cardTitle: { ...typography.bodyBold, color: colors.textPrimary },
-  cardSub: { ...typography.caption, color: colors.textSecondary },
+  cardTitle: rowTitle,
+  cardSub: rowSub,
   rating: { ...typography.captionBold, color: colors.textPrimary },
   menu: { flex: 1 },
   back: { paddingHorizontal: spacing.lg, paddingTop: spacing.md },
   menuTitle: { ...typography.h2, color: colors.textPrimary, paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
   menuBody: { flex: 1 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    paddingVertical: spacing.md,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.divider,
-  },
+  row: flatRow,
   rowBody: { flex: 1, gap: 2 },
   price: { ...typography.bodyBold, color: colors.textPrimary },
   cta: { margin: spacing.lg },
