@@ -141,18 +141,8 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
     if (offer && !offer.force) setOffer(null);
   }
 
-  return (
-    <UpdateCardPart
-      offer={offer}
-      installed={installed}
-      message={message}
-      busy={busy}
-      lang={lang}
-      onUpdate={onUpdate}
-      onLater={onLater}
-      onBack={onBack}
-    />
-  );
+  const card: UpdateCardProps = { offer, installed, message, busy, lang, onUpdate, onLater, onBack };
+  return <UpdateCardPart {...card} />;
 }
 
 // The card's code is fetched with the first offer (on the web, in a chunk of its own), and kept.

@@ -4,24 +4,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ClientProfile } from '../../core/profile';
 import { fr } from '../../core/i18n';
 import { spacing } from '../../core/theme';
 import { PanelHandle } from '../components/PanelHandle';
 import { PaymentMethodPicker } from '../components/PaymentMethodPicker';
-import type { AcPreference, DriverMatch, PaymentMethod, RideId } from '../records';
+import type { AcPreference, PaymentMethod } from '../records';
 import { meterRideInput } from '../shared/booking';
-import { ConfirmPickupFrame, OrderButton, PickupSummary } from '../shared/ConfirmPickupParts';
+import { ConfirmPickupFrame, OrderButton, PickupSummary, type BookingProps } from '../shared/ConfirmPickupParts';
 import { COMPTEUR_LOOK } from '../shared/service';
 import { usePickupFix } from '../shared/usePickupFix';
 import { useRideRequestSender } from '../shared/useRideRequestSender';
 
-export type ConfirmPickupScreenProps = {
-  profile: ClientProfile;
-  acPreference: AcPreference;
-  onBack: () => void;
-  onConfirmed: (rideRequestId: RideId, initialDriver: DriverMatch | null) => void;
-};
+export type ConfirmPickupScreenProps = BookingProps & { acPreference: AcPreference };
 
 const LOOK = COMPTEUR_LOOK;
 

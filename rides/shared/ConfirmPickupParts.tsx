@@ -2,26 +2,35 @@
 // pick-up summary at the top of the card and the order button at its foot. Each screen keeps
 // its own state and what lies between.
 
-import type { ReactNode, Ref } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { ClientProfile } from '../../core/profile';
 import { colors, radius, spacing, typography } from '../../core/theme';
-import type { LngLat, MapMarker, MapViewHandle } from '../components/mapTypes';
+import type { DriverMatch, RideId } from '../records';
 import { pickupLine } from './booking';
 import { PickupMap } from './PickupMap';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 import type { PickupFix } from './usePickupFix';
 
+// What both booking screens take besides their own choice (air-conditioning or tier).
+export type BookingProps = {
+  profile: ClientProfile;
+  onBack: () => void;
+  onConfirmed: (rideRequestId: RideId, initialDriver: DriverMatch | null) => void;
+};
+
+type MapOptions = Pick<ComponentProps<typeof PickupMap>, 'onPress' | 'extraMarkers' | 'mapRef'>;
+
 type FrameProps = {
   look: ServiceLook;
   fix: PickupFix;
   onRetry: () => void;
   onBack: () => void;
-  onMapPress?: (coordinate: LngLat) => void;
-  extraMarkers?: readonly MapMarker[];
-  mapRef?: Ref<MapViewHandle>;
+  // Handed to the map as they are: for a booking that places a destination on it.
+  map?: MapOptions;
   // Laid over the map, after it.
   overMap?: ReactNode;
   panelStyle?: StyleProp<ViewStyle>;
@@ -34,9 +43,7 @@ export function ConfirmPickupFrame({
   fix,
   onRetry,
   onBack,
-  onMapPress,
-  extraMarkers,
-  mapRef,
+  map,
   overMap,
   panelStyle,
   children,
@@ -58,9 +65,7 @@ export function ConfirmPickupFrame({
           look={look}
           fix={fix}
           onRetry={onRetry}
-          onPress={onMapPress}
-          extraMarkers={extraMarkers}
-          mapRef={mapRef}
+          {...map}
           texts={{
             loading: texts.confirmAddressLoading,
             permission: texts.confirmGeolocPermissionMessage,

@@ -6,7 +6,6 @@ import { useCallback, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../core/haptics';
-import type { ClientProfile } from '../../core/profile';
 import { fr } from '../../core/i18n';
 import { colors, spacing, typography } from '../../core/theme';
 import type { LngLat, MapMarker, MapViewHandle } from '../components/mapTypes';
@@ -14,9 +13,9 @@ import { PanelHandle } from '../components/PanelHandle';
 import { PaymentMethodPicker } from '../components/PaymentMethodPicker';
 import { PlaceChips } from '../components/PlaceChips';
 import { PlaceSearch, type PlaceResult } from '../components/PlaceSearch';
-import { COMFORT_TIERS, type ComfortTier, type DriverMatch, type PaymentMethod, type RideId } from '../records';
+import { COMFORT_TIERS, type ComfortTier, type PaymentMethod } from '../records';
 import type { GeoPoint } from '../shared/booking';
-import { ConfirmPickupFrame, OrderButton, PickupSummary } from '../shared/ConfirmPickupParts';
+import { ConfirmPickupFrame, OrderButton, PickupSummary, type BookingProps } from '../shared/ConfirmPickupParts';
 import { ZAVEL_PRO_LOOK } from '../shared/service';
 import { usePickupFix } from '../shared/usePickupFix';
 import { useRideRequestSender } from '../shared/useRideRequestSender';
@@ -44,12 +43,7 @@ import { useEstimateBatch } from './useEstimateBatch';
 import { usePromoCheck } from './usePromoCheck';
 import { useTierCounts } from './useTierCounts';
 
-export type ConfirmPickupScreenProps = {
-  profile: ClientProfile;
-  tier: ComfortTier;
-  onBack: () => void;
-  onConfirmed: (rideRequestId: RideId, initialDriver: DriverMatch | null) => void;
-};
+export type ConfirmPickupScreenProps = BookingProps & { tier: ComfortTier };
 
 const LOOK = ZAVEL_PRO_LOOK;
 const SEARCH_ZOOM = 16;
@@ -127,9 +121,7 @@ export function ConfirmPickupScreen({ profile, tier, onBack, onConfirmed }: Conf
       fix={fix}
       onRetry={retry}
       onBack={onBack}
-      onMapPress={tapMap}
-      extraMarkers={markers}
-      mapRef={map}
+      map={{ onPress: tapMap, extraMarkers: markers, mapRef: map }}
       overMap={<PlaceSearch placeholder={SEARCH_PLACEHOLDER} onPick={pickPlace} testID="zavel.confirm.search" />}
       panelStyle={styles.panel}
     >

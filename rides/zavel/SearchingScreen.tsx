@@ -1,13 +1,7 @@
-import type { DriverMatch, RideId } from '../records';
-import { SearchingView } from '../shared/SearchingView';
+import { SearchingView, type SearchingProps } from '../shared/SearchingView';
 import { ZAVEL_PRO_LOOK } from '../shared/service';
 
-export type SearchingScreenProps = {
-  rideRequestId: RideId;
-  initialDriver: DriverMatch | null;
-  onRideStarted: (rideId: RideId) => void;
-  onCancelled: () => void;
-};
+export type SearchingScreenProps = SearchingProps;
 
 export function SearchingScreen(props: SearchingScreenProps) {
   return <SearchingView look={ZAVEL_PRO_LOOK} {...props} />;
