@@ -1,3 +1,5 @@
+import { enRouteCommonEn, enRouteCommonFr } from './enRouteCommon';
+
 export const compteurFr = {
   acTitle: 'Climatisation ?',
   acSubtitle: "Vous payez au compteur du taxi à l'arrivée",
@@ -29,16 +31,7 @@ export const compteurFr = {
   enRouteCancelConfirm: 'Annuler la course ?',
   enRouteCancelConfirmMessage: 'Le chauffeur a déjà été prévenu. Continuer ?',
   enRouteArrivedTitle: 'Votre taxi est arrivé',
-  enRouteInProgressTitle: 'Course en cours',
-  enRouteInProgressBody: 'Bonne route !',
-  enRouteCompletedTitle: 'Course terminée',
-  enRouteCompletedBody: "Merci d'avoir choisi ZAVEL",
-  enRouteCancelledTitle: 'Course annulée',
-  enRouteCancelledByDriver: "Le chauffeur n'a pas pu confirmer la course.",
-  enRouteRideRefLabel: 'N° course',
-  enRouteEtaArrivingLabel: 'Arrive dans',
-  enRouteWaitingLabel: 'Le chauffeur vous attend',
-  enRouteCallButton: 'Appeler',
+  ...enRouteCommonFr,
 };
 
 export const compteurEn: typeof compteurFr = {
@@ -72,14 +65,5 @@ export const compteurEn: typeof compteurFr = {
   enRouteCancelConfirm: 'Cancel the ride?',
   enRouteCancelConfirmMessage: 'The driver has already been notified. Continue?',
   enRouteArrivedTitle: 'Your taxi has arrived',
-  enRouteInProgressTitle: 'Ride in progress',
-  enRouteInProgressBody: 'Enjoy the ride!',
-  enRouteCompletedTitle: 'Ride completed',
-  enRouteCompletedBody: 'Thank you for choosing ZAVEL',
-  enRouteCancelledTitle: 'Ride cancelled',
-  enRouteCancelledByDriver: 'The driver could not confirm the ride.',
-  enRouteRideRefLabel: 'Ride no.',
-  enRouteEtaArrivingLabel: 'Arriving in',
-  enRouteWaitingLabel: 'The driver is waiting for you',
-  enRouteCallButton: 'Call',
+  ...enRouteCommonEn,
 };
