@@ -5,6 +5,7 @@ import { fail, json, readJson, wrapped, type DemoResponse } from '../http';
 import { API } from '../paths';
 import { publicRoute, signedIn, type Ctx, type SignedInHandler } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client } from '../state';
+import { wordMatcher } from '../words';
 import { createDemoOrder } from './deliveryOrders';
 import { moveBalance, walletOf } from './wallet';
 import { deliveryPromoVerdict, FOOD_MENUS, FOOD_MERCHANTS, MY_PROMO_CODES, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
@@ -100,15 +101,11 @@ signedIn('GET', `${D}/merchants-home`, (req, ctx, _p, client) => {
   });
 });
 
-const plain = (text: string): string =>
-  text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim();
-
 signedIn('GET', `${D}/merchants-search`, (req, ctx, _p, client) => {
-  const words = plain(req.query.get('q') ?? '').split(' ').filter(Boolean);
-  if (words.length === 0) return json(200, []);
+  const matches = wordMatcher(req.query.get('q') ?? '');
+  if (matches === null) return json(200, []);
   const where = position(req.query);
   const favs = favouritesOf(favourites(ctx.state), client);
-  const matches = (text: string) => words.every((word) => plain(text).includes(word));
   const found = FOOD_MERCHANTS.flatMap((m) => {
     const items = (FOOD_MENUS[m.id] ?? []).filter((item) => matches(item.name));
     if (items.length === 0 && !matches(m.name)) return [];

@@ -3,6 +3,7 @@
 import { json } from '../http';
 import { API } from '../paths';
 import { signedIn } from '../routes';
+import { wordMatcher } from '../words';
 
 export const PLACES: { label: string; lat: number; lng: number }[] = [
   { label: 'Plateau, Cité administrative, Abidjan', lat: 5.3236, lng: -4.0197 },
@@ -22,15 +23,9 @@ export const PLACES: { label: string; lat: number; lng: number }[] = [
   { label: 'Bingerville, Jardin botanique', lat: 5.3554, lng: -3.8857 },
 ];
 
-const plain = (text: string): string =>
-  text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim();
-
 signedIn('GET', `${API.ride}/geocode`, (req) => {
-  const words = plain(req.query.get('q') ?? '').split(' ').filter(Boolean);
-  if (words.length === 0) return json(200, { results: [] });
-  const results = PLACES.filter((place) => {
-    const label = plain(place.label);
-    return words.every((word) => label.includes(word));
-  }).slice(0, 8);
+  const matches = wordMatcher(req.query.get('q') ?? '');
+  if (matches === null) return json(200, { results: [] });
+  const results = PLACES.filter((place) => matches(place.label)).slice(0, 8);
   return json(200, { results });
 });

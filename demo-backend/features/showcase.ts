@@ -4,6 +4,7 @@
 import { fail, json, type DemoResponse } from '../http';
 import { API } from '../paths';
 import { publicRoute } from '../routes';
+import { wordMatcher } from '../words';
 import { foodMenuItems } from './foodData';
 
 export type ShowcaseMerchant = {
@@ -74,13 +75,10 @@ const PLACES: { label: string; lat: number; lng: number }[] = [
   { label: 'Port-Bouët, Aéroport Félix Houphouët-Boigny', lat: 5.2614, lng: -3.9263 },
 ];
 
-const plain = (text: string): string =>
-  text.toLowerCase().normalize('NFD').replace(/[\u0300-\u036f]/g, '').replace(/[^a-z0-9]+/g, ' ').trim();
-
 export function searchPlaces(query: string) {
-  const words = plain(query).split(' ').filter(Boolean);
-  if (words.length === 0) return [];
-  return PLACES.filter((place) => words.every((word) => plain(place.label).includes(word))).slice(0, 6);
+  const matches = wordMatcher(query);
+  if (matches === null) return [];
+  return PLACES.filter((place) => matches(place.label)).slice(0, 6);
 }
 
 // Public tiers; the booking's "confort" spelling is taken too.
