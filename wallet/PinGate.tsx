@@ -12,9 +12,8 @@ import { logFailure } from '../core/log';
 import { colors, spacing, typography } from '../core/theme';
 import { useBusy } from '../core/hooks/useBusy';
 import { Button } from '../core/ui/Button';
-import { TextField } from '../core/ui/TextField';
-import { canUnlock, PIN_MAX_LENGTH, type GateForm } from './forms';
-import { ErrorLine, PIN_INPUT } from './parts';
+import { canUnlock, type GateForm } from './forms';
+import { ErrorLine, PinField } from './parts';
 
 type Props = { form: GateForm; setForm: Dispatch<SetStateAction<GateForm>>; onUnlocked: () => void };
 
@@ -45,12 +44,10 @@ export function PinGate({ form, setForm, onUnlocked }: Props) {
         {texts.pinGateTitle}
       </Text>
       <Text style={styles.hint}>{texts.pinGateHint}</Text>
-      <TextField
-        {...PIN_INPUT}
+      <PinField
+        busy={verifying.busy}
         accessibilityLabel={texts.pinPlaceholder}
         placeholder="••••"
-        maxLength={PIN_MAX_LENGTH}
-        editable={!verifying.busy}
         value={form.pin}
         onChangeText={(pin) => setForm((shown) => ({ ...shown, pin }))}
         onSubmitEditing={() => void verify()}

@@ -8,11 +8,9 @@ import { errorMessageOr, jsonAnswer } from '../core/errors';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import type { Busy } from '../core/hooks/useBusy';
-import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
-import { TextField } from '../core/ui/TextField';
-import { canSavePin, PIN_MAX_LENGTH, pinSetArgs, type PinForm } from './forms';
-import { ErrorLine, Hint, LinkButton, PIN_INPUT, SectionBox, SectionTitle } from './parts';
+import { canSavePin, pinSetArgs, type PinForm } from './forms';
+import { FormFoot, Hint, LinkButton, PinField, SectionBox, SectionTitle } from './parts';
 
 type Props = {
   form: PinForm;
@@ -56,38 +54,30 @@ export function PinSection({ form, setForm, saving, hasPin, onSaved }: Props) {
       <SectionTitle>{hasPin ? texts.pinChangeTitle : texts.pinSetTitle}</SectionTitle>
       <Hint>{texts.pinHint}</Hint>
       {hasPin ? (
-        <TextField
-          {...PIN_INPUT}
+        <PinField
+          busy={saving.busy}
           placeholder={texts.pinOldPlaceholder}
-          maxLength={PIN_MAX_LENGTH}
-          editable={!saving.busy}
           value={form.oldPin}
           onChangeText={(oldPin) => setForm((shown) => ({ ...shown, oldPin }))}
           testID="wallet.pin.old"
         />
       ) : null}
-      <TextField
-        {...PIN_INPUT}
+      <PinField
+        busy={saving.busy}
         placeholder={texts.pinNewPlaceholder}
-        maxLength={PIN_MAX_LENGTH}
-        editable={!saving.busy}
         value={form.newPin}
         onChangeText={(newPin) => setForm((shown) => ({ ...shown, newPin }))}
         testID="wallet.pin.new"
       />
-      <ErrorLine text={form.error} testID="wallet.pin.error" />
-      <Button
+      <FormFoot
+        error={form.error}
         label={texts.pinSaveButton}
-        onPress={() => void save()}
+        onSubmit={() => void save()}
         busy={saving.busy}
-        disabled={!canSavePin(form, saving.busy)}
-        testID="wallet.pin.save"
-      />
-      <LinkButton
-        label={texts.changeNumberCancel}
-        tone="muted"
-        onPress={() => setForm((shown) => ({ ...shown, open: false }))}
-        testID="wallet.pin.cancel"
+        canSubmit={canSavePin(form, saving.busy)}
+        onCancel={() => setForm((shown) => ({ ...shown, open: false }))}
+        testID="wallet.pin"
+        submitTestID="wallet.pin.save"
       />
     </SectionBox>
   );

@@ -10,12 +10,11 @@ import { fill, fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import type { Busy } from '../core/hooks/useBusy';
-import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
 import { TextField } from '../core/ui/TextField';
 import { limitDigits } from './amounts';
-import { canPressTransfer, INITIAL_TRANSFER, PIN_MAX_LENGTH, transferArgs, type TransferForm } from './forms';
-import { ErrorLine, Hint, LinkButton, PHONE_INPUT, PIN_INPUT, SectionBox, SectionTitle } from './parts';
+import { canPressTransfer, INITIAL_TRANSFER, transferArgs, type TransferForm } from './forms';
+import { FormFoot, Hint, LinkButton, PHONE_INPUT, PinField, SectionBox, SectionTitle } from './parts';
 import { transferSuccessValues } from './records';
 
 type Props = {
@@ -98,28 +97,22 @@ export function TransferSection({ form, setForm, sending, hasPin, onNeedPin, onS
         onChangeText={(amount) => setForm((shown) => ({ ...shown, amount: limitDigits(amount) }))}
         testID="wallet.transfer.amount"
       />
-      <TextField
-        {...PIN_INPUT}
+      <PinField
+        busy={sending.busy}
         placeholder={texts.pinPlaceholder}
-        maxLength={PIN_MAX_LENGTH}
-        editable={!sending.busy}
         value={form.pin}
         onChangeText={(pin) => setForm((shown) => ({ ...shown, pin }))}
         testID="wallet.transfer.pin"
       />
-      <ErrorLine text={form.error} testID="wallet.transfer.error" />
-      <Button
+      <FormFoot
+        error={form.error}
         label={texts.transferButton}
-        onPress={() => void send()}
+        onSubmit={() => void send()}
         busy={sending.busy}
-        disabled={!canPressTransfer(form, sending.busy)}
-        testID="wallet.transfer.submit"
-      />
-      <LinkButton
-        label={texts.changeNumberCancel}
-        tone="muted"
-        onPress={() => setForm((shown) => ({ ...shown, open: false }))}
-        testID="wallet.transfer.cancel"
+        canSubmit={canPressTransfer(form, sending.busy)}
+        onCancel={() => setForm((shown) => ({ ...shown, open: false }))}
+        testID="wallet.transfer"
+        submitTestID="wallet.transfer.submit"
       />
     </SectionBox>
   );

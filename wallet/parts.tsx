@@ -1,10 +1,14 @@
 // Small pieces the wallet's sections share: the box, the link that opens a form, the red
 // error line, and the input settings of secret fields.
 
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Button } from '../core/ui/Button';
+import { TextField } from '../core/ui/TextField';
+import { PIN_MAX_LENGTH } from './forms';
 
 export function SectionBox({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -67,6 +71,34 @@ export const PIN_INPUT: TextInputProps = {
 };
 
 // An SMS code: the phone may offer the code it just received, nothing else.
+// A PIN field of a form, locked while the form sends.
+export function PinField({ busy, ...field }: ComponentProps<typeof TextField> & { busy: boolean }) {
+  return <TextField {...PIN_INPUT} maxLength={PIN_MAX_LENGTH} editable={!busy} {...field} />;
+}
+
+type FormFootProps = {
+  error: string | null;
+  label: string;
+  onSubmit: () => void;
+  busy: boolean;
+  canSubmit: boolean;
+  onCancel: () => void;
+  // The form's test id: the parts get `.error`, `.cancel` and the submit suffix.
+  testID: string;
+  submitTestID: string;
+};
+
+// The foot of a form opened in a section: its error, its button, and the link that folds it.
+export function FormFoot({ error, label, onSubmit, busy, canSubmit, onCancel, testID, submitTestID }: FormFootProps) {
+  return (
+    <>
+      <ErrorLine text={error} testID={`${testID}.error`} />
+      <Button label={label} onPress={onSubmit} busy={busy} disabled={!canSubmit} testID={submitTestID} />
+      <LinkButton label={fr.wallet.changeNumberCancel} tone="muted" onPress={onCancel} testID={`${testID}.cancel`} />
+    </>
+  );
+}
+
 export const SMS_CODE_INPUT: TextInputProps = {
   keyboardType: 'number-pad',
   autoComplete: 'sms-otp',
