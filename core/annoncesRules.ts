@@ -2,7 +2,7 @@
 // what the banner and the window show, and the record of windows already seen.
 
 import { safeHttpsUrl } from './links';
-import { readId, readList, readOptText, readRecord, readText } from './read';
+import { readEach, readId, readOptText, readRecord, readText } from './read';
 
 export type Annonce = {
   id: string | number;
@@ -43,10 +43,7 @@ export function asAnnonce(value: unknown): Annonce | null {
 
 // The public list answer: its member `data`, when that is a list; anything else is no announcement.
 export function annoncesFromBody(body: unknown): Annonce[] {
-  return readList(readRecord(body)?.data).flatMap((item) => {
-    const annonce = asAnnonce(item);
-    return annonce ? [annonce] : [];
-  });
+  return readEach(readRecord(body)?.data, asAnnonce);
 }
 
 export const bannerItems = (list: readonly Annonce[]): Annonce[] => list.filter((a) => a.format !== 'fenetre');

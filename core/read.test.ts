@@ -1,4 +1,4 @@
-import { firstOfEachId, readAmount, readBool, readId, readList, readListMember, readNum, readNumber, readOptText, readRecord, readText } from './read';
+import { firstOfEachId, readAmount, readBool, readEach, readId, readIdentified, readList, readListMember, readNum, readNumber, readOptText, readRecord, readRecords, readText } from './read';
 
 test.each([
   [42, 42],
@@ -65,4 +65,24 @@ test.each([
   [[], []],
 ])('firstOfEachId %j keeps %j', (items, kept) => {
   expect(firstOfEachId(items).map((item) => item.n)).toEqual(kept);
+});
+
+test.each([
+  [[{ id: 1, n: 'a' }, { n: 'no id' }, 'text', null, { id: '', n: 'blank id' }, { id: 'x', n: 'b' }], ['1:a', 'x:b']],
+  [{ id: 1 }, []],
+  [undefined, []],
+])('readIdentified keeps the records that carry an id (%#)', (list, expected) => {
+  expect(readIdentified(list, (rec, id) => `${id}:${readText(rec.n)}`)).toEqual(expected);
+});
+
+test.each([
+  [[{ n: 'a' }, 'text', [1], { n: 'b' }], ['0:a', '3:b']],
+  ['not a list', []],
+])('readRecords passes over what is no record and keeps the places (%#)', (list, expected) => {
+  expect(readRecords(list, (rec, index) => `${index}:${readText(rec.n)}`)).toEqual(expected);
+});
+
+test('readEach drops the items its reader gives no value for, zero included', () => {
+  expect(readEach([3, 'x', 0, null, 5], (item) => (typeof item === 'number' ? item : null))).toEqual([3, 0, 5]);
+  expect(readEach({ 0: 1 }, () => 1)).toEqual([]);
 });

@@ -57,3 +57,28 @@ export function readListMember(answer: unknown, name: string): unknown[] {
   if (Array.isArray(answer)) return answer;
   return readList(readRecord(answer)?.[name]);
 }
+
+// The records of a list that carry an id, each read by `read`; any other item is passed over.
+export function readIdentified<T>(value: unknown, read: (rec: Rec, id: string | number) => T): T[] {
+  return readList(value).flatMap((item) => {
+    const rec = readRecord(item);
+    const id = readId(rec?.id);
+    return rec && id !== null ? [read(rec, id)] : [];
+  });
+}
+
+// The records of a list, each read by `read` with its place in the list; any other item is passed over.
+export function readRecords<T>(value: unknown, read: (rec: Rec, index: number) => T): T[] {
+  return readList(value).flatMap((item, index) => {
+    const rec = readRecord(item);
+    return rec ? [read(rec, index)] : [];
+  });
+}
+
+// A list read item by item; an item its reader gives no value for (null) is passed over.
+export function readEach<T>(value: unknown, read: (item: unknown) => T | null): T[] {
+  return readList(value).flatMap((item) => {
+    const one = read(item);
+    return one === null ? [] : [one];
+  });
+}

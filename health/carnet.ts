@@ -1,7 +1,7 @@
 // The health record: the linked records, the emergency card and the rules of the record screen.
 
 import { errorStatus } from '../core/errors';
-import { readList, readOptText, readRecord, readText } from '../core/read';
+import { readList, readOptText, readRecord, readRecords, readText } from '../core/read';
 import { colors } from '../core/theme';
 import { dayOf, momentOf } from './dates';
 import { ficheTexts, NETWORK_TEXT } from './texts';
@@ -53,18 +53,12 @@ export function asFiche(value: unknown): FicheUrgence {
       telephone: readOptText(identite.telephone),
     },
     vitaux: {
-      allergies: readList(vitaux.allergies).flatMap((item) => {
-        const allergie = readRecord(item);
-        if (!allergie) return [];
-        return [
-          {
-            nom: readText(allergie.nom),
-            niveau: readOptText(allergie.niveau),
-            dci: readOptText(allergie.dci),
-            note: readOptText(allergie.note),
-          },
-        ];
-      }),
+      allergies: readRecords(vitaux.allergies, (allergie) => ({
+        nom: readText(allergie.nom),
+        niveau: readOptText(allergie.niveau),
+        dci: readOptText(allergie.dci),
+        note: readOptText(allergie.note),
+      })),
       groupe_sanguin: readOptText(vitaux.groupe_sanguin),
       contact_urgence: readOptText(vitaux.contact_urgence),
     },

@@ -1,6 +1,6 @@
 // The access log, the children's vaccinations and the history with stays: records and card lines.
 
-import { readBool, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
+import { readBool, readId, readList, readNumber, readOptText, readRecord, readRecords, readText } from '../core/read';
 import { dateFr, heureFr, jourFr } from './dates';
 import { listesTexts } from './texts';
 
@@ -171,34 +171,22 @@ export type Parcours = { antecedents: Antecedent[]; sejours: Sejour[] };
 
 export function asParcours(value: { antecedents: unknown[]; sejours: unknown[] }): Parcours {
   return {
-    antecedents: value.antecedents.flatMap((item, index) => {
-      const antecedent = readRecord(item);
-      if (!antecedent) return [];
-      return [
-        {
-          key: String(readId(antecedent.id) ?? index),
-          libelle: readText(antecedent.libelle),
-          type: readText(antecedent.type),
-          depuis: readOptText(antecedent.depuis),
-          en_cours: readBool(antecedent.en_cours),
-          etablissement: readOptText(antecedent.etablissement),
-        },
-      ];
-    }),
-    sejours: value.sejours.flatMap((item, index) => {
-      const sejour = readRecord(item);
-      if (!sejour) return [];
-      return [
-        {
-          key: String(readId(sejour.id) ?? index),
-          date_entree: readOptText(sejour.date_entree),
-          date_sortie: readOptText(sejour.date_sortie),
-          motif: readOptText(sejour.motif),
-          medecin_nom: readOptText(sejour.medecin_nom),
-          etablissement: readOptText(sejour.etablissement),
-        },
-      ];
-    }),
+    antecedents: readRecords(value.antecedents, (antecedent, index) => ({
+      key: String(readId(antecedent.id) ?? index),
+      libelle: readText(antecedent.libelle),
+      type: readText(antecedent.type),
+      depuis: readOptText(antecedent.depuis),
+      en_cours: readBool(antecedent.en_cours),
+      etablissement: readOptText(antecedent.etablissement),
+    })),
+    sejours: readRecords(value.sejours, (sejour, index) => ({
+      key: String(readId(sejour.id) ?? index),
+      date_entree: readOptText(sejour.date_entree),
+      date_sortie: readOptText(sejour.date_sortie),
+      motif: readOptText(sejour.motif),
+      medecin_nom: readOptText(sejour.medecin_nom),
+      etablissement: readOptText(sejour.etablissement),
+    })),
   };
 }
 

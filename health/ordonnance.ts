@@ -1,7 +1,7 @@
 // A prescription as the backend writes it, its medicine lines and its status vocabulary,
 // shared by the record's list and the prescription detail.
 
-import { readList, readNumber, readOptText, readRecord, readText } from '../core/read';
+import { readList, readNumber, readOptText, readRecord, readRecords, readText } from '../core/read';
 
 export type Medicament = {
   nom: string;
@@ -102,19 +102,13 @@ export function parseMedicaments(value: unknown): Medicament[] {
 
 // The medicine lines a screen can draw: only entries that are objects, with their name as text.
 export function medicamentLines(value: unknown): Medicament[] {
-  return parseMedicaments(value).flatMap((item) => {
-    const record = readRecord(item);
-    if (!record) return [];
-    return [
-      {
-        nom: readText(record.nom),
-        quantite: readNumber(record.quantite),
-        qty: readNumber(record.qty),
-        dci: readOptText(record.dci),
-        posologie: readOptText(record.posologie),
-      },
-    ];
-  });
+  return readRecords(parseMedicaments(value), (record) => ({
+    nom: readText(record.nom),
+    quantite: readNumber(record.quantite),
+    qty: readNumber(record.qty),
+    dci: readOptText(record.dci),
+    posologie: readOptText(record.posologie),
+  }));
 }
 
 // `quantite`, or `qty` when `quantite` is absent.

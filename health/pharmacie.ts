@@ -1,7 +1,7 @@
 // The prescription detail: pharmacies offered, the choice sent, the SMS code, and the card
 // that says where a prescription stands.
 
-import { readBool, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
+import { readBool, readIdentified, readList, readNumber, readOptText, readText } from '../core/read';
 import { quantiteOf, type Medicament, type Ordonnance } from './ordonnance';
 
 export type Pharmacie = {
@@ -22,23 +22,16 @@ const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 
 export function asPharmacies(list: unknown): Pharmacie[] {
-  return readList(list).flatMap((item) => {
-    const pharmacie = readRecord(item);
-    const id = readId(pharmacie?.id);
-    if (!pharmacie || id === null) return [];
-    return [
-      {
-        id,
-        nom: readText(pharmacie.nom),
-        adresse: readOptText(pharmacie.adresse),
-        distance_km: readNumber(pharmacie.distance_km),
-        nb_demandes: readNumber(pharmacie.nb_demandes),
-        nb_disponibles: readNumber(pharmacie.nb_disponibles) ?? 0,
-        complete: readBool(pharmacie.complete),
-        manquants: readList(pharmacie.manquants).filter((name): name is string => typeof name === 'string'),
-      },
-    ];
-  });
+  return readIdentified(list, (pharmacie, id) => ({
+    id,
+    nom: readText(pharmacie.nom),
+    adresse: readOptText(pharmacie.adresse),
+    distance_km: readNumber(pharmacie.distance_km),
+    nb_demandes: readNumber(pharmacie.nb_demandes),
+    nb_disponibles: readNumber(pharmacie.nb_disponibles) ?? 0,
+    complete: readBool(pharmacie.complete),
+    manquants: readList(pharmacie.manquants).filter((name): name is string => typeof name === 'string'),
+  }));
 }
 
 export const adresseLine = (pharmacie: Pharmacie): string =>

@@ -1,6 +1,6 @@
 // The cash-desk receipts of the record: their card and the plain text that is shared.
 
-import { readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
+import { readId, readList, readNumber, readOptText, readRecord, readRecords, readText } from '../core/read';
 import { ABIDJAN, dateFr, dateHeureSecondesFr, montantF } from './dates';
 
 export type LigneRecu = { libelle: string; quantite: number | null; prix_unitaire: unknown; montant: unknown };
@@ -39,18 +39,12 @@ export function asRecu(value: unknown): Recu {
       ncc: readOptText(etablissement.ncc),
     },
     patient: patient ? { nom: readText(patient.nom), cmu: readOptText(patient.cmu) } : null,
-    lignes: readList(contenu.lignes).flatMap((item) => {
-      const ligne = readRecord(item);
-      if (!ligne) return [];
-      return [
-        {
-          libelle: readText(ligne.libelle),
-          quantite: readNumber(ligne.quantite),
-          prix_unitaire: ligne.prix_unitaire,
-          montant: ligne.montant,
-        },
-      ];
-    }),
+    lignes: readRecords(contenu.lignes, (ligne) => ({
+      libelle: readText(ligne.libelle),
+      quantite: readNumber(ligne.quantite),
+      prix_unitaire: ligne.prix_unitaire,
+      montant: ligne.montant,
+    })),
     total: contenu.total,
     tiers: tiers ? { nom: readText(tiers.nom), montant: tiers.montant } : null,
     paye: contenu.paye,

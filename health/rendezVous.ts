@@ -1,7 +1,7 @@
 // Appointments with the doctors of a linked record: the days and slots offered, the lists,
 // the booking body and the texts of the booking and the cancellation.
 
-import { readId, readList, readOptText, readRecord, readText } from '../core/read';
+import { readId, readIdentified, readList, readOptText, readRecord, readText } from '../core/read';
 import { dayOf } from './dates';
 
 export type RendezVous = {
@@ -57,25 +57,18 @@ export function splitRendezVous(list: RendezVous[]): { upcoming: RendezVous[]; p
 }
 
 export function asRendezVous(list: unknown): RendezVous[] {
-  return readList(list).flatMap((item) => {
-    const rdv = readRecord(item);
-    const id = readId(rdv?.id);
-    if (!rdv || id === null) return [];
-    return [
-      {
-        id,
-        date_consultation: readText(rdv.date_consultation),
-        heure: readOptText(rdv.heure),
-        medecin_nom: readText(rdv.medecin_nom),
-        medecin_prenom: readOptText(rdv.medecin_prenom),
-        specialite: readOptText(rdv.specialite),
-        etablissement: readOptText(rdv.etablissement),
-        motif: readOptText(rdv.motif),
-        statut: readText(rdv.statut),
-        origine: readOptText(rdv.origine),
-      },
-    ];
-  });
+  return readIdentified(list, (rdv, id) => ({
+    id,
+    date_consultation: readText(rdv.date_consultation),
+    heure: readOptText(rdv.heure),
+    medecin_nom: readText(rdv.medecin_nom),
+    medecin_prenom: readOptText(rdv.medecin_prenom),
+    specialite: readOptText(rdv.specialite),
+    etablissement: readOptText(rdv.etablissement),
+    motif: readOptText(rdv.motif),
+    statut: readText(rdv.statut),
+    origine: readOptText(rdv.origine),
+  }));
 }
 
 export function asMedecins(list: unknown): Medecin[] {

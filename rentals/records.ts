@@ -1,7 +1,7 @@
 // The rental answers, read once into defined values. No React here.
 
 import { pictureUrl } from '../core/links';
-import { readBool, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
+import { readBool, readIdentified, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
 
 type Id = string | number;
 
@@ -61,18 +61,8 @@ export type RentalContract = {
 };
 
 // Items without an id can be neither keyed nor sent back, and are left out.
-function readItems<T>(answer: unknown, read: (rec: Record<string, unknown>, id: Id) => T): T[] {
-  const items: T[] = [];
-  for (const item of readList(answer)) {
-    const rec = readRecord(item);
-    const id = readId(rec?.id);
-    if (rec && id !== null) items.push(read(rec, id));
-  }
-  return items;
-}
-
 export const asPartners = (answer: unknown): RentalPartner[] =>
-  readItems(answer, (rec, id) => ({
+  readIdentified(answer, (rec, id) => ({
     id,
     code: readText(rec.code),
     name: readText(rec.name),
@@ -95,7 +85,7 @@ export function asCatalog(answer: unknown): RentalCatalog {
   const partner = readRecord(rec.partner) ?? {};
   return {
     partner: { name: readText(partner.name), code: readText(partner.code) },
-    vehicles: readItems(rec.vehicles, (vehicle, id) => ({
+    vehicles: readIdentified(rec.vehicles, (vehicle, id) => ({
       id,
       code: readText(vehicle.code),
       brand: readText(vehicle.brand),
@@ -109,7 +99,7 @@ export function asCatalog(answer: unknown): RentalCatalog {
 }
 
 export const asReservations = (answer: unknown): RentalReservation[] =>
-  readItems(answer, (rec, id) => ({
+  readIdentified(answer, (rec, id) => ({
     id,
     brand: readText(rec.brand),
     model: readText(rec.model),
@@ -122,7 +112,7 @@ export const asReservations = (answer: unknown): RentalReservation[] =>
   }));
 
 export const asContracts = (answer: unknown): RentalContract[] =>
-  readItems(answer, (rec, id) => ({
+  readIdentified(answer, (rec, id) => ({
     id,
     brand: readText(rec.brand),
     model: readText(rec.model),
@@ -136,7 +126,7 @@ export const asContracts = (answer: unknown): RentalContract[] =>
     daily_rate: readNumber(rec.daily_rate),
     monthly_payment: readNumber(rec.monthly_payment),
     balance: readNumber(rec.balance) ?? 0,
-    payments: readItems(rec.payments, (payment, paymentId) => ({
+    payments: readIdentified(rec.payments, (payment, paymentId) => ({
       id: paymentId,
       amount: readNumber(payment.amount) ?? 0,
       payment_date: readOptText(payment.payment_date),

@@ -1,6 +1,6 @@
 // The messages screen's records and rules: threads, messages, the assistance bar, the tags.
 
-import { firstOfEachId, readBool, readId, readList, readOptText, readRecord, readText } from '../core/read';
+import { firstOfEachId, readBool, readId, readIdentified, readList, readOptText, readRecord, readText } from '../core/read';
 
 export type ThreadId = string | number;
 
@@ -43,22 +43,15 @@ function readCount(v: unknown): number {
 }
 
 export function readThreads(answer: unknown): ChatThread[] {
-  const threads = readList(readRecord(answer)?.threads).flatMap((item) => {
-    const r = readRecord(item);
-    const id = readId(r?.id);
-    if (!r || id === null) return [];
-    return [
-      {
-        id,
-        kind: readText(r.kind),
-        title: readText(r.title),
-        order_ref: readOptText(r.order_ref),
-        last_body: readOptText(r.last_body),
-        last_at: readOptText(r.last_at),
-        unread: readCount(r.unread),
-      },
-    ];
-  });
+  const threads = readIdentified(readRecord(answer)?.threads, (r, id) => ({
+    id,
+    kind: readText(r.kind),
+    title: readText(r.title),
+    order_ref: readOptText(r.order_ref),
+    last_body: readOptText(r.last_body),
+    last_at: readOptText(r.last_at),
+    unread: readCount(r.unread),
+  }));
   return firstOfEachId(threads);
 }
 

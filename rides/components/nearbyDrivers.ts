@@ -1,6 +1,6 @@
 // The drivers around a pick-up as the backend lists them, and the vehicle points drawn for them.
 
-import { readFinite, readId, readList, readOptText, readRecord } from '../../core/read';
+import { readEach, readFinite, readId, readOptText, readRecord } from '../../core/read';
 import { asComfortTier, isCompteurType, isMotoType, type ComfortTier } from '../records';
 import type { MapVehicle, MapVehicleLayer, SizeStop } from './mapTypes';
 import { carIconName, MOTO_ICON } from './vehicleColors';
@@ -31,10 +31,7 @@ export function asNearbyDriver(value: unknown): NearbyDriver | null {
 
 // An answer without a list of drivers counts as no driver at all.
 export function asNearbyDrivers(answer: unknown): NearbyDriver[] {
-  return readList(readRecord(answer)?.drivers).flatMap((item) => {
-    const driver = asNearbyDriver(item);
-    return driver ? [driver] : [];
-  });
+  return readEach(readRecord(answer)?.drivers, asNearbyDriver);
 }
 
 export function driverIcon(driver: Pick<NearbyDriver, 'vehicle_type' | 'color'>): string {
