@@ -22,9 +22,7 @@ import {
   type NotificationItem,
 } from './notificationRules';
 
-export type NotificationsScreenProps = {
-  onBack: () => void;
-};
+export type NotificationsScreenProps = { onBack: () => void };
 
 type ListState = { phase: 'loading' } | { phase: 'loaded'; items: NotificationItem[]; failed: boolean };
 

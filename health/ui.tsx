@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../core/theme';
+import { colors, spacing, typography } from '../core/theme';
+import { cardSurface } from '../core/ui/rowStyles';
 
 type CardProps = { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
 
@@ -64,19 +65,13 @@ export const healthStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...cardSurface,
     padding: spacing.lg,
     marginBottom: spacing.md,
   },
   label: { ...typography.captionBold, color: colors.textSecondary, letterSpacing: 0.5, marginBottom: spacing.sm },
   action: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...cardSurface,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
     marginBottom: spacing.sm,

@@ -41,9 +41,7 @@ import {
 } from './records';
 import { ReserveSheet, type ReserveForm } from './ReserveSheet';
 
-export type RentalsScreenProps = {
-  onBack: () => void;
-};
+export type RentalsScreenProps = { onBack: () => void };
 
 const AREA = 'Rentals';
 

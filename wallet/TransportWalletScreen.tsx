@@ -43,9 +43,7 @@ import { TopupSection } from './TopupSection';
 import { TransferSection } from './TransferSection';
 import { useWalletLoad } from './useWalletLoad';
 
-export type TransportWalletScreenProps = {
-  onBack: () => void;
-};
+export type TransportWalletScreenProps = { onBack: () => void };
 
 type QrState = { open: boolean; qr: WalletQr };
 

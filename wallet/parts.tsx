@@ -5,8 +5,9 @@ import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { fr } from '../core/i18n';
-import { colors, radius, spacing, typography } from '../core/theme';
+import { colors, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { cardSurface } from '../core/ui/rowStyles';
 import { TextField } from '../core/ui/TextField';
 import { PIN_MAX_LENGTH } from './forms';
 
@@ -116,10 +117,7 @@ export const PHONE_INPUT: TextInputProps = {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...cardSurface,
     padding: spacing.lg,
     gap: spacing.sm,
   },

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { cardSurface } from '../../core/ui/rowStyles';
 
 // The three kinds of home controls: large tiles with an emoji in a round badge, the indented
 // ride sub-cards with a letter in a square badge, and flat rows. All fade and shrink a little
@@ -56,10 +57,7 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-    borderColor: colors.border,
+    ...cardSurface,
     padding: spacing.lg,
     marginBottom: spacing.md,
     overflow: 'hidden',
