@@ -98,12 +98,17 @@ export function asCatalog(answer: unknown): RentalCatalog {
   };
 }
 
+// The vehicle a reservation or a contract is about.
+const vehicleOf = (rec: Record<string, unknown>) => ({
+  brand: readText(rec.brand),
+  model: readText(rec.model),
+  vehicle_code: readText(rec.vehicle_code),
+});
+
 export const asReservations = (answer: unknown): RentalReservation[] =>
   readIdentified(answer, (rec, id) => ({
     id,
-    brand: readText(rec.brand),
-    model: readText(rec.model),
-    vehicle_code: readText(rec.vehicle_code),
+    ...vehicleOf(rec),
     start_date: readOptText(rec.start_date),
     days: readNumber(rec.days),
     total_amount: readNumber(rec.total_amount),
@@ -114,9 +119,7 @@ export const asReservations = (answer: unknown): RentalReservation[] =>
 export const asContracts = (answer: unknown): RentalContract[] =>
   readIdentified(answer, (rec, id) => ({
     id,
-    brand: readText(rec.brand),
-    model: readText(rec.model),
-    vehicle_code: readText(rec.vehicle_code),
+    ...vehicleOf(rec),
     immatriculation: readOptText(rec.immatriculation),
     partner_name: readText(rec.partner_name),
     partner_code: readText(rec.partner_code),
