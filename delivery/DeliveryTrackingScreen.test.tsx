@@ -1,30 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { setSessionToken } from '../core/api';
-import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from '../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
 import { DeliveryTrackingScreen } from './DeliveryTrackingScreen';
 
 const D = '/api/v1/mobile/client/delivery/orders';
 const TOKEN = 'tok-track';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend(TOKEN);
+let backend: FakeBackend;
 
 beforeEach(() => {
+  ({ backend } = signedIn);
   jest.useFakeTimers();
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: TOKEN });
-  setSessionToken(TOKEN);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function newOrder(body: Record<string, unknown>): number {

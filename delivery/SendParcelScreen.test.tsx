@@ -1,10 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setSessionToken } from '../core/api';
 import { DEMO_PHONE } from '../demo-backend/state';
 import { grantPosition } from '../test/expoLocationMock';
-import { installFakeBackend } from '../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
 import { SendParcelScreen } from './SendParcelScreen';
 
 jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../jest.map-mock'));
@@ -15,21 +14,12 @@ const ESTIMATE = '/api/v1/mobile/client/delivery/estimate';
 const TOKEN = 'tok-parcel';
 const HOME = { latitude: 5.3545, longitude: -3.9868 };
 
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend(TOKEN);
+let backend: FakeBackend;
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: TOKEN });
-  setSessionToken(TOKEN);
+  ({ backend } = signedIn);
   grantPosition(HOME, { name: 'Résidence Les Palmiers', street: 'Rue des Jardins', district: 'Cocody', city: 'Abidjan' });
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.restoreAllMocks();
 });
 
 async function placed(onCreated = jest.fn()) {

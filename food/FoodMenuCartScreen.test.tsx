@@ -1,26 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setSessionToken } from '../core/api';
-import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from '../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
 import { FoodMenuCartScreen } from './FoodMenuCartScreen';
 
 const MENU = '/api/v1/delivery/merchants/201/menu';
 const MERCHANT = { id: 201, name: 'Maquis Chez Tantie Adjoua', is_open: true };
 
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend('tok-food');
+let backend: FakeBackend;
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: 'tok-food' });
-  setSessionToken('tok-food');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.restoreAllMocks();
+  ({ backend } = signedIn);
 });
 
 test.each([

@@ -1,8 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setSessionToken } from '../core/api';
-import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from '../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
 import { FoodMerchantsScreen } from './FoodMerchantsScreen';
 
 // The phone has not allowed the position: the feed loads without one.
@@ -17,17 +15,11 @@ const HOME = '/api/v1/mobile/client/delivery/merchants-home';
 const SEARCH = '/api/v1/mobile/client/delivery/merchants-search';
 const TOKEN = 'tok-food';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend(TOKEN);
+let backend: FakeBackend;
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: TOKEN });
-  setSessionToken(TOKEN);
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
+  ({ backend } = signedIn);
 });
 
 const show = () => render(<FoodMerchantsScreen initialCat={null} onBack={jest.fn()} onPick={jest.fn()} />);

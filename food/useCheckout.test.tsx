@@ -1,8 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { setSessionToken } from '../core/api';
-import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from '../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
 import { addOne, cartLines, EMPTY_CART } from './cart';
 import { readMenu } from './menuItem';
 import { readMerchant, type FoodMerchant } from './merchant';
@@ -18,17 +16,11 @@ jest.mock('expo-location', () => ({
 const TOKEN = 'tok-checkout';
 const VALIDATE = '/api/v1/ride/promo/validate';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend(TOKEN);
+let backend: FakeBackend;
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: TOKEN });
-  setSessionToken(TOKEN);
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
+  ({ backend } = signedIn);
 });
 
 const merchant = readMerchant({ id: 201, name: 'Maquis' }) as FoodMerchant;

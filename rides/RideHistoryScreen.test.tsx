@@ -3,26 +3,18 @@ import { RefreshControl } from 'react-native';
 
 import { setSessionToken } from '../core/api';
 import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from '../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
 import { RideHistoryScreen } from './RideHistoryScreen';
 
 const NNBSP = '\u202f';
 const HISTORY = '/api/v1/ride/rides';
 const TOKEN = 'tok-history';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend(TOKEN);
+let backend: FakeBackend;
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token: TOKEN });
-  setSessionToken(TOKEN);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.restoreAllMocks();
+  ({ backend } = signedIn);
 });
 
 const loads = () => backend.seen().filter((seen) => seen.path === HISTORY).length;

@@ -1,26 +1,36 @@
 // What the signed-in screens' tests share: the in-process backend signed in as the demo
-// client, fresh for each test, warnings held back, and the system alerts recorded so a test
-// can press their buttons.
+// client, fresh for each test, warnings held back, and the system alerts and opened links
+// recorded so a test can press an alert's buttons and see where the app sent the phone.
 
-import { Alert, type AlertButton } from 'react-native';
+import { render } from '@testing-library/react-native';
+import { createElement, type ReactElement } from 'react';
+import { Alert, Linking, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setSessionToken } from '../core/api';
 import { DEMO_PHONE } from '../demo-backend/state';
 import { installFakeBackend } from './fakeBackend';
 
+export type FakeBackend = ReturnType<typeof installFakeBackend>;
 export type Shown = { title: string; message?: string; buttons?: AlertButton[] };
+export type SignedIn = { backend: FakeBackend; alerts: Shown[]; links: string[] };
 
-export function useSignedInBackend(token = 'tok') {
-  const ctx = { backend: null as unknown as ReturnType<typeof installFakeBackend>, alerts: [] as Shown[] };
+export function useSignedInBackend(token = 'tok'): SignedIn {
+  const ctx: SignedIn = { backend: null as unknown as FakeBackend, alerts: [], links: [] };
   beforeEach(() => {
     // Read at each call, so the backend follows Jest's fake clock where a test installs one.
     ctx.backend = installFakeBackend({ now: () => Date.now() });
     ctx.backend.control('session', { phone: DEMO_PHONE, token });
     setSessionToken(token);
     ctx.alerts = [];
+    ctx.links = [];
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
       ctx.alerts.push({ title, message, buttons });
+    });
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      ctx.links.push(url);
+      return true;
     });
   });
   afterEach(() => {
@@ -32,6 +42,12 @@ export function useSignedInBackend(token = 'tok') {
   return ctx;
 }
 
+// A phone's frame without notches, for the screens that read the safe area.
+export const PHONE_METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+// Draws a screen as the app does: inside the safe area it reads.
+export const renderScreen = (screen: ReactElement) => render(createElement(SafeAreaProvider, { initialMetrics: PHONE_METRICS }, screen));
+
 // Presses the button of that text in the last alert shown.
 export function pressAlert(alerts: Shown[], text: string): void {
   const last = alerts[alerts.length - 1];
@@ -40,5 +56,5 @@ export function pressAlert(alerts: Shown[], text: string): void {
   button.onPress?.();
 }
 
-export const calls = (backend: ReturnType<typeof installFakeBackend>, method: string, path: string) =>
+export const calls = (backend: FakeBackend, method: string, path: string) =>
   backend.seen().filter((seen) => seen.method === method && seen.path === path).length;

@@ -1,27 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { setSessionToken } from '../../core/api';
-import { installFakeBackend } from '../../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 
 const PHONE = '+2250701020304';
 const TOKEN = 'profile-test-token';
 const ME = '/api/v1/mobile/client/me';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend(TOKEN);
+let backend: FakeBackend;
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: PHONE, token: TOKEN });
-  setSessionToken(TOKEN);
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.restoreAllMocks();
+  ({ backend } = signedIn);
 });
 
 function renderForm(props: { initialFirstName?: string; initialLastName?: string; initialEmail?: string } = {}) {

@@ -1,27 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setSessionToken } from '../../core/api';
-import { installFakeBackend } from '../../test/fakeBackend';
+import { renderScreen, useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 const PHONE = '+2250701020304';
 const NNBSP = '\u202f';
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend('jest-home-token');
+let backend: FakeBackend;
 
 beforeEach(() => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: PHONE, token: 'jest-home-token' });
-  setSessionToken('jest-home-token');
-});
-
-afterEach(() => {
-  setSessionToken(null);
-  backend.restore();
-  jest.restoreAllMocks();
+  ({ backend } = signedIn);
 });
 
 const noop = () => undefined;
@@ -44,11 +34,7 @@ function renderHome() {
     onRentalsPress: noop,
     onHistoryPress: noop,
   };
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <HomeScreen {...props} />
-    </SafeAreaProvider>,
-  );
+  return renderScreen(<HomeScreen {...props} />);
 }
 
 const settlements = () => backend.seen().filter((s) => s.method === 'POST' && s.path.endsWith('/regler-points')).length;
