@@ -15,6 +15,7 @@ import { colors, radius, spacing, typography } from '../core/theme';
 import { confirm, notify } from '../core/ui/confirm';
 import { PanelHandle } from '../rides/components/PanelHandle';
 import { CourierChat } from './CourierChat';
+import { HeaderBack } from './HeaderBack';
 import { IncidentReport } from './IncidentReport';
 import { isFinal } from './order';
 import { RatingBlock } from './RatingBlock';
@@ -87,16 +88,7 @@ export function DeliveryTrackingScreen({ orderId, proofCode, onDone }: DeliveryT
   return (
     <View style={styles.root} testID="delivery.tracking.screen">
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={fr.common.back}
-          hitSlop={16}
-          onPress={onDone}
-          style={styles.back}
-          testID="delivery.tracking.back"
-        >
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
+        <HeaderBack onPress={onDone} testID="delivery.tracking.back" />
         <View style={styles.headerText}>
           <Text style={styles.reference} testID="delivery.tracking.reference">
             {(order?.reference ?? fr.delivery.trackTitle).toUpperCase()}
@@ -188,8 +180,6 @@ export function DeliveryTrackingScreen({ orderId, proofCode, onDone }: DeliveryT
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.md, backgroundColor: colors.delivery },
-  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 32, lineHeight: 36, color: colors.textOnPrimary },
   headerText: { flex: 1 },
   reference: { ...typography.caption, color: colors.deliveryLight, letterSpacing: 1 },
   title: { ...typography.h3, color: colors.textOnPrimary },

@@ -12,6 +12,7 @@ import { useRefresh } from '../core/hooks/useRefresh';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { WebRefresh } from '../core/ui/WebRefresh';
+import { HeaderBack } from './HeaderBack';
 import { amountText, fmtDate, litSteps, ORDER_STEPS, ordersOfTab, recipientLine, tabOf, type OrdersTab } from './myOrders';
 import { readOrderList, type Order } from './order';
 import { readable } from './readable';
@@ -118,9 +119,7 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
   return (
     <View style={styles.root} testID="myOrders.screen">
       <View style={[styles.header, { paddingTop: insets.top + spacing.sm }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel={fr.common.back} hitSlop={16} onPress={onBack} style={styles.back} testID="myOrders.back">
-          <Text style={styles.backText}>‹</Text>
-        </Pressable>
+        <HeaderBack onPress={onBack} testID="myOrders.back" />
         <View style={styles.headerText}>
           <Text style={styles.emoji}>📦</Text>
           <Text style={styles.title}>{fr.myOrders.title}</Text>
@@ -167,8 +166,6 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg, backgroundColor: colors.primary },
-  back: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 32, lineHeight: 36, color: colors.textOnPrimary },
   headerText: { flex: 1 },
   emoji: { fontSize: 24 },
   title: { ...typography.h2, color: colors.textOnPrimary },

@@ -11,6 +11,7 @@ import { colors, radius, spacing, typography } from '../../core/theme';
 import type { DriverMatch, RideId } from '../records';
 import { pickupLine } from './booking';
 import { PickupMap } from './PickupMap';
+import { pillButton, pillText } from './pillButton';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 import type { PickupFix } from './usePickupFix';
@@ -156,12 +157,7 @@ const styles = StyleSheet.create({
   },
   hintDot: { width: 8, height: 8, borderRadius: 4 },
   hintText: { ...typography.caption, flex: 1 },
-  order: {
-    height: 52,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  orderText: { ...typography.button, color: colors.textOnPrimary },
+  order: pillButton,
+  orderText: { ...pillText, color: colors.textOnPrimary },
   dimmed: { opacity: 0.5 },
 });

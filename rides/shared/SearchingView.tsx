@@ -17,6 +17,7 @@ import { colors, radius, spacing, typography } from '../../core/theme';
 import { acknowledge, confirm, notify } from '../../core/ui/confirm';
 import { usePolling } from '../../core/usePolling';
 import type { DriverMatch, RideId } from '../records';
+import { pillButton, pillText } from './pillButton';
 import { PulseRings } from './PulseRings';
 import { etaPillText, readTrack, requestGone, shownMatchOf, type ShownMatch } from './searching';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
@@ -152,14 +153,7 @@ const styles = StyleSheet.create({
   pill: { marginTop: spacing.md, paddingHorizontal: spacing.lg, paddingVertical: spacing.xs, borderRadius: radius.pill },
   pillText: { ...typography.bodyBold },
   bottom: { paddingHorizontal: spacing.lg },
-  cancel: {
-    height: 52,
-    borderRadius: radius.pill,
-    borderWidth: 1.5,
-    borderColor: colors.danger,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cancelText: { ...typography.button, color: colors.danger },
+  cancel: { ...pillButton, borderWidth: 1.5, borderColor: colors.danger },
+  cancelText: { ...pillText, color: colors.danger },
   dimmed: { opacity: 0.5 },
 });
