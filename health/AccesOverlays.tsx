@@ -1,6 +1,7 @@
 // The two views laid over the record: the doctor's one-time QR with its countdown, and the
 // emergency QR.
 
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { QrCode } from '../core/QrCode';
@@ -20,24 +21,35 @@ function QrSquare({ value, testID }: { value: string; testID: string }) {
   );
 }
 
-export function AccesMedecinView({ acces, now, onClose }: { acces: AccesMedecin | null; now: number; onClose: () => void }) {
+type OverlayProps = {
+  testID: 'carnet.accesView' | 'carnet.urgenceView';
+  // What the card shows; none closes it.
+  shown: { qr: string; code: string } | null;
+  title: string;
+  hint: string;
+  urgent: boolean;
+  onClose: () => void;
+  // Under the code.
+  children: ReactNode;
+};
+
+// Both views: a card over the record with a title, a hint, the QR, its code and a close button.
+function QrOverlay({ testID, shown, title, hint, urgent, onClose, children }: OverlayProps) {
   return (
-    <Modal visible={acces !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.backdrop, styles.dim]}>
-        {acces ? (
-          <View style={styles.card} testID="carnet.accesView">
-            <Text style={styles.title} accessibilityRole="header">
-              {accesTexts.medecinTitle}
+    <Modal visible={shown !== null} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={[styles.backdrop, urgent ? styles.dark : styles.dim]}>
+        {shown ? (
+          <View style={[styles.card, urgent && styles.urgentCard]} testID={testID}>
+            <Text style={[styles.title, urgent && { color: RED_EDGE }]} accessibilityRole="header">
+              {title}
             </Text>
-            <Text style={styles.hint}>{accesTexts.medecinHint}</Text>
-            <QrSquare value={acces.qr} testID="carnet.accesView.qr" />
-            <Text style={styles.bigCode} testID="carnet.accesView.code">
-              {codeMedecin(acces.code)}
+            <Text style={styles.hint}>{hint}</Text>
+            <QrSquare value={shown.qr} testID={`${testID}.qr`} />
+            <Text style={urgent ? styles.code : styles.bigCode} testID={`${testID}.code`}>
+              {shown.code}
             </Text>
-            <Text style={styles.hint} accessibilityLiveRegion="polite" testID="carnet.accesView.validite">
-              {validiteLine(acces.expire_le, now)}
-            </Text>
-            <Button label={accesTexts.close} onPress={onClose} variant="secondary" style={styles.close} testID="carnet.accesView.close" />
+            {children}
+            <Button label={accesTexts.close} onPress={onClose} variant="secondary" style={styles.close} testID={`${testID}.close`} />
           </View>
         ) : null}
       </View>
@@ -45,26 +57,37 @@ export function AccesMedecinView({ acces, now, onClose }: { acces: AccesMedecin 
   );
 }
 
+export function AccesMedecinView({ acces, now, onClose }: { acces: AccesMedecin | null; now: number; onClose: () => void }) {
+  return (
+    <QrOverlay
+      testID="carnet.accesView"
+      shown={acces && { qr: acces.qr, code: codeMedecin(acces.code) }}
+      title={accesTexts.medecinTitle}
+      hint={accesTexts.medecinHint}
+      urgent={false}
+      onClose={onClose}
+    >
+      {acces ? (
+        <Text style={styles.hint} accessibilityLiveRegion="polite" testID="carnet.accesView.validite">
+          {validiteLine(acces.expire_le, now)}
+        </Text>
+      ) : null}
+    </QrOverlay>
+  );
+}
+
 export function UrgenceView({ urgence, onClose }: { urgence: QrUrgence | null; onClose: () => void }) {
   return (
-    <Modal visible={urgence !== null} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={[styles.backdrop, styles.dark]}>
-        {urgence ? (
-          <View style={[styles.card, styles.urgentCard]} testID="carnet.urgenceView">
-            <Text style={[styles.title, { color: RED_EDGE }]} accessibilityRole="header">
-              {accesTexts.urgenceTitle}
-            </Text>
-            <Text style={styles.hint}>{accesTexts.urgenceHint}</Text>
-            <QrSquare value={urgence.qr} testID="carnet.urgenceView.qr" />
-            <Text style={styles.code} testID="carnet.urgenceView.code">
-              {codeUrgence(urgence.code)}
-            </Text>
-            {urgence.explication ? <Text style={[styles.hint, styles.centred]}>{urgence.explication}</Text> : null}
-            <Button label={accesTexts.close} onPress={onClose} variant="secondary" style={styles.close} testID="carnet.urgenceView.close" />
-          </View>
-        ) : null}
-      </View>
-    </Modal>
+    <QrOverlay
+      testID="carnet.urgenceView"
+      shown={urgence && { qr: urgence.qr, code: codeUrgence(urgence.code) }}
+      title={accesTexts.urgenceTitle}
+      hint={accesTexts.urgenceHint}
+      urgent
+      onClose={onClose}
+    >
+      {urgence?.explication ? <Text style={[styles.hint, styles.centred]}>{urgence.explication}</Text> : null}
+    </QrOverlay>
   );
 }
 
