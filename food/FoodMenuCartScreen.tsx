@@ -20,6 +20,7 @@ import { readMenu, fmt, itemOptions, type MenuItem } from './menuItem';
 import { readMerchant, type FoodMerchant } from './merchant';
 import { MenuItemRow, TopSaleCard } from './MenuRows';
 import { MerchantInfoSheet } from './MerchantInfoSheet';
+import { PictureOrSign } from './PictureOrSign';
 import { useCheckout } from './useCheckout';
 
 export type FoodMenuCartScreenProps = {
@@ -160,13 +161,7 @@ function MenuBody({ merchant: m, items, failed, onRetry, cart, now, onBack, onIn
 
   const children = [
     <View key="banner" style={styles.banner}>
-      {m.cover_url !== null ? (
-        <Image source={{ uri: m.cover_url }} style={styles.cover} accessibilityIgnoresInvertColors />
-      ) : (
-        <View style={[styles.cover, styles.noCover]}>
-          <Text style={styles.bigSign}>🍽️</Text>
-        </View>
-      )}
+      <PictureOrSign uri={m.cover_url} style={styles.cover} signSize={48} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={fr.common.back}
@@ -299,8 +294,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   banner: { marginBottom: 36 },
   cover: { width: '100%', height: 180, backgroundColor: colors.foodLight },
-  noCover: { alignItems: 'center', justifyContent: 'center' },
-  bigSign: { fontSize: 48 },
   back: { position: 'absolute', left: spacing.lg, width: 40, height: 40, borderRadius: 20, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   backText: { fontSize: 28, lineHeight: 30, fontWeight: '600', color: colors.textPrimary },
   logoCard: { position: 'absolute', left: spacing.lg, bottom: -32, width: 72, height: 72, borderRadius: radius.lg, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth, borderColor: colors.border, overflow: 'hidden' },

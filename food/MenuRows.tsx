@@ -6,6 +6,7 @@ import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { fmt, itemOptions, promoActive, promoUntilLabel, unitPrice, type MenuItem } from './menuItem';
 import type { ChosenOptions } from './options';
+import { PictureOrSign } from './PictureOrSign';
 
 type RowProps = {
   item: MenuItem;
@@ -79,13 +80,7 @@ export function TopSaleCard({ item, now, onAdd }: { item: MenuItem; now: Date; o
   return (
     <View style={styles.card} testID={`food.menu.top.${String(item.id)}`}>
       <View>
-        {item.picture !== null ? (
-          <Image source={{ uri: item.picture }} style={styles.cardPicture} accessibilityIgnoresInvertColors />
-        ) : (
-          <View style={[styles.cardPicture, styles.sign]}>
-            <Text style={styles.signText}>🍽️</Text>
-          </View>
-        )}
+        <PictureOrSign uri={item.picture} style={styles.cardPicture} signSize={32} />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`＋ ${item.name}`}
@@ -126,8 +121,6 @@ const styles = StyleSheet.create({
   qty: { ...typography.bodyBold, color: colors.textPrimary, minWidth: 18, textAlign: 'center' },
   card: { width: 140, gap: spacing.xs },
   cardPicture: { width: 140, height: 100, borderRadius: radius.md, backgroundColor: colors.foodLight },
-  sign: { alignItems: 'center', justifyContent: 'center' },
-  signText: { fontSize: 32 },
   cardAdd: { position: 'absolute', right: spacing.xs, bottom: spacing.xs },
   cardName: { ...typography.caption, color: colors.textPrimary },
 });
