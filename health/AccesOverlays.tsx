@@ -22,28 +22,27 @@ function QrSquare({ value, testID }: { value: string; testID: string }) {
 }
 
 type OverlayProps = {
-  testID: 'carnet.accesView' | 'carnet.urgenceView';
+  kind: 'medecin' | 'urgence';
   // What the card shows; none closes it.
   shown: { qr: string; code: string } | null;
-  title: string;
-  hint: string;
-  urgent: boolean;
   onClose: () => void;
   // Under the code.
   children: ReactNode;
 };
 
 // Both views: a card over the record with a title, a hint, the QR, its code and a close button.
-function QrOverlay({ testID, shown, title, hint, urgent, onClose, children }: OverlayProps) {
+function QrOverlay({ kind, shown, onClose, children }: OverlayProps) {
+  const urgent = kind === 'urgence';
+  const testID = urgent ? 'carnet.urgenceView' : 'carnet.accesView';
   return (
     <Modal visible={shown !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, urgent ? styles.dark : styles.dim]}>
         {shown ? (
           <View style={[styles.card, urgent && styles.urgentCard]} testID={testID}>
             <Text style={[styles.title, urgent && { color: RED_EDGE }]} accessibilityRole="header">
-              {title}
+              {urgent ? accesTexts.urgenceTitle : accesTexts.medecinTitle}
             </Text>
-            <Text style={styles.hint}>{hint}</Text>
+            <Text style={styles.hint}>{urgent ? accesTexts.urgenceHint : accesTexts.medecinHint}</Text>
             <QrSquare value={shown.qr} testID={`${testID}.qr`} />
             <Text style={urgent ? styles.code : styles.bigCode} testID={`${testID}.code`}>
               {shown.code}
@@ -59,14 +58,7 @@ function QrOverlay({ testID, shown, title, hint, urgent, onClose, children }: Ov
 
 export function AccesMedecinView({ acces, now, onClose }: { acces: AccesMedecin | null; now: number; onClose: () => void }) {
   return (
-    <QrOverlay
-      testID="carnet.accesView"
-      shown={acces && { qr: acces.qr, code: codeMedecin(acces.code) }}
-      title={accesTexts.medecinTitle}
-      hint={accesTexts.medecinHint}
-      urgent={false}
-      onClose={onClose}
-    >
+    <QrOverlay kind="medecin" shown={acces && { qr: acces.qr, code: codeMedecin(acces.code) }} onClose={onClose}>
       {acces ? (
         <Text style={styles.hint} accessibilityLiveRegion="polite" testID="carnet.accesView.validite">
           {validiteLine(acces.expire_le, now)}
@@ -78,14 +70,7 @@ export function AccesMedecinView({ acces, now, onClose }: { acces: AccesMedecin 
 
 export function UrgenceView({ urgence, onClose }: { urgence: QrUrgence | null; onClose: () => void }) {
   return (
-    <QrOverlay
-      testID="carnet.urgenceView"
-      shown={urgence && { qr: urgence.qr, code: codeUrgence(urgence.code) }}
-      title={accesTexts.urgenceTitle}
-      hint={accesTexts.urgenceHint}
-      urgent
-      onClose={onClose}
-    >
+    <QrOverlay kind="urgence" shown={urgence && { qr: urgence.qr, code: codeUrgence(urgence.code) }} onClose={onClose}>
       {urgence?.explication ? <Text style={[styles.hint, styles.centred]}>{urgence.explication}</Text> : null}
     </QrOverlay>
   );
