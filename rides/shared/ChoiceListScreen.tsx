@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../core/haptics';
 import { colors, radius, spacing, typography } from '../../core/theme';
-import { serviceTitleOf, type ServiceLook } from './service';
+import type { ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 
 export type Choice<K extends string> = {
@@ -35,7 +35,7 @@ export function ChoiceListScreen<K extends string>({ look, title, subtitle, choi
   };
   return (
     <View style={styles.root} testID={`${testID}.screen`}>
-      <ServiceHeader accent={look.accent} eyebrow={serviceTitleOf(look)} title={title} onBack={onBack} testID={testID} />
+      <ServiceHeader look={look} title={title} onBack={onBack} testID={testID} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.subtitle}>{subtitle}</Text>
         {choices.map((choice) => (

@@ -12,7 +12,7 @@ import type { DriverMatch, RideId } from '../records';
 import { pickupLine } from './booking';
 import { PickupMap } from './PickupMap';
 import { pillButton, pillText } from './pillButton';
-import { serviceTitleOf, textsOf, type ServiceLook } from './service';
+import { textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 import type { PickupFix } from './usePickupFix';
 
@@ -55,8 +55,7 @@ export function ConfirmPickupFrame({
   return (
     <View style={styles.root} testID={`${testID}.screen`}>
       <ServiceHeader
-        accent={look.accent}
-        eyebrow={serviceTitleOf(look)}
+        look={look}
         title={texts.confirmTitle}
         onBack={onBack}
         testID={testID}

@@ -20,7 +20,7 @@ import type { DriverMatch, RideId } from '../records';
 import { pillButton, pillText } from './pillButton';
 import { PulseRings } from './PulseRings';
 import { etaPillText, readTrack, requestGone, shownMatchOf, type ShownMatch } from './searching';
-import { serviceTitleOf, textsOf, type ServiceLook } from './service';
+import { textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 
 export const SEARCH_POLL_MS = 3_000;
@@ -114,8 +114,7 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
   return (
     <View style={styles.root} testID={`${id}.screen`}>
       <ServiceHeader
-        accent={look.accent}
-        eyebrow={serviceTitleOf(look)}
+        look={look}
         title={match ? texts.searchingMatched : texts.searchingTitle}
         testID={id}
       />

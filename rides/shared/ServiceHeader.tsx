@@ -6,24 +6,24 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, spacing, typography } from '../../core/theme';
 import { BackButton } from '../../core/ui/BackButton';
+import { serviceTitleOf, type ServiceLook } from './service';
 
 type Props = {
-  accent: string;
-  eyebrow: string;
+  look: ServiceLook;
   title: string;
   onBack?: () => void;
   testID: string;
 };
 
-export function ServiceHeader({ accent, eyebrow, title, onBack, testID }: Props) {
+export function ServiceHeader({ look, title, onBack, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { backgroundColor: accent, paddingTop: insets.top + spacing.md }]}>
+    <View style={[styles.band, { backgroundColor: look.accent, paddingTop: insets.top + spacing.md }]}>
       <View style={styles.side}>
         {onBack ? <BackButton onPress={onBack} color={colors.textOnPrimary} testID={`${testID}.back`} /> : null}
       </View>
       <View style={styles.middle}>
-        <Text style={styles.eyebrow}>{eyebrow.toUpperCase()}</Text>
+        <Text style={styles.eyebrow}>{serviceTitleOf(look).toUpperCase()}</Text>
         <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
           {title}
         </Text>
