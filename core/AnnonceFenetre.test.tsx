@@ -2,22 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../test/fakeBackend';
+import { makeAnnonce } from '../test/makeAnnonce';
 import { AnnonceFenetre } from './AnnonceFenetre';
 import { SEEN_WINDOWS_KEY } from './annonces';
 import type { Annonce } from './annoncesRules';
 
-const make = (id: number, overrides: Partial<Annonce> = {}): Annonce => ({
-  id,
-  format: 'fenetre',
-  version: 1,
-  titre: `Nouveauté ${id}`,
-  texte: null,
-  image_url: '',
-  bouton_cible: null,
-  bouton_libelle: null,
-  bouton_url: null,
-  ...overrides,
-});
+const make = (id: number, overrides: Partial<Annonce> = {}): Annonce =>
+  makeAnnonce({ id, format: 'fenetre', titre: `Nouveauté ${id}`, ...overrides });
 
 let backend: ReturnType<typeof installFakeBackend>;
 

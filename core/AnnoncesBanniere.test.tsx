@@ -1,21 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../test/fakeBackend';
+import { makeAnnonce } from '../test/makeAnnonce';
 import { AnnoncesBanniere } from './AnnoncesBanniere';
 import type { Annonce } from './annoncesRules';
 
-const make = (id: number, overrides: Partial<Annonce> = {}): Annonce => ({
-  id,
-  format: 'banniere',
-  version: 1,
-  titre: `Offre ${id}`,
-  texte: null,
-  image_url: '',
-  bouton_cible: null,
-  bouton_libelle: null,
-  bouton_url: null,
-  ...overrides,
-});
+const make = (id: number, overrides: Partial<Annonce> = {}): Annonce => makeAnnonce({ id, format: 'banniere', ...overrides });
 
 let backend: ReturnType<typeof installFakeBackend>;
 

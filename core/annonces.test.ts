@@ -1,20 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installFakeBackend } from '../test/fakeBackend';
+import { makeAnnonce } from '../test/makeAnnonce';
 import { chargerAnnonces, fenetreAMontrer, marquerFenetreVue, SEEN_WINDOWS_KEY, signaler } from './annonces';
 import { readSeenRecord, windowToShow, withSeen, type Annonce, type SeenRecord } from './annoncesRules';
 
-const make = (overrides: Partial<Annonce> & { id: string | number }): Annonce => ({
-  format: null,
-  version: 1,
-  titre: 'Offre',
-  texte: null,
-  image_url: '',
-  bouton_cible: null,
-  bouton_libelle: null,
-  bouton_url: null,
-  ...overrides,
-});
+const make = (overrides: Partial<Annonce> & { id: string | number }): Annonce => makeAnnonce({ titre: 'Offre', ...overrides });
 
 let backend: ReturnType<typeof installFakeBackend>;
 

@@ -4,12 +4,7 @@ import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
 import { FoodMerchantsScreen } from './FoodMerchantsScreen';
 
 // The phone has not allowed the position: the feed loads without one.
-jest.mock('expo-location', () => ({
-  Accuracy: { Balanced: 3 },
-  getForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  getCurrentPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(async () => []),
-}));
+jest.mock('expo-location', () => jest.requireActual('../test/expoLocationMock'));
 
 const HOME = '/api/v1/mobile/client/delivery/merchants-home';
 const SEARCH = '/api/v1/mobile/client/delivery/merchants-search';

@@ -6,12 +6,7 @@ import { readMenu } from './menuItem';
 import { readMerchant, type FoodMerchant } from './merchant';
 import { useCheckout } from './useCheckout';
 
-jest.mock('expo-location', () => ({
-  Accuracy: { BestForNavigation: 6 },
-  requestForegroundPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  getCurrentPositionAsync: jest.fn(),
-  reverseGeocodeAsync: jest.fn(async () => []),
-}));
+jest.mock('expo-location', () => jest.requireActual('../test/expoLocationMock'));
 
 const TOKEN = 'tok-checkout';
 const VALIDATE = '/api/v1/ride/promo/validate';
