@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
-import { installFakeBackend } from '../test/fakeBackend';
-import { setSessionToken } from './api';
+import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
 import { installNotificationPresentation, registerForPushNotifications } from './push';
 
 jest.mock('expo-notifications', () => ({
@@ -15,7 +14,8 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend('known');
+let backend: FakeBackend;
 
 function grant(status: 'granted' | 'denied', token = 'device-token') {
   mocked.getPermissionsAsync.mockResolvedValue({ status } as Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>);
@@ -26,19 +26,10 @@ function grant(status: 'granted' | 'denied', token = 'device-token') {
 const registrations = () => backend.seen().filter((seen) => seen.path.endsWith('/push-token'));
 
 beforeEach(async () => {
+  ({ backend } = signedIn);
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  backend = installFakeBackend();
-  backend.control('session', { phone: '+2250701020304', token: 'known' });
-  setSessionToken('known');
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.restoreAllMocks();
 });
 
 test('granted: the channel is set, the token stored and registered for android', async () => {

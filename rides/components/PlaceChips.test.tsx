@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setSessionToken } from '../../core/api';
 import { preferences } from '../../core/preferences';
 import { DEMO_PHONE } from '../../demo-backend/state';
-import { installFakeBackend } from '../../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
 import { coordKey, placeChipsFrom, recentLabel, type FavoriteChipSource } from './placeChips';
 import { PlaceChips } from './PlaceChips';
 
@@ -76,14 +75,13 @@ describe('the merge of saved places and recent drop-offs', () => {
 });
 
 describe('PlaceChips', () => {
-  let backend: ReturnType<typeof installFakeBackend>;
+  const signedIn = useSignedInBackend('tok-chips');
+  let backend: FakeBackend;
   let warnings: string[];
   let details: unknown[];
 
   beforeEach(async () => {
-    backend = installFakeBackend();
-    backend.control('session', { phone: DEMO_PHONE, token: 'tok-chips' });
-    setSessionToken('tok-chips');
+    ({ backend } = signedIn);
     await preferences.saveSession('tok-chips', { id: 1, phone: DEMO_PHONE, first_name: 'Awa' });
     warnings = [];
     details = [];
@@ -94,10 +92,7 @@ describe('PlaceChips', () => {
   });
 
   afterEach(async () => {
-    backend.restore();
-    setSessionToken(null);
     await preferences.clearSession();
-    jest.restoreAllMocks();
   });
 
   const settle = () => act(async () => undefined);

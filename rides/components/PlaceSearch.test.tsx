@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { setSessionToken } from '../../core/api';
 import { makeApiError } from '../../core/api/request';
-import { DEMO_PHONE } from '../../demo-backend/state';
-import { installFakeBackend } from '../../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
 import { searchErrorText } from './placeSearch';
 import { PlaceSearch, type PlaceResult } from './PlaceSearch';
 
@@ -26,14 +24,13 @@ describe('the error shown for a failed search', () => {
 });
 
 describe('PlaceSearch', () => {
-  let backend: ReturnType<typeof installFakeBackend>;
+  const signedIn = useSignedInBackend('tok-search');
+  let backend: FakeBackend;
   let queries: string[];
 
   beforeEach(() => {
+    ({ backend } = signedIn);
     jest.useFakeTimers();
-    backend = installFakeBackend();
-    backend.control('session', { phone: DEMO_PHONE, token: 'tok-search' });
-    setSessionToken('tok-search');
     const throughBackend = globalThis.fetch;
     queries = [];
     globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
@@ -44,8 +41,6 @@ describe('PlaceSearch', () => {
   });
 
   afterEach(() => {
-    backend.restore();
-    setSessionToken(null);
     jest.useRealTimers();
   });
 

@@ -1,9 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { setSessionToken } from '../../core/api';
-import { DEMO_PHONE } from '../../demo-backend/state';
-import { installFakeBackend } from '../../test/fakeBackend';
 import type { RideService } from '../records';
+import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
 import { VEHICLE_IMAGES } from './carIcons';
 import { MapView } from './MapView';
 import { asNearbyDrivers, driverIcon, nearbyDriverVehicles } from './nearbyDrivers';
@@ -52,14 +50,13 @@ describe('the vehicle drawn for a driver', () => {
 });
 
 describe('the nearby-drivers layer on the map', () => {
-  let backend: ReturnType<typeof installFakeBackend>;
+  const signedIn = useSignedInBackend('tok-nearby');
+  let backend: FakeBackend;
   let urls: string[];
 
   beforeEach(() => {
+    ({ backend } = signedIn);
     jest.useFakeTimers();
-    backend = installFakeBackend();
-    backend.control('session', { phone: DEMO_PHONE, token: 'tok-nearby' });
-    setSessionToken('tok-nearby');
     const fetchThroughBackend = globalThis.fetch;
     urls = [];
     globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
@@ -69,8 +66,6 @@ describe('the nearby-drivers layer on the map', () => {
   });
 
   afterEach(() => {
-    backend.restore();
-    setSessionToken(null);
     jest.useRealTimers();
   });
 

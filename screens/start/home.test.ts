@@ -1,6 +1,6 @@
-import { api, setSessionToken } from '../../core/api';
+import { api } from '../../core/api';
 import { fr as french } from '../../core/i18n/fr';
-import { installFakeBackend } from '../../test/fakeBackend';
+import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
 import {
   addressOf,
   asDettes,
@@ -87,18 +87,12 @@ describe('debts', () => {
 });
 
 describe('settling against the backend', () => {
-  let backend: ReturnType<typeof installFakeBackend>;
+  const signedIn = useSignedInBackend('jest-home-token');
+  let backend: FakeBackend;
   const PHONE = '+2250701020304';
 
   beforeEach(() => {
-    backend = installFakeBackend();
-    backend.control('session', { phone: PHONE, token: 'jest-home-token' });
-    setSessionToken('jest-home-token');
-  });
-
-  afterEach(() => {
-    setSessionToken(null);
-    backend.restore();
+    ({ backend } = signedIn);
   });
 
   const settledPaths = () => backend.seen().filter((s) => s.path.endsWith('/regler-points')).map((s) => s.path);
