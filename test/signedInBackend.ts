@@ -42,6 +42,23 @@ export function useSignedInBackend(token = 'tok'): SignedIn {
   return ctx;
 }
 
+// The backend alone, fresh for each test, for what a visitor sees before signing in; warnings
+// held back. Its clock is the real one unless a test installs the backend again.
+export function useVisitorBackend(): { backend: FakeBackend } {
+  const ctx = { backend: null as unknown as FakeBackend };
+  beforeEach(() => {
+    ctx.backend = installFakeBackend();
+    setSessionToken(null);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    ctx.backend.restore();
+    setSessionToken(null);
+    jest.restoreAllMocks();
+  });
+  return ctx;
+}
+
 // A phone's frame without notches, for the screens that read the safe area.
 export const PHONE_METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

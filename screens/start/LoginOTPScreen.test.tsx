@@ -1,41 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { getSessionToken, setSessionToken } from '../../core/api';
 import { preferences, type Session } from '../../core/preferences';
 import { setSmsCodeReader } from '../../core/smsConsent';
 import { installFakeBackend } from '../../test/fakeBackend';
+import { renderScreen, useVisitorBackend, type FakeBackend } from '../../test/signedInBackend';
 import { LoginOTPScreen } from './LoginOTPScreen';
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const OTP_REQUEST = '/api/v1/mobile/client/auth/otp/request';
 const OTP_VERIFY = '/api/v1/mobile/client/auth/otp/verify';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const visitor = useVisitorBackend();
+let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = installFakeBackend();
+  ({ backend } = visitor);
   await AsyncStorage.clear();
-  setSessionToken(null);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  backend.restore();
   setSmsCodeReader(null);
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function renderLogin() {
   const onLoggedIn = jest.fn();
   const onDecouvrir = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <LoginOTPScreen onLoggedIn={onLoggedIn} onDecouvrir={onDecouvrir} />
-    </SafeAreaProvider>,
-  );
+  renderScreen(<LoginOTPScreen onLoggedIn={onLoggedIn} onDecouvrir={onDecouvrir} />);
   return { onLoggedIn, onDecouvrir };
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setSessionToken } from '../../core/api';
 import { showcaseEstimate } from '../../demo-backend/features/showcase';
-import { installFakeBackend } from '../../test/fakeBackend';
+import { useVisitorBackend, type FakeBackend } from '../../test/signedInBackend';
 import { VitrineScreen } from './VitrineScreen';
 
 const NNBSP = '\u202f';
@@ -10,26 +10,21 @@ const LIST = '/api/v1/public/vitrine/marchands';
 const PLACES = '/api/v1/public/vitrine/lieux';
 const ESTIMATE = '/api/v1/public/vitrine/course/estimation';
 
-let backend: ReturnType<typeof installFakeBackend>;
+const visitor = useVisitorBackend();
+let backend: FakeBackend;
 let sent: { url: URL; init: RequestInit }[];
 
 beforeEach(() => {
-  backend = installFakeBackend();
+  ({ backend } = visitor);
   const throughBackend = globalThis.fetch;
   sent = [];
   globalThis.fetch = ((input: RequestInfo | URL, init: RequestInit = {}) => {
     sent.push({ url: new URL(String(input)), init });
     return throughBackend(input, init);
   }) as typeof fetch;
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  backend.restore();
-  setSessionToken(null);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.useRealTimers());
 
 const asked = (path: string) => sent.filter((call) => call.url.pathname === path);
 
