@@ -1,44 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setSessionToken } from '../core/api';
 import { SEEN_WINDOWS_KEY } from '../core/annonces';
 import type { ClientProfile } from '../core/profile';
 import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
-import { installFakeBackend } from '../test/fakeBackend';
+import { renderScreen, useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
 import { completedProfile } from './completedProfile';
 import { LoggedInRoot } from './LoggedInRoot';
 
 const PHONE = '+2250701020304';
 const AWA: ClientProfile = { id: 1, phone: PHONE, first_name: 'Awa', last_name: 'Koné' };
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-let backend: ReturnType<typeof installFakeBackend>;
+const signedIn = useSignedInBackend('jest-root-token');
+let backend: FakeBackend;
 
 beforeEach(async () => {
-  backend = installFakeBackend();
-  backend.control('session', { phone: PHONE, token: 'jest-root-token' });
-  setSessionToken('jest-root-token');
+  ({ backend } = signedIn);
   await AsyncStorage.setItem(SEEN_WINDOWS_KEY, ALL_WINDOWS_SEEN);
 });
 
 afterEach(async () => {
-  setSessionToken(null);
-  backend.restore();
   completedProfile.clear();
   await AsyncStorage.clear();
-  jest.restoreAllMocks();
 });
 
 function renderRoot(profile: ClientProfile = AWA) {
   const onLogout = jest.fn();
-  const utils = render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <LoggedInRoot profile={profile} onToggleLanguage={jest.fn()} onLogout={onLogout} />
-    </SafeAreaProvider>,
-  );
+  const utils = renderScreen(<LoggedInRoot profile={profile} onToggleLanguage={jest.fn()} onLogout={onLogout} />);
   return { ...utils, onLogout };
 }
 
