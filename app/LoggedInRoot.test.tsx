@@ -5,18 +5,16 @@ import { Alert } from 'react-native';
 import { SEEN_WINDOWS_KEY } from '../core/annonces';
 import type { ClientProfile } from '../core/profile';
 import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
-import { renderScreen, useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
+import { renderScreen, useSignedInBackend } from '../test/signedInBackend';
 import { completedProfile } from './completedProfile';
 import { LoggedInRoot } from './LoggedInRoot';
 
 const PHONE = '+2250701020304';
 const AWA: ClientProfile = { id: 1, phone: PHONE, first_name: 'Awa', last_name: 'Koné' };
 
-const signedIn = useSignedInBackend('jest-root-token');
-let backend: FakeBackend;
+const { backend } = useSignedInBackend('jest-root-token');
 
 beforeEach(async () => {
-  ({ backend } = signedIn);
   await AsyncStorage.setItem(SEEN_WINDOWS_KEY, ALL_WINDOWS_SEEN);
 });
 

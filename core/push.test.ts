@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Notifications from 'expo-notifications';
 
-import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { installNotificationPresentation, registerForPushNotifications } from './push';
 
 jest.mock('expo-notifications', () => ({
@@ -14,8 +14,7 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = Notifications as jest.Mocked<typeof Notifications>;
-const signedIn = useSignedInBackend('known');
-let backend: FakeBackend;
+const { backend } = useSignedInBackend('known');
 
 function grant(status: 'granted' | 'denied', token = 'device-token') {
   mocked.getPermissionsAsync.mockResolvedValue({ status } as Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>);
@@ -26,7 +25,6 @@ function grant(status: 'granted' | 'denied', token = 'device-token') {
 const registrations = () => backend.seen().filter((seen) => seen.path.endsWith('/push-token'));
 
 beforeEach(async () => {
-  ({ backend } = signedIn);
   jest.clearAllMocks();
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

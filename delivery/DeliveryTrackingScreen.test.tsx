@@ -1,17 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
-import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { DeliveryTrackingScreen } from './DeliveryTrackingScreen';
 
 const D = '/api/v1/mobile/client/delivery/orders';
 const TOKEN = 'tok-track';
 
-const signedIn = useSignedInBackend(TOKEN);
-let backend: FakeBackend;
+const { backend } = useSignedInBackend(TOKEN);
 
 beforeEach(() => {
-  ({ backend } = signedIn);
   jest.useFakeTimers();
 });
 

@@ -1,18 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { MyOrdersScreen } from './MyOrdersScreen';
 
 const LIST = '/api/v1/mobile/client/delivery/orders';
 const TOKEN = 'tok-orders';
 
-const signedIn = useSignedInBackend(TOKEN);
-let backend: FakeBackend;
+const { backend } = useSignedInBackend(TOKEN);
 
-beforeEach(() => {
-  ({ backend } = signedIn);
-});
 
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { DEMO_PHONE } from '../demo-backend/state';
 import { grantPosition } from '../test/expoLocationMock';
-import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { SendParcelScreen } from './SendParcelScreen';
 
 jest.mock('@maplibre/maplibre-react-native', () => jest.requireActual('../jest.map-mock'));
@@ -14,11 +14,9 @@ const ESTIMATE = '/api/v1/mobile/client/delivery/estimate';
 const TOKEN = 'tok-parcel';
 const HOME = { latitude: 5.3545, longitude: -3.9868 };
 
-const signedIn = useSignedInBackend(TOKEN);
-let backend: FakeBackend;
+const { backend } = useSignedInBackend(TOKEN);
 
 beforeEach(() => {
-  ({ backend } = signedIn);
   grantPosition(HOME, { name: 'Résidence Les Palmiers', street: 'Rue des Jardins', district: 'Cocody', city: 'Abidjan' });
 });
 

@@ -1,17 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { FoodMenuCartScreen } from './FoodMenuCartScreen';
 
 const MENU = '/api/v1/delivery/merchants/201/menu';
 const MERCHANT = { id: 201, name: 'Maquis Chez Tantie Adjoua', is_open: true };
 
-const signedIn = useSignedInBackend('tok-food');
-let backend: FakeBackend;
+const { backend } = useSignedInBackend('tok-food');
 
-beforeEach(() => {
-  ({ backend } = signedIn);
-});
 
 test.each([
   ['a 503', { status: 503 }],

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { FoodMerchantsScreen } from './FoodMerchantsScreen';
 
 // The phone has not allowed the position: the feed loads without one.
@@ -10,12 +10,8 @@ const HOME = '/api/v1/mobile/client/delivery/merchants-home';
 const SEARCH = '/api/v1/mobile/client/delivery/merchants-search';
 const TOKEN = 'tok-food';
 
-const signedIn = useSignedInBackend(TOKEN);
-let backend: FakeBackend;
+const { backend } = useSignedInBackend(TOKEN);
 
-beforeEach(() => {
-  ({ backend } = signedIn);
-});
 
 const show = () => render(<FoodMerchantsScreen initialCat={null} onBack={jest.fn()} onPick={jest.fn()} />);
 

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { addOne, cartLines, EMPTY_CART } from './cart';
 import { readMenu } from './menuItem';
 import { readMerchant, type FoodMerchant } from './merchant';
@@ -11,12 +11,8 @@ jest.mock('expo-location', () => jest.requireActual('../test/expoLocationMock'))
 const TOKEN = 'tok-checkout';
 const VALIDATE = '/api/v1/ride/promo/validate';
 
-const signedIn = useSignedInBackend(TOKEN);
-let backend: FakeBackend;
+const { backend } = useSignedInBackend(TOKEN);
 
-beforeEach(() => {
-  ({ backend } = signedIn);
-});
 
 const merchant = readMerchant({ id: 201, name: 'Maquis' }) as FoodMerchant;
 const lines = cartLines(readMenu([{ id: 1, name: 'Garba', price: 3000 }]), addOne(EMPTY_CART, 1));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { camera, resetCamera } from '../test/fakeCamera';
-import { useSignedInBackend, type Shown } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { localDay } from './dates';
 import { RentalsScreen } from './RentalsScreen';
 
@@ -9,12 +9,9 @@ jest.mock('expo-camera', () => jest.requireActual('../test/fakeCamera'));
 
 const R = '/api/v1/mobile/client/rentals';
 
-const ctx = useSignedInBackend('tok-rentals');
-let backend: typeof ctx.backend;
-let alerts: Shown[];
+const { backend, alerts } = useSignedInBackend('tok-rentals');
 
 beforeEach(() => {
-  ({ backend, alerts } = ctx);
   resetCamera();
 });
 

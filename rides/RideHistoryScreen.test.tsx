@@ -3,19 +3,15 @@ import { RefreshControl } from 'react-native';
 
 import { setSessionToken } from '../core/api';
 import { DEMO_PHONE } from '../demo-backend/state';
-import { useSignedInBackend, type FakeBackend } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { RideHistoryScreen } from './RideHistoryScreen';
 
 const NNBSP = '\u202f';
 const HISTORY = '/api/v1/ride/rides';
 const TOKEN = 'tok-history';
 
-const signedIn = useSignedInBackend(TOKEN);
-let backend: FakeBackend;
+const { backend } = useSignedInBackend(TOKEN);
 
-beforeEach(() => {
-  ({ backend } = signedIn);
-});
 
 const loads = () => backend.seen().filter((seen) => seen.path === HISTORY).length;
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());

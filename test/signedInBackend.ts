@@ -1,6 +1,7 @@
-// What the signed-in screens' tests share: the in-process backend signed in as the demo
-// client, fresh for each test, warnings held back, and the system alerts and opened links
-// recorded so a test can press an alert's buttons and see where the app sent the phone.
+// What the screens' tests share: the in-process backend, fresh for each test and signed in as
+// the demo client (or not, for a visitor), warnings held back, the system alerts and opened
+// links recorded so a test can press an alert's buttons and see where the app sent the phone,
+// and the safe area the screens read.
 
 import { render } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
@@ -15,48 +16,67 @@ export type FakeBackend = ReturnType<typeof installFakeBackend>;
 export type Shown = { title: string; message?: string; buttons?: AlertButton[] };
 export type SignedIn = { backend: FakeBackend; alerts: Shown[]; links: string[] };
 
+// Stands for the backend of the test that runs, so a test file can name it once at its top.
+function currentBackend(current: () => FakeBackend | null): FakeBackend {
+  const live = () => {
+    const backend = current();
+    if (backend === null) throw new Error('the fake backend lives inside a test');
+    return backend;
+  };
+  return new Proxy({} as FakeBackend, {
+    get: (_target, key) => {
+      const value: unknown = Reflect.get(live(), key);
+      return typeof value === 'function' ? value.bind(live()) : value;
+    },
+  });
+}
+
 export function useSignedInBackend(token = 'tok'): SignedIn {
-  const ctx: SignedIn = { backend: null as unknown as FakeBackend, alerts: [], links: [] };
+  let current: FakeBackend | null = null;
+  const alerts: Shown[] = [];
+  const links: string[] = [];
   beforeEach(() => {
     // Read at each call, so the backend follows Jest's fake clock where a test installs one.
-    ctx.backend = installFakeBackend({ now: () => Date.now() });
-    ctx.backend.control('session', { phone: DEMO_PHONE, token });
+    current = installFakeBackend({ now: () => Date.now() });
+    current.control('session', { phone: DEMO_PHONE, token });
     setSessionToken(token);
-    ctx.alerts = [];
-    ctx.links = [];
+    alerts.length = 0;
+    links.length = 0;
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-      ctx.alerts.push({ title, message, buttons });
+      alerts.push({ title, message, buttons });
     });
     jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
-      ctx.links.push(url);
+      links.push(url);
       return true;
     });
   });
   afterEach(() => {
-    ctx.backend.restore();
+    current?.restore();
+    current = null;
     setSessionToken(null);
     jest.clearAllMocks();
     jest.restoreAllMocks();
   });
-  return ctx;
+  return { backend: currentBackend(() => current), alerts, links };
 }
 
 // The backend alone, fresh for each test, for what a visitor sees before signing in; warnings
 // held back. Its clock is the real one unless a test installs the backend again.
 export function useVisitorBackend(): { backend: FakeBackend } {
-  const ctx = { backend: null as unknown as FakeBackend };
+  let current: FakeBackend | null = null;
   beforeEach(() => {
-    ctx.backend = installFakeBackend();
+    current = installFakeBackend();
     setSessionToken(null);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });
   afterEach(() => {
-    ctx.backend.restore();
+    current?.restore();
+    current = null;
     setSessionToken(null);
     jest.restoreAllMocks();
   });
-  return ctx;
+  return { backend: currentBackend(() => current) };
 }
 
 // A phone's frame without notches, for the screens that read the safe area.

@@ -3,19 +3,16 @@ import { Linking } from 'react-native';
 
 import { DEMO_PHONE } from '../demo-backend/state';
 import { camera, resetCamera } from '../test/fakeCamera';
-import { useSignedInBackend, type Shown } from '../test/signedInBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { TransportWalletScreen } from './TransportWalletScreen';
 
 jest.mock('expo-camera', () => jest.requireActual('../test/fakeCamera'));
 
 const W = '/api/v1/mobile/client/transport-wallet';
 
-const ctx = useSignedInBackend('tok-wallet');
-let backend: typeof ctx.backend;
-let alerts: Shown[];
+const { backend, alerts } = useSignedInBackend('tok-wallet');
 
 beforeEach(() => {
-  ({ backend, alerts } = ctx);
   resetCamera();
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { preferences } from '../../core/preferences';
 import { DEMO_PHONE } from '../../demo-backend/state';
-import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
+import { useSignedInBackend } from '../../test/signedInBackend';
 import { coordKey, placeChipsFrom, recentLabel, type FavoriteChipSource } from './placeChips';
 import { PlaceChips } from './PlaceChips';
 
@@ -75,13 +75,11 @@ describe('the merge of saved places and recent drop-offs', () => {
 });
 
 describe('PlaceChips', () => {
-  const signedIn = useSignedInBackend('tok-chips');
-  let backend: FakeBackend;
+  const { backend } = useSignedInBackend('tok-chips');
   let warnings: string[];
   let details: unknown[];
 
   beforeEach(async () => {
-    ({ backend } = signedIn);
     await preferences.saveSession('tok-chips', { id: 1, phone: DEMO_PHONE, first_name: 'Awa' });
     warnings = [];
     details = [];

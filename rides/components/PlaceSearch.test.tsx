@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeApiError } from '../../core/api/request';
-import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
+import { useSignedInBackend } from '../../test/signedInBackend';
 import { searchErrorText } from './placeSearch';
 import { PlaceSearch, type PlaceResult } from './PlaceSearch';
 
@@ -24,12 +24,10 @@ describe('the error shown for a failed search', () => {
 });
 
 describe('PlaceSearch', () => {
-  const signedIn = useSignedInBackend('tok-search');
-  let backend: FakeBackend;
+  const { backend } = useSignedInBackend('tok-search');
   let queries: string[];
 
   beforeEach(() => {
-    ({ backend } = signedIn);
     jest.useFakeTimers();
     const throughBackend = globalThis.fetch;
     queries = [];

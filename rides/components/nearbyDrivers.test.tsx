@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { RideService } from '../records';
-import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
+import { useSignedInBackend } from '../../test/signedInBackend';
 import { VEHICLE_IMAGES } from './carIcons';
 import { MapView } from './MapView';
 import { asNearbyDrivers, driverIcon, nearbyDriverVehicles } from './nearbyDrivers';
@@ -50,12 +50,10 @@ describe('the vehicle drawn for a driver', () => {
 });
 
 describe('the nearby-drivers layer on the map', () => {
-  const signedIn = useSignedInBackend('tok-nearby');
-  let backend: FakeBackend;
+  const { backend } = useSignedInBackend('tok-nearby');
   let urls: string[];
 
   beforeEach(() => {
-    ({ backend } = signedIn);
     jest.useFakeTimers();
     const fetchThroughBackend = globalThis.fetch;
     urls = [];

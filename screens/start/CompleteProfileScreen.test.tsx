@@ -1,19 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
+import { useSignedInBackend } from '../../test/signedInBackend';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
 
 const PHONE = '+2250701020304';
 const TOKEN = 'profile-test-token';
 const ME = '/api/v1/mobile/client/me';
 
-const signedIn = useSignedInBackend(TOKEN);
-let backend: FakeBackend;
+const { backend } = useSignedInBackend(TOKEN);
 
-beforeEach(() => {
-  ({ backend } = signedIn);
-});
 
 function renderForm(props: { initialFirstName?: string; initialLastName?: string; initialEmail?: string } = {}) {
   const onDone = jest.fn();

@@ -1,18 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { renderScreen, useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
+import { renderScreen, useSignedInBackend } from '../../test/signedInBackend';
 import { HomeScreen, type HomeScreenProps } from './HomeScreen';
 
 const PHONE = '+2250701020304';
 const NNBSP = '\u202f';
 
-const signedIn = useSignedInBackend('jest-home-token');
-let backend: FakeBackend;
+const { backend } = useSignedInBackend('jest-home-token');
 
-beforeEach(() => {
-  ({ backend } = signedIn);
-});
 
 const noop = () => undefined;
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { setSessionToken } from '../../core/api';
 import { showcaseEstimate } from '../../demo-backend/features/showcase';
-import { useVisitorBackend, type FakeBackend } from '../../test/signedInBackend';
+import { useVisitorBackend } from '../../test/signedInBackend';
 import { VitrineScreen } from './VitrineScreen';
 
 const NNBSP = '\u202f';
@@ -10,12 +10,10 @@ const LIST = '/api/v1/public/vitrine/marchands';
 const PLACES = '/api/v1/public/vitrine/lieux';
 const ESTIMATE = '/api/v1/public/vitrine/course/estimation';
 
-const visitor = useVisitorBackend();
-let backend: FakeBackend;
+const { backend } = useVisitorBackend();
 let sent: { url: URL; init: RequestInit }[];
 
 beforeEach(() => {
-  ({ backend } = visitor);
   const throughBackend = globalThis.fetch;
   sent = [];
   globalThis.fetch = ((input: RequestInfo | URL, init: RequestInit = {}) => {

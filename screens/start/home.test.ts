@@ -1,6 +1,6 @@
 import { api } from '../../core/api';
 import { fr as french } from '../../core/i18n/fr';
-import { useSignedInBackend, type FakeBackend } from '../../test/signedInBackend';
+import { useSignedInBackend } from '../../test/signedInBackend';
 import {
   addressOf,
   asDettes,
@@ -87,13 +87,9 @@ describe('debts', () => {
 });
 
 describe('settling against the backend', () => {
-  const signedIn = useSignedInBackend('jest-home-token');
-  let backend: FakeBackend;
+  const { backend } = useSignedInBackend('jest-home-token');
   const PHONE = '+2250701020304';
 
-  beforeEach(() => {
-    ({ backend } = signedIn);
-  });
 
   const settledPaths = () => backend.seen().filter((s) => s.path.endsWith('/regler-points')).map((s) => s.path);
 
