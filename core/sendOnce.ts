@@ -1,0 +1,69 @@
+// An action that creates or moves something is sent with a key of its own, so that a retry
+// after a lost answer is seen by the backend as the same action. When the answer is lost,
+// what the client can reload tells whether the action was taken. No React here.
+
+import { errorStatus } from './errors';
+
+export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
+
+export type OnceKey = { key: string; body: string };
+
+export type SendOutcome<T> =
+  | { phase: 'sent'; answer: T }
+  // The answer was lost, and a reload shows the action taken.
+  | { phase: 'found' }
+  // The answer was lost and nothing shows the action: a retry sends the same key.
+  | { phase: 'unconfirmed' }
+  | { phase: 'failed'; error: unknown };
+
+const hex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+
+// A key only needs to be unique; the platform's random source when it has one.
+export function newIdempotencyKey(): string {
+  const bytes = new Uint8Array(16);
+  const source = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => Uint8Array } }).crypto;
+  if (source?.getRandomValues) source.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i += 1) bytes[i] = Math.floor(Math.random() * 256);
+  return hex(bytes);
+}
+
+// The same body keeps its key; anything else the client now sends is a new action.
+export function keyForBody(held: OnceKey | null, body: unknown): OnceKey {
+  const text = JSON.stringify(body) ?? '';
+  return held !== null && held.body === text ? held : { key: newIdempotencyKey(), body: text };
+}
+
+// The backend may have acted: the time-out fired (status 0), or the connection broke after
+// the send (fetch itself threw, a TypeError on every platform).
+export function answerLost(error: unknown): boolean {
+  return errorStatus(error) === 0 || error instanceof TypeError;
+}
+
+export async function sendChecked<T>(
+  send: () => Promise<T>,
+  check: (() => Promise<boolean>) | null,
+  onLost: () => void,
+): Promise<SendOutcome<T>> {
+  try {
+    return { phase: 'sent', answer: await send() };
+  } catch (error) {
+    if (!answerLost(error)) return { phase: 'failed', error };
+    onLost();
+    const found = check === null ? false : await check().catch(() => false);
+    return found ? { phase: 'found' } : { phase: 'unconfirmed' };
+  }
+}
+
+// What a reload brought that was not there before: the entries ahead of the newest one held,
+// or all of them when the held one is gone. Lists come newest first.
+export function newEntries<T>(before: readonly T[], after: readonly T[], same: (a: T, b: T) => boolean): T[] {
+  if (before.length === 0) return [...after];
+  const at = after.findIndex((entry) => same(entry, before[0]));
+  return at < 0 ? [...after] : after.slice(0, at);
+}
+
+// What a reload brought, by identifier, in any order.
+export function newIds<T>(before: readonly T[], after: readonly T[]): T[] {
+  const held = new Set(before);
+  return after.filter((id) => !held.has(id));
+}
