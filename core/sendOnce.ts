@@ -54,12 +54,18 @@ export async function sendChecked<T>(
   }
 }
 
-// What a reload brought that was not there before: the entries ahead of the newest one held,
-// or all of them when the held one is gone. Lists come newest first.
+// What a reload brought that was not there before, in lists that come newest first: the
+// entries ahead of the place where the held list lines up again (a list may be cut short at
+// its end), or all of them when it never does.
 export function newEntries<T>(before: readonly T[], after: readonly T[], same: (a: T, b: T) => boolean): T[] {
   if (before.length === 0) return [...after];
-  const at = after.findIndex((entry) => same(entry, before[0]));
-  return at < 0 ? [...after] : after.slice(0, at);
+  for (let at = 0; at < after.length; at += 1) {
+    const overlap = Math.min(after.length - at, before.length);
+    let lined = true;
+    for (let i = 0; i < overlap && lined; i += 1) lined = same(after[at + i], before[i]);
+    if (lined) return after.slice(0, at);
+  }
+  return [...after];
 }
 
 // What a reload brought, by identifier, in any order.

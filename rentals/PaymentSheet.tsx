@@ -3,13 +3,14 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
+import { amountFieldText } from '../core/amountField';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { Chip } from '../core/ui/Chip';
 import { Sheet } from '../core/ui/Sheet';
 import { TextField } from '../core/ui/TextField';
-import { amountDigits, DECLARATION_METHODS, submitLabel, wholeAbove0, type DeclarationMethod } from './amounts';
+import { DECLARATION_METHODS, submitLabel, wholeAbove0, type DeclarationMethod } from './amounts';
 import { vehicleName } from './cards';
 import type { RentalContract } from './records';
 
@@ -41,7 +42,7 @@ export function PaymentSheet({ form, onChange, sending, onSubmit, onClose, onPic
           keyboardType="number-pad"
           placeholder="0"
           value={form.amount}
-          onChangeText={(amount) => onChange({ amount: amountDigits(amount) })}
+          onChangeText={(amount) => onChange({ amount: amountFieldText(amount) })}
           testID="rentals.pay.amount"
         />
         <Text style={styles.label}>{texts.payMethod}</Text>

@@ -1,0 +1,55 @@
+import { makeApiError } from './api/request';
+import { answerLost, keyForBody, newEntries, sendChecked } from './sendOnce';
+
+test('a body sent again keeps its key; another body gets a new one', () => {
+  const first = keyForBody(null, { amount_fcfa: 500 });
+  expect(first.key).toMatch(/^[0-9a-f]{32}$/);
+  expect(keyForBody(first, { amount_fcfa: 500 })).toBe(first);
+  const other = keyForBody(first, { amount_fcfa: 600 });
+  expect(other.key).not.toBe(first.key);
+  expect(keyForBody(null, { amount_fcfa: 500 }).key).not.toBe(first.key);
+});
+
+test.each([
+  ['the time-out', makeApiError(0, 'Erreur réseau, réessayez', undefined), true],
+  ['a broken connection', new TypeError('Network request failed'), true],
+  ['a refusal', makeApiError(400, 'Code incorrect', undefined), false],
+  ['a server error', makeApiError(503, 'Erreur HTTP 503', undefined), false],
+  ['a page that is no JSON', new Error('Erreur réseau, réessayez'), false],
+])('%s may have been taken: %s', (_label, error, lost) => {
+  expect(answerLost(error)).toBe(lost);
+});
+
+const same = (a: string, b: string) => a === b;
+
+test.each([
+  [[], ['a'], ['a']],
+  [['a', 'b'], ['a', 'b'], []],
+  [['a', 'b'], ['x', 'a', 'b'], ['x']],
+  // The same movement twice in a row: the held list lines up one entry down.
+  [['a', 'b', 'c'], ['a', 'a', 'b', 'c'], ['a']],
+  // A list cut at its end still lines up.
+  [['a', 'b', 'c'], ['x', 'a', 'b'], ['x']],
+  [['a'], ['x', 'y'], ['x', 'y']],
+])('held %j, read %j: new %j', (before, after, fresh) => {
+  expect(newEntries(before, after, same)).toEqual(fresh);
+});
+
+test.each([
+  ['found', true, 'found'],
+  ['not found', false, 'unconfirmed'],
+  ['not readable', null, 'unconfirmed'],
+])('a lost answer whose check is %s', async (_label, found, phase) => {
+  const onLost = jest.fn();
+  const check = found === null ? () => Promise.reject(new Error('503')) : () => Promise.resolve(found);
+  const outcome = await sendChecked(() => Promise.reject(makeApiError(0, '', undefined)), check, onLost);
+  expect(outcome.phase).toBe(phase);
+  expect(onLost).toHaveBeenCalledTimes(1);
+});
+
+test('a refusal is reported as such and checks nothing', async () => {
+  const check = jest.fn(() => Promise.resolve(true));
+  const refusal = makeApiError(400, 'Code incorrect', undefined);
+  expect(await sendChecked(() => Promise.reject(refusal), check, () => undefined)).toEqual({ phase: 'failed', error: refusal });
+  expect(check).not.toHaveBeenCalled();
+});
