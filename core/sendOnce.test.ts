@@ -36,19 +36,19 @@ test.each([
 });
 
 test.each([
-  ['found', true, 'found'],
-  ['not found', false, 'unconfirmed'],
+  ['found', 'order 7', 'found'],
+  ['not found', null, 'unconfirmed'],
   ['not readable', null, 'unconfirmed'],
-])('a lost answer whose check is %s', async (_label, found, phase) => {
+])('a lost answer whose check is %s', async (label, found, phase) => {
   const onLost = jest.fn();
-  const check = found === null ? () => Promise.reject(new Error('503')) : () => Promise.resolve(found);
+  const check = label === 'not readable' ? () => Promise.reject(new Error('503')) : () => Promise.resolve(found);
   const outcome = await sendChecked(() => Promise.reject(makeApiError(0, '', undefined)), check, onLost);
   expect(outcome.phase).toBe(phase);
   expect(onLost).toHaveBeenCalledTimes(1);
 });
 
 test('a refusal is reported as such and checks nothing', async () => {
-  const check = jest.fn(() => Promise.resolve(true));
+  const check = jest.fn(() => Promise.resolve('order 7'));
   const refusal = makeApiError(400, 'Code incorrect', undefined);
   expect(await sendChecked(() => Promise.reject(refusal), check, () => undefined)).toEqual({ phase: 'failed', error: refusal });
   expect(check).not.toHaveBeenCalled();

@@ -8,10 +8,10 @@ export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 export type OnceKey = { key: string; body: string };
 
-export type SendOutcome<T> =
+export type SendOutcome<T, F = unknown> =
   | { phase: 'sent'; answer: T }
-  // The answer was lost, and a reload shows the action taken.
-  | { phase: 'found' }
+  // The answer was lost, and a reload shows the action taken: `found` is what shows it.
+  | { phase: 'found'; found: F }
   // The answer was lost and nothing shows the action: a retry sends the same key.
   | { phase: 'unconfirmed' }
   | { phase: 'failed'; error: unknown };
@@ -39,18 +39,22 @@ export function answerLost(error: unknown): boolean {
   return errorStatus(error) === 0 || error instanceof TypeError;
 }
 
-export async function sendChecked<T>(
+// How a lost answer is checked: what shows the action is read once before the action is
+// first sent, and read again after the loss to find the action in it.
+export type Check<S, F> = { before: () => S | Promise<S>; find: (before: S) => Promise<F | null> };
+
+export async function sendChecked<T, F>(
   send: () => Promise<T>,
-  check: (() => Promise<boolean>) | null,
+  find: (() => Promise<F | null>) | null,
   onLost: () => void,
-): Promise<SendOutcome<T>> {
+): Promise<SendOutcome<T, F>> {
   try {
     return { phase: 'sent', answer: await send() };
   } catch (error) {
     if (!answerLost(error)) return { phase: 'failed', error };
     onLost();
-    const found = check === null ? false : await check().catch(() => false);
-    return found ? { phase: 'found' } : { phase: 'unconfirmed' };
+    const found = find === null ? null : await find().catch(() => null);
+    return found !== null ? { phase: 'found', found } : { phase: 'unconfirmed' };
   }
 }
 

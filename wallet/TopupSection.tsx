@@ -61,12 +61,12 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
       if (amount === null || provider === null) return;
       haptic.medium();
       setForm((shown) => ({ ...shown, instructions: null }));
-      const outcome = await mobileMoneyOnce(
-        { amount, provider },
-        async (key) => asDeeplinkAnswer(jsonAnswer(await api.transportWallet.topupDeeplink(amount, provider, key))),
-        NO_CHECK,
-        () => undefined,
-      );
+      const outcome = await mobileMoneyOnce({
+        body: { amount, provider },
+        send: async (key) => asDeeplinkAnswer(jsonAnswer(await api.transportWallet.topupDeeplink(amount, provider, key))),
+        check: NO_CHECK,
+        onLost: () => undefined,
+      });
       if (outcome.phase !== 'sent') return unanswered(outcome);
       const answer = outcome.answer;
       if (answer.instructions !== null) setForm((shown) => ({ ...shown, instructions: answer.instructions }));
@@ -80,12 +80,12 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
       if (amount === null) return;
       haptic.medium();
       setForm((shown) => ({ ...shown, instructions: null }));
-      const outcome = await cardOnce(
-        { amount },
-        async (key) => cardPaymentUrl(jsonAnswer(await api.transportWallet.topupCard(amount, key))),
-        NO_CHECK,
-        () => undefined,
-      );
+      const outcome = await cardOnce({
+        body: { amount },
+        send: async (key) => cardPaymentUrl(jsonAnswer(await api.transportWallet.topupCard(amount, key))),
+        check: NO_CHECK,
+        onLost: () => undefined,
+      });
       if (outcome.phase !== 'sent') return unanswered(outcome);
       const url = outcome.answer;
       if (url === null) return;

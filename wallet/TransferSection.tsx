@@ -17,7 +17,7 @@ import { notify } from '../core/ui/confirm';
 import { TextField } from '../core/ui/TextField';
 import { canPressTransfer, INITIAL_TRANSFER, PIN_MAX_LENGTH, transferArgs, type TransferForm } from './forms';
 import { ErrorLine, Hint, LinkButton, PHONE_INPUT, PIN_INPUT, SectionBox, SectionTitle } from './parts';
-import { transferShows, transferSuccessValues, type TransportWallet } from './records';
+import { transferMovement, transferSuccessValues, type TransportWallet } from './records';
 
 type Props = {
   form: TransferForm;
@@ -52,17 +52,19 @@ export function TransferSection({ form, setForm, sending, wallet, onNeedPin, onS
       const args = transferArgs(form);
       if (args === null) return;
       setForm((shown) => ({ ...shown, error: null }));
-      const before = wallet;
-      const outcome = await sendOnce(
-        args,
-        async (key) => jsonAnswer(await api.transportWallet.transfer(...args, key)),
+      const outcome = await sendOnce({
+        body: args,
+        send: async (key) => jsonAnswer(await api.transportWallet.transfer(...args, key)),
         // A lost answer: the movements tell whether the points left.
-        async () => {
-          const after = await reload();
-          return after !== null && transferShows(before, after, args[1]);
+        check: {
+          before: () => wallet,
+          find: async (before) => {
+            const after = await reload();
+            return after === null ? null : transferMovement(before, after, args[1]);
+          },
         },
-        () => setForm((shown) => ({ ...shown, error: fr.common.outcomePending })),
-      );
+        onLost: () => setForm((shown) => ({ ...shown, error: fr.common.outcomePending })),
+      });
       if (outcome.phase === 'sent' || outcome.phase === 'found') {
         const values = transferSuccessValues(outcome.phase === 'sent' ? outcome.answer : null, args[1], form.phone);
         setForm(INITIAL_TRANSFER);

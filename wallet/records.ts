@@ -59,8 +59,8 @@ export function transferSuccessValues(answer: unknown, sent: number, typedPhone:
 const sameMovement = (a: Movement, b: Movement): boolean => a.amount_fcfa === b.amount_fcfa && a.detail === b.detail;
 
 // A transfer whose answer was lost is there when a new debit of its amount came in.
-export const transferShows = (before: TransportWallet, after: TransportWallet, amount: number): boolean =>
-  newEntries(before.transactions, after.transactions, sameMovement).some((movement) => movement.amount_fcfa === -amount);
+export const transferMovement = (before: TransportWallet, after: TransportWallet, amount: number): Movement | null =>
+  newEntries(before.transactions, after.transactions, sameMovement).find((movement) => movement.amount_fcfa === -amount) ?? null;
 
 export const changedPhone = (answer: unknown): string => readText(readRecord(answer)?.phone);
 
