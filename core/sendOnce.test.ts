@@ -1,5 +1,6 @@
-import { makeApiError } from './api/request';
-import { answerLost, keyForBody, newEntries, sendChecked } from './sendOnce';
+import { installFakeBackend } from '../test/fakeBackend';
+import { makeApiError, request } from './api/request';
+import { keyForBody, newEntries, sendChecked } from './sendOnce';
 
 test('a body sent again keeps its key; another body gets a new one', () => {
   const first = keyForBody(null, { amount_fcfa: 500 });
@@ -8,16 +9,6 @@ test('a body sent again keeps its key; another body gets a new one', () => {
   const other = keyForBody(first, { amount_fcfa: 600 });
   expect(other.key).not.toBe(first.key);
   expect(keyForBody(null, { amount_fcfa: 500 }).key).not.toBe(first.key);
-});
-
-test.each([
-  ['the time-out', makeApiError(0, 'Erreur réseau, réessayez', undefined), true],
-  ['a broken connection', new TypeError('Network request failed'), true],
-  ['a refusal', makeApiError(400, 'Code incorrect', undefined), false],
-  ['a server error', makeApiError(503, 'Erreur HTTP 503', undefined), false],
-  ['a page that is no JSON', new Error('Erreur réseau, réessayez'), false],
-])('%s may have been taken: %s', (_label, error, lost) => {
-  expect(answerLost(error)).toBe(lost);
 });
 
 const same = (a: string, b: string) => a === b;
@@ -35,16 +26,32 @@ test.each([
   expect(newEntries(before, after, same)).toEqual(fresh);
 });
 
-test.each([
-  ['found', 'order 7', 'found'],
-  ['not found', null, 'unconfirmed'],
-  ['not readable', null, 'unconfirmed'],
-])('a lost answer whose check is %s', async (label, found, phase) => {
-  const onLost = jest.fn();
-  const check = label === 'not readable' ? () => Promise.reject(new Error('503')) : () => Promise.resolve(found);
-  const outcome = await sendChecked(() => Promise.reject(makeApiError(0, '', undefined)), check, onLost);
-  expect(outcome.phase).toBe(phase);
-  expect(onLost).toHaveBeenCalledTimes(1);
+describe('a lost answer', () => {
+  let backend: ReturnType<typeof installFakeBackend>;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    backend = installFakeBackend();
+    backend.addFault({ path: '/', hang: true });
+  });
+  afterEach(() => {
+    backend.restore();
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['found', 'order 7', 'found'],
+    ['not found', null, 'unconfirmed'],
+    ['not readable', null, 'unconfirmed'],
+  ])('a lost answer whose check is %s', async (label, found, phase) => {
+    const onLost = jest.fn();
+    const check = label === 'not readable' ? () => Promise.reject(new Error('503')) : () => Promise.resolve(found);
+    const timedOut = () => request('/api/v1/mobile/client/transport-wallet/transfer', { method: 'POST' });
+    const pending = sendChecked(timedOut, check, onLost);
+    await jest.advanceTimersByTimeAsync(30_000);
+    const outcome = await pending;
+    expect(outcome.phase).toBe(phase);
+    expect(onLost).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('a refusal is reported as such and checks nothing', async () => {

@@ -2,7 +2,7 @@
 // after a lost answer is seen by the backend as the same action. When the answer is lost,
 // what the client can reload tells whether the action was taken. No React here.
 
-import { errorStatus } from './errors';
+import { answerWasLost } from './api/request';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
@@ -33,12 +33,6 @@ export function keyForBody(held: OnceKey | null, body: unknown): OnceKey {
   return held !== null && held.body === text ? held : { key: newIdempotencyKey(), body: text };
 }
 
-// The backend may have acted: the time-out fired (status 0), or the connection broke after
-// the send (fetch itself threw, a TypeError on every platform).
-export function answerLost(error: unknown): boolean {
-  return errorStatus(error) === 0 || error instanceof TypeError;
-}
-
 // How a lost answer is checked: what shows the action is read once before the action is
 // first sent, and read again after the loss to find the action in it.
 export type Check<S, F> = { before: () => S | Promise<S>; find: (before: S) => Promise<F | null> };
@@ -51,7 +45,7 @@ export async function sendChecked<T, F>(
   try {
     return { phase: 'sent', answer: await send() };
   } catch (error) {
-    if (!answerLost(error)) return { phase: 'failed', error };
+    if (!answerWasLost(error)) return { phase: 'failed', error };
     onLost();
     const found = find === null ? null : await find().catch(() => null);
     return found !== null ? { phase: 'found', found } : { phase: 'unconfirmed' };
