@@ -1,6 +1,6 @@
 import { installFakeBackend } from '../test/fakeBackend';
 import { makeApiError, request } from './api/request';
-import { keyForBody, newEntries, sendChecked } from './sendOnce';
+import { keepsKey, keyForBody, newEntries, sendChecked } from './sendOnce';
 
 test('a body sent again keeps its key; another body gets a new one', () => {
   const first = keyForBody(null, { amount_fcfa: 500 });
@@ -59,4 +59,15 @@ test('a refusal is reported as such and checks nothing', async () => {
   const refusal = makeApiError(400, 'Code incorrect', undefined);
   expect(await sendChecked(() => Promise.reject(refusal), check, () => undefined)).toEqual({ phase: 'failed', error: refusal });
   expect(check).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['done', { phase: 'sent', answer: {} }, false],
+  ['found after a lost answer', { phase: 'found', found: {} }, false],
+  ['not confirmed', { phase: 'unconfirmed' }, true],
+  ['refused', { phase: 'failed', error: makeApiError(400, 'Solde de Points insuffisant', undefined) }, false],
+  ['answered by a server error', { phase: 'failed', error: makeApiError(504, 'Erreur HTTP 504', undefined) }, true],
+  ['answered by a page that is no JSON', { phase: 'failed', error: new Error('Erreur réseau, réessayez') }, true],
+] as const)('%s: the same body keeps its key, %s', (_label, outcome, kept) => {
+  expect(keepsKey(outcome)).toBe(kept);
 });

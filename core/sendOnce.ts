@@ -3,6 +3,7 @@
 // what the client can reload tells whether the action was taken. No React here.
 
 import { answerWasLost } from './api/request';
+import { errorStatus } from './errors';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
@@ -31,6 +32,17 @@ export function newIdempotencyKey(): string {
 export function keyForBody(held: OnceKey | null, body: unknown): OnceKey {
   const text = JSON.stringify(body) ?? '';
   return held !== null && held.body === text ? held : { key: newIdempotencyKey(), body: text };
+}
+
+// Whether the next send of the same body is still the same action. Done, it is over; refused
+// by the backend (4xx), it was not taken, and a key the backend may have kept with that
+// refusal must not hold back the next try. After a lost answer, a server error or a page that
+// is no answer at all, the action may have been taken: the key stays.
+export function keepsKey(outcome: SendOutcome<unknown>): boolean {
+  if (outcome.phase === 'sent' || outcome.phase === 'found') return false;
+  if (outcome.phase === 'unconfirmed') return true;
+  const status = errorStatus(outcome.error);
+  return !(status !== undefined && status >= 400 && status <= 499);
 }
 
 // How a lost answer is checked: what shows the action is read once before the action is

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { keyForBody, sendChecked, type Check, type OnceKey, type SendOutcome } from '../sendOnce';
+import { keepsKey, keyForBody, sendChecked, type Check, type OnceKey, type SendOutcome } from '../sendOnce';
 
 export type OnceAction<T, S, F> = {
   body: unknown;
@@ -14,7 +14,7 @@ export type OnceAction<T, S, F> = {
 type Held = { once: OnceKey; before: { value: unknown } | null };
 
 // One action's key, kept while the same body is sent again and dropped once the action is
-// known to be done. Run it inside the button's `useBusy`, so the button stays busy while a
+// known to be done or refused. Run it inside the button's `useBusy`, so the button stays busy while a
 // lost answer is checked.
 export function useSendOnce() {
   const held = useRef<Held | null>(null);
@@ -39,7 +39,7 @@ export function useSendOnce() {
     const { before } = current;
     const find = check !== null && before !== null ? () => check.find(before.value as S) : null;
     const outcome = await sendChecked(() => send(once.key), find, onLost);
-    if ((outcome.phase === 'sent' || outcome.phase === 'found') && held.current === current) held.current = null;
+    if (!keepsKey(outcome) && held.current === current) held.current = null;
     return outcome;
   }, []);
 }
