@@ -97,3 +97,40 @@ test('a refused position shows the error in place of the map', async () => {
   expect(await screen.findByText("Impossible d'obtenir votre position")).toBeTruthy();
   expect(screen.queryByTestId('delivery.send.map')).toBeNull();
 });
+
+describe('an answer lost past the time-out', () => {
+  const orderCount = () => (backend.state().slices.get('deliveryOrders') as { orders: Map<unknown, unknown> }).orders.size;
+  const loseOrder = () => backend.addFault({ path: ORDERS, method: 'POST', delayMs: 31_000, times: 1 });
+  const pressPastTimeout = async () => {
+    fireEvent.press(submit());
+    await act(() => jest.advanceTimersByTimeAsync(30_001));
+  };
+
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  test('an order taken by the backend is found in the orders and opens its tracking', async () => {
+    const onCreated = await placed();
+    const before = orderCount();
+    fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), '0708091011');
+    loseOrder();
+    await pressPastTimeout();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(onCreated).toHaveBeenCalledWith(expect.objectContaining({ proof_code: expect.stringMatching(/^\d{4}$/), order_type: 'parcel' }));
+    expect(orderCount()).toBe(before + 1);
+  });
+
+  test('when the orders cannot tell, it says so, and the retry sends the same key: one order', async () => {
+    const onCreated = await placed();
+    const before = orderCount();
+    fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), '0708091011');
+    backend.addFault({ path: ORDERS, method: 'GET', status: 503, times: 1 });
+    loseOrder();
+    await pressPastTimeout();
+    expect(Alert.alert).toHaveBeenCalledWith('Erreur', expect.stringMatching(/^Pas encore confirmé/));
+    expect(onCreated).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(submit()));
+    expect(onCreated).toHaveBeenCalledTimes(1);
+    expect(orderCount()).toBe(before + 1);
+  });
+});

@@ -10,6 +10,7 @@ import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
+import { useSendOnce } from '../core/hooks/useSendOnce';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -23,6 +24,7 @@ import { PlaceChips, type GeoPoint } from '../rides/components/PlaceChips';
 import { PlaceSearch } from '../rides/components/PlaceSearch';
 import { ParcelFormFields, Chip } from './ParcelFormFields';
 import { canSend, coverAmount, INITIAL_FORM, orderBody, quoteLine, readCreated, type ParcelForm } from './parcelOrder';
+import { newOrderCheck } from './orderCheck';
 import { bubbleText, coordinateText, type ParcelMode, type Placement } from './parcelPlacement';
 import { ParcelSheet } from './ParcelSheet';
 import type { Snap } from './parcelSheet';
@@ -87,6 +89,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
   const [sent, setSent] = useState(false);
   const quote = useParcelQuote(placement, form);
   const sending = useBusy();
+  const orderOnce = useSendOnce();
   const mounted = useMounted();
   const map = useRef<MapViewHandle>(null);
   const latest = useRef(placement);
@@ -132,18 +135,30 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
     const body = orderBody(latest.current, form, typeof profile.phone === 'string' ? profile.phone : null);
     if (!body) return;
     haptic.medium();
-    let created: ReturnType<typeof readCreated>;
-    try {
-      created = readCreated(await api.delivery.create(body));
-      // Without an order to follow, nothing was confirmed: the client can send again.
-      if (!created) throw new Error(fr.delivery.createIncomplete);
-    } catch (error) {
-      logFailure('SendParcel', error, 'create error');
-      if (mounted()) notify(fr.common.error, errorMessage(error));
+    const outcome = await orderOnce({
+      body,
+      send: async (key) => {
+        const created = readCreated(await api.delivery.create(body, key));
+        // Without an order to follow, nothing was confirmed: the client can send again.
+        if (!created) throw new Error(fr.delivery.createIncomplete);
+        return created;
+      },
+      check: newOrderCheck(false),
+      onLost: () => undefined,
+    });
+    if (outcome.phase === 'failed') {
+      logFailure('SendParcel', outcome.error, 'create error');
+      if (mounted()) notify(fr.common.error, errorMessage(outcome.error));
+      return;
+    }
+    if (outcome.phase === 'unconfirmed') {
+      if (mounted()) notify(fr.common.error, fr.common.outcomeUnknown);
       return;
     }
     if (!mounted()) return;
     setSent(true);
+    if (outcome.phase === 'found') return onCreated(outcome.found);
+    const created = outcome.answer;
     if (created.noDriver) notify(fr.delivery.requestReceivedTitle, created.message ?? fr.delivery.requestReceivedBody);
     onCreated(created.raw as DeliveryOrder);
   };

@@ -1,7 +1,8 @@
 import type { DemoRequest, DemoResponse } from './http';
 import { json } from './http';
 import './features';
-import { dispatch, runControl, type Ctx } from './routes';
+import { idempotent } from './idempotency';
+import { bearer, dispatch, runControl, type Ctx } from './routes';
 import { freshState, type State } from './state';
 
 export type Fault = {
@@ -60,7 +61,10 @@ export function createBackend(options: { now?: () => number; log?: (line: string
     if (fault?.status !== undefined) {
       return { kind: 'answer', delayMs, response: json(fault.status, { detail: `Erreur simulée ${fault.status}` }) };
     }
-    return { kind: 'answer', delayMs, response: dispatch(req, ctx()) };
+    const here = ctx();
+    // Keys of one client never meet another's.
+    const caller = String(bearer(req, here)?.id ?? '');
+    return { kind: 'answer', delayMs, response: idempotent(req, here.state, caller, here.now(), () => dispatch(req, here)) };
   }
 
   function reset(): void {

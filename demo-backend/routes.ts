@@ -33,7 +33,7 @@ export function route(method: string, pattern: RegExp, auth: boolean, handler: H
   else routes.push({ method, pattern, auth: false, handler });
 }
 
-function bearer(req: DemoRequest, ctx: Ctx): Client | null {
+export function bearer(req: DemoRequest, ctx: Ctx): Client | null {
   const header = req.headers.authorization ?? '';
   const match = /^Bearer (.+)$/.exec(header);
   if (!match) return null;

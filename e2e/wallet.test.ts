@@ -30,6 +30,12 @@ async function openUnlocked(page: Page, pin = '1234') {
   await page.getByTestId('wallet.balance.value').waitFor();
 }
 
+async function waitSeen(method: string, path: string, count: number) {
+  const seen = async () =>
+    ((await control('seen')) as { seen: { method: string; path: string }[] }).seen.filter((call) => call.method === method && call.path === path).length;
+  for (let i = 0; i < 100 && (await seen()) < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+}
+
 async function waitForText(page: Page, testID: string, expected: string) {
   for (let i = 0; i < 100 && (await text(page, testID)) !== expected; i += 1) await page.waitForTimeout(50);
   assert.equal(await text(page, testID), expected);
@@ -133,6 +139,33 @@ test('points sent to a phone number with the PIN leave the balance and show as a
   await waitForText(page, 'wallet.balance.value', '10 500 FCFA');
   assert.equal(await text(page, 'wallet.movement.0.amount'), '-2 000');
   assert.match(await text(page, 'wallet.movement.0'), /Transfert vers \+2250505060708/);
+});
+
+test('a transfer whose answer is held past the time-out is checked, sent again with its key, and moves the balance once', async () => {
+  const W = '/api/v1/mobile/client/transport-wallet';
+  const { page, dialogs } = await signedInAt(open, { token: TOKEN, seed: { matchAfterPolls: 1, pendingFromPoll: 1 }, fakeClock: true });
+  await openUnlocked(page);
+  await page.getByTestId('wallet.transferLink').click();
+  await page.getByTestId('wallet.transfer.phone').fill('05 05 06 07 08');
+  await page.getByTestId('wallet.transfer.amount').fill('-5,00');
+  assert.equal(await page.getByTestId('wallet.transfer.amount').inputValue(), '500');
+  await page.getByTestId('wallet.transfer.pin').fill('1234');
+  // The backend takes the transfer, its answer never comes in time, and the wallet cannot be
+  // read for the check once.
+  await control('fault', { path: `${W}/transfer`, method: 'POST', delayMs: 120_000, times: 1 });
+  await control('fault', { path: W, method: 'GET', status: 503, times: 1 });
+  await page.getByTestId('wallet.transfer.submit').click();
+  await waitSeen('POST', `${W}/transfer`, 1);
+  await page.clock.runFor(30_001);
+  await page.getByTestId('wallet.transfer.error').getByText(/^Pas encore confirmé/).waitFor();
+  assert.deepEqual(dialogs.seen, []);
+  assert.equal(((await control('wallet-seed', {})) as { available_fcfa: number }).available_fcfa, 12_000);
+
+  await page.getByTestId('wallet.transfer.submit').click();
+  await dialogs.waitFor(1);
+  assert.deepEqual(dialogs.seen, ['✓\n\n500 F envoyés au +2250505060708 ✓']);
+  await waitForText(page, 'wallet.balance.value', '12 000 FCFA');
+  assert.equal(((await control('wallet-seed', {})) as { available_fcfa: number }).available_fcfa, 12_000);
 });
 
 test('a ride paid with points asks for the PIN set in the wallet', async () => {

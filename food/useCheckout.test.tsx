@@ -1,4 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { useSignedInBackend } from '../test/signedInBackend';
 import { addOne, cartLines, EMPTY_CART } from './cart';
@@ -45,4 +46,53 @@ test('a code answer that comes after the client typed on is dropped, so the disc
   act(() => result.current.validate());
   await waitFor(() => expect(result.current.applied?.code).toBe('ZAVELFOOD'));
   expect(result.current.amounts.discount).toBe(300);
+});
+
+describe('an order whose answer is lost past the time-out', () => {
+  const FOOD_ORDERS = '/api/v1/mobile/client/delivery/food-orders';
+  const PLATEAU = { point: { latitude: 5.3197, longitude: -4.0168 }, label: 'Plateau' };
+  const foodOrders = () =>
+    [...(backend.state().slices.get('deliveryOrders') as { orders: Map<unknown, { kind: string }> }).orders.values()].filter(
+      (order) => order.kind === 'food',
+    ).length;
+
+  beforeEach(() => {
+    jest.useFakeTimers({ advanceTimers: true });
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  async function orderPastTimeout(onOrdered: jest.Mock) {
+    const hook = renderHook(() => useCheckout(merchant, lines, onOrdered));
+    act(() => hook.result.current.setOther(PLATEAU));
+    backend.addFault({ path: FOOD_ORDERS, method: 'POST', delayMs: 31_000, times: 1 });
+    act(() => hook.result.current.order());
+    await act(() => jest.advanceTimersByTimeAsync(30_001));
+    await waitFor(() => expect(hook.result.current.sending).toBe(false));
+    return hook;
+  }
+
+  test('the order taken is found among the orders and goes on to its tracking', async () => {
+    const onOrdered = jest.fn();
+    const before = foodOrders();
+    await orderPastTimeout(onOrdered);
+    expect(onOrdered).toHaveBeenCalledWith(expect.objectContaining({ order_type: 'food', merchant_id: 201, proof_code: expect.any(String) }));
+    expect(foodOrders()).toBe(before + 1);
+  });
+
+  test('when the orders cannot tell, it says so, and the retry sends the same key: one order', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    backend.addFault({ path: '/api/v1/mobile/client/delivery/orders', method: 'GET', status: 503, times: 1 });
+    const onOrdered = jest.fn();
+    const before = foodOrders();
+    const { result } = await orderPastTimeout(onOrdered);
+    expect(alert).toHaveBeenCalledWith('Erreur', expect.stringMatching(/^Pas encore confirmé/));
+    expect(onOrdered).not.toHaveBeenCalled();
+    act(() => result.current.order());
+    await waitFor(() => expect(onOrdered).toHaveBeenCalledTimes(1));
+    expect(foodOrders()).toBe(before + 1);
+  });
 });

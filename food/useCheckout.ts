@@ -10,6 +10,7 @@ import { api } from '../core/api';
 import { errorMessage, jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
+import { useSendOnce } from '../core/hooks/useSendOnce';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { useMounted } from '../core/hooks/useMounted';
 import { fr } from '../core/i18n';
@@ -17,6 +18,7 @@ import { logFailure } from '../core/log';
 import { readPosition } from '../core/position';
 import { readAmount, readRecord } from '../core/read';
 import { notify } from '../core/ui/confirm';
+import { newOrderCheck } from '../delivery/orderCheck';
 import type { DeliveryOrder } from '../delivery/records';
 import { addressFromGeocode } from '../rides/shared/booking';
 import { basketTotal, type CartLine } from './cart';
@@ -52,6 +54,7 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
   const [promoMessage, setPromoMessage] = useState<string | null>(null);
   const validation = useBusy();
   const sending = useBusy();
+  const orderOnce = useSendOnce();
   const estimates = useLatestOnly();
 
   const point = deliveryPoint(other, device);
@@ -202,17 +205,24 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
     if (body === null) return;
     void sending.run(async () => {
       haptic.medium();
-      try {
-        const created = createdOrder(await api.delivery.createFoodOrder(body));
-        if (created === null) throw new Error(t.orderError);
-        onOrdered(created);
-      } catch (error) {
-        logFailure('FoodMenuCart', error, 'order error');
-        const message = readRecord(error)?.message;
-        notify(fr.common.error, typeof message === 'string' && message.trim() !== '' ? message : t.orderError);
-      }
+      const outcome = await orderOnce({
+        body,
+        send: async (key) => {
+          const created = createdOrder(await api.delivery.createFoodOrder(body, key));
+          if (created === null) throw new Error(t.orderError);
+          return created;
+        },
+        check: newOrderCheck(true),
+        onLost: () => undefined,
+      });
+      if (outcome.phase === 'sent') return onOrdered(outcome.answer);
+      if (outcome.phase === 'found') return onOrdered(outcome.found);
+      if (outcome.phase === 'unconfirmed') return notify(fr.common.error, fr.common.outcomeUnknown);
+      logFailure('FoodMenuCart', outcome.error, 'order error');
+      const message = readRecord(outcome.error)?.message;
+      notify(fr.common.error, typeof message === 'string' && message.trim() !== '' ? message : t.orderError);
     });
-  }, [device, form, lines, merchant.id, onOrdered, other, point, sending, t.orderError, t.recipientPhoneRequired]);
+  }, [device, form, lines, merchant.id, onOrdered, orderOnce, other, point, sending, t.orderError, t.recipientPhoneRequired]);
 
   return {
     form,

@@ -100,6 +100,39 @@ test('a collection choice sends no address, even one typed before', async () => 
   expect(stored(1)?.adresse_livraison).toBeUndefined();
 });
 
+describe('a sending whose answer is lost past the time-out', () => {
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  async function sendPastTimeout(unreadable: boolean) {
+    show(1);
+    fireEvent.press(await screen.findByTestId('ordonnance.voirPharmacies'));
+    fireEvent.press(await screen.findByTestId('ordonnance.pharmacie.1'));
+    demo().addFault({ path: `${S}/ordonnances/1/pharmacie`, method: 'POST', delayMs: 31_000, times: 1 });
+    if (unreadable) demo().addFault({ path: `${S}/ordonnances/1`, method: 'GET', status: 503, times: 1 });
+    fireEvent.press(screen.getByTestId('ordonnance.envoyer'));
+    await act(() => jest.advanceTimersByTimeAsync(30_001));
+  }
+
+  test('the prescription read again shows it sent, and the screen says so', async () => {
+    await sendPastTimeout(false);
+    // The pharmacy has had the time to accept it meanwhile.
+    await waitFor(() => expect(screen.queryByTestId('ordonnance.envoyer')).toBeNull());
+    expect(stored(1)?.pharmacie_nom).not.toBeNull();
+    expect(alerts()).toEqual([]);
+  });
+
+  test('when it cannot be read, it says so; the retry sends the same key and is taken, not refused', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await sendPastTimeout(true);
+    await waitFor(() => expect(alerts()).toEqual([['Erreur', expect.stringMatching(/^Pas encore confirmé/)]]));
+    fireEvent.press(screen.getByTestId('ordonnance.envoyer'));
+    await waitFor(() => expect(screen.queryByTestId('ordonnance.envoyer')).toBeNull());
+    expect(alerts()).toHaveLength(1);
+    expect(seen(`${S}/ordonnances/1/pharmacie`, 'POST')).toHaveLength(2);
+  });
+});
+
 test('no matched pharmacy: the nearest of the network with the note; no position asks without one', async () => {
   (Location.requestForegroundPermissionsAsync as jest.Mock).mockResolvedValue({ granted: false });
   show(13);

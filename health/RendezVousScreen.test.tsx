@@ -52,6 +52,38 @@ test('booking: the doctor is asked for, a day taken with that doctor is refused,
   expect(screen.getByText("Pris dans l'app : le médecin pourra ouvrir votre carnet ce jour-là")).toBeTruthy();
 });
 
+describe('a booking whose answer is lost past the time-out', () => {
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  async function bookPastTimeout(unreadable = false) {
+    await openForm();
+    if (unreadable) demo().addFault({ path: `${S}/rendez-vous`, method: 'GET', status: 503, times: 1 });
+    fireEvent.press(screen.getByTestId('rdv.medecin.11'));
+    fireEvent.press(screen.getByTestId('rdv.jour.1'));
+    fireEvent.press(screen.getByTestId('rdv.heure.11:00'));
+    demo().addFault({ path: `${S}/carnets`, method: 'POST', delayMs: 31_000, times: 1 });
+    fireEvent.press(screen.getByTestId('rdv.confirmer'));
+    await act(() => jest.advanceTimersByTimeAsync(30_001));
+  }
+
+  test('is found among the appointments and reported booked', async () => {
+    await bookPastTimeout();
+    await waitFor(() => expect(alerts()).toEqual([['Rendez-vous enregistré', expect.stringMatching(/à 11:00\./)]]));
+    expect(booked()).toHaveLength(1);
+  });
+
+  test('when the appointments cannot tell, it says so; the retry sends the same key and books once', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await bookPastTimeout(true);
+    await waitFor(() => expect(alerts()).toEqual([['Erreur', expect.stringMatching(/^Pas encore confirmé/)]]));
+    expect(screen.getByTestId('rdv.form')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('rdv.confirmer')));
+    await waitFor(() => expect(alerts()[1]?.[0]).toBe('Rendez-vous enregistré'));
+    expect(booked()).toHaveLength(1);
+  });
+});
+
 test('another record reloads its doctors and clears the one selected; a record with an empty list says so', async () => {
   await openForm();
   fireEvent.press(screen.getByTestId('rdv.medecin.11'));

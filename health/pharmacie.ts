@@ -2,7 +2,7 @@
 // that says where a prescription stands.
 
 import { readBool, readIdentified, readList, readNumber, readOptText, readText } from '../core/read';
-import { quantiteOf, type Medicament, type Ordonnance } from './ordonnance';
+import { normalizeStatut, quantiteOf, type Medicament, type Ordonnance } from './ordonnance';
 
 export type Pharmacie = {
   id: string | number;
@@ -117,3 +117,7 @@ export function statusBlock(statut: string | null | undefined, ordonnance: Ordon
       return null;
   }
 }
+
+// A prescription whose sending got no answer was sent when it no longer waits to be sent.
+export const sentToPharmacy = (ordonnance: Ordonnance | null): boolean =>
+  ordonnance !== null && ordonnance.statut != null && normalizeStatut(ordonnance.statut) !== 'a_envoyer';

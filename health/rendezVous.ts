@@ -2,6 +2,7 @@
 // the booking body and the texts of the booking and the cancellation.
 
 import { readId, readIdentified, readList, readOptText, readRecord, readText } from '../core/read';
+import { newIds } from '../core/sendOnce';
 import { dayOf } from './dates';
 
 export type RendezVous = {
@@ -114,4 +115,10 @@ export const bookedMessage = (day: string, slot: string, accord: string | null):
 export function rdvBody(medecinId: string | number, day: string, slot: string, motif: string): Record<string, unknown> {
   const reason = motif.trim();
   return { medecin_id: medecinId, date: day, heure: slot, ...(reason ? { motif: reason } : {}) };
+}
+
+// A booking whose answer was lost shows as a new appointment on the day and at the slot asked.
+export function bookedAmong(before: readonly string[], after: readonly RendezVous[], day: string, slot: string): RendezVous | null {
+  const fresh = new Set(newIds(before, after.map((rdv) => String(rdv.id))));
+  return after.find((rdv) => fresh.has(String(rdv.id)) && rdv.date_consultation === day && rdv.heure === slot) ?? null;
 }

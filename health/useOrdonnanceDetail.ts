@@ -6,6 +6,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
+import { useSendOnce } from '../core/hooks/useSendOnce';
+import { fr } from '../core/i18n';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { logFailure } from '../core/log';
 import { readPosition } from '../core/position';
@@ -13,7 +15,7 @@ import { within } from '../core/timeLimit';
 import { notify } from '../core/ui/confirm';
 import { failureText } from './carnet';
 import { asOrdonnance, type Ordonnance } from './ordonnance';
-import { asPharmacies, choixBody, codeComplete, codeDigits, type ModeRemise, type Pharmacie } from './pharmacie';
+import { asPharmacies, choixBody, codeComplete, codeDigits, sentToPharmacy, type ModeRemise, type Pharmacie } from './pharmacie';
 import { ordonnanceTexts as T } from './texts';
 
 export type DetailState = { phase: 'loading' } | { phase: 'loaded'; data: Ordonnance } | { phase: 'error'; message: string };
@@ -43,6 +45,7 @@ export function useOrdonnanceDetail(ordonnanceId: string | number) {
   const [adresse, setAdresse] = useState('');
   const [code, setCodeText] = useState('');
   const sending = useBusy();
+  const sendOnce = useSendOnce();
   const loads = useLatestOnly();
   const searches = useLatestOnly();
 
@@ -101,17 +104,32 @@ export function useOrdonnanceDetail(ordonnanceId: string | number) {
       notify(T.adresseTitle, T.adresseMissing);
       return;
     }
+    const body = choixBody(chosen, mode, adresse);
     void sending.run(async () => {
-      try {
-        await api.orviHealth.choisirPharmacie(ordonnanceId, choixBody(chosen, mode, adresse));
+      const outcome = await sendOnce({
+        body: [ordonnanceId, body],
+        send: (key) => api.orviHealth.choisirPharmacie(ordonnanceId, body, key),
+        // Only this sending moves a prescription on from "to send": its status tells.
+        check: {
+          before: () => null,
+          find: async () => {
+            const ordonnance = asOrdonnance(await api.orviHealth.getOrdonnance(ordonnanceId));
+            return sentToPharmacy(ordonnance) ? ordonnance : null;
+          },
+        },
+        onLost: () => undefined,
+      });
+      if (outcome.phase === 'sent' || outcome.phase === 'found') {
         haptic.success();
         load();
-      } catch (error) {
-        logFailure(AREA, error);
-        notify(T.sendFailed, failureText(error, T.retryLater));
+      } else if (outcome.phase === 'unconfirmed') {
+        notify(fr.common.error, fr.common.outcomeUnknown);
+      } else {
+        logFailure(AREA, outcome.error);
+        notify(T.sendFailed, failureText(outcome.error, T.retryLater));
       }
     });
-  }, [adresse, chosen, load, mode, ordonnanceId, sending]);
+  }, [adresse, chosen, load, mode, ordonnanceId, sendOnce, sending]);
 
   const handleSubmitOtp = useCallback(() => {
     if (!codeComplete(code)) {

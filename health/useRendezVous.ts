@@ -7,13 +7,16 @@ import { api } from '../core/api';
 import { errorStatus } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
+import { useSendOnce } from '../core/hooks/useSendOnce';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
+import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { confirm, notify } from '../core/ui/confirm';
 import { asCarnets, failureText, type Carnet } from './carnet';
 import {
   asMedecins,
   asRendezVous,
+  bookedAmong,
   bookedMessage,
   cancelMessage,
   dayChips,
@@ -39,6 +42,7 @@ export function useRendezVous() {
   const [slot, setSlot] = useState<string>(DEFAULT_SLOT);
   const [motif, setMotif] = useState('');
   const sending = useBusy();
+  const bookOnce = useSendOnce();
   const doctors = useLatestOnly();
   // From the press on "Annuler" until its answer: a second press asks nothing and sends nothing.
   const cancelling = useRef(false);
@@ -84,21 +88,33 @@ export function useRendezVous() {
       notify(T.alertTitle, T.choisirMedecin);
       return;
     }
+    const body = rdvBody(medecin, day, slot, motif);
+    const appointments = async () => asRendezVous(await api.orviHealth.rendezVous());
     void sending.run(async () => {
-      try {
-        const answer = await api.orviHealth.prendreRdv(selectedRef, rdvBody(medecin, day, slot, motif));
-        const accord = (answer as { accord?: unknown } | null)?.accord;
+      const outcome = await bookOnce({
+        body: [selectedRef, body],
+        send: (key) => api.orviHealth.prendreRdv(selectedRef, body, key),
+        check: {
+          before: async () => (await appointments()).map((rdv) => String(rdv.id)),
+          find: async (before) => bookedAmong(before, await appointments(), day, slot),
+        },
+        onLost: () => undefined,
+      });
+      if (outcome.phase === 'sent' || outcome.phase === 'found') {
+        const accord = outcome.phase === 'sent' ? (outcome.answer as { accord?: unknown } | null)?.accord : null;
         haptic.success();
         notify(T.enregistre, bookedMessage(day, slot, typeof accord === 'string' ? accord : null));
         setFormOpen(false);
         setMotif('');
         load();
-      } catch (error) {
-        logFailure(AREA, error);
-        notify(T.refuse, errorStatus(error) === 409 ? T.dejaPris : failureText(error, T.retryLater));
+      } else if (outcome.phase === 'unconfirmed') {
+        notify(fr.common.error, fr.common.outcomeUnknown);
+      } else {
+        logFailure(AREA, outcome.error);
+        notify(T.refuse, errorStatus(outcome.error) === 409 ? T.dejaPris : failureText(outcome.error, T.retryLater));
       }
     });
-  }, [day, load, medecin, motif, selectedRef, sending, slot]);
+  }, [bookOnce, day, load, medecin, motif, selectedRef, sending, slot]);
 
   const annuler = useCallback(
     (rdv: RendezVous) => {

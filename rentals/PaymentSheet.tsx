@@ -3,11 +3,12 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
+import { amountFieldText } from '../core/amountField';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
 import { Chip } from '../core/ui/Chip';
 import { TextField } from '../core/ui/TextField';
-import { amountDigits, DECLARATION_METHODS, submitLabel, wholeAbove0, type DeclarationMethod } from './amounts';
+import { DECLARATION_METHODS, submitLabel, wholeAbove0, type DeclarationMethod } from './amounts';
 import { vehicleName } from './cards';
 import { FormSheet, sheetText } from './FormSheet';
 import type { RentalContract } from './records';
@@ -43,7 +44,7 @@ export function PaymentSheet({ form, onChange, sending, onSubmit, onClose, onPic
         keyboardType="number-pad"
         placeholder="0"
         value={form.amount}
-        onChangeText={(amount) => onChange({ amount: amountDigits(amount) })}
+        onChangeText={(amount) => onChange({ amount: amountFieldText(amount) })}
         testID="rentals.pay.amount"
       />
       <Text style={sheetText.label}>{texts.payMethod}</Text>

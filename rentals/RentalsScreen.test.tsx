@@ -190,6 +190,50 @@ test.each([
   expect(screen.getByTestId(submit)).toBeTruthy();
 });
 
+describe('an answer lost past the time-out', () => {
+  const get = async (path: string) => (await fetch(`http://backend${path}`, { headers: { Authorization: 'Bearer tok-rentals' } })).json();
+  const reservationCount = async () => ((await get(`${R}/reservations`)) as unknown[]).length;
+  const paymentCount = async () => ((await get(R)) as { id: number; payments: unknown[] }[]).find((c) => c.id === 101)?.payments.length;
+  const ACTIONS = [
+    ['a reservation', `${R}/reserve`, `${R}/reservations`, 'rentals.reserve.submit', 'Réserver ce véhicule', reservationCount, async () => {
+      await press('rentals.partner.IVOIRE-AUTO');
+      await press('rentals.vehicle.12.reserve');
+    }],
+    ['a payment declaration', `${R}/101/pay`, R, 'rentals.pay.submit', 'Déclarer un paiement', paymentCount, () => press('rentals.contract.101.declare')],
+  ] as const;
+  const pressPastTimeout = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    await act(() => jest.advanceTimersByTimeAsync(30_001));
+  };
+
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  test.each(ACTIONS)('%s taken by the backend is found in the lists and reported done', async (_label, path, _list, submit, done, count, open) => {
+    await openRentals();
+    await open();
+    const before = await count();
+    backend.addFault({ path, method: 'POST', delayMs: 31_000, times: 1 });
+    await pressPastTimeout(submit);
+    expect(alerts.map((a) => a.title)).toEqual([done]);
+    expect(await count()).toBe((before ?? 0) + 1);
+  });
+
+  test.each(ACTIONS)('%s the lists cannot confirm says so; the retry sends the same key and acts once', async (_label, path, list, submit, done, count, open) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openRentals();
+    await open();
+    const before = await count();
+    backend.addFault({ path: list, method: 'GET', status: 503, times: 1 });
+    backend.addFault({ path, method: 'POST', delayMs: 31_000, times: 1 });
+    await pressPastTimeout(submit);
+    expect(alerts.map(({ title, message }) => ({ title, message }))).toEqual([{ title: 'Erreur', message: expect.stringMatching(/^Pas encore confirmé/) }]);
+    await press(submit);
+    expect(alerts.map((a) => a.title)).toEqual(['Erreur', done]);
+    expect(await count()).toBe((before ?? 0) + 1);
+  });
+});
+
 test('a refused declaration keeps the sheet and what was typed', async () => {
   await openRentals();
   await press('rentals.contract.101.declare');

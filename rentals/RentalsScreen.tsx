@@ -16,6 +16,7 @@ import { colors, spacing, typography } from '../core/theme';
 import { useBusy } from '../core/hooks/useBusy';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { useRefresh } from '../core/hooks/useRefresh';
+import { useSendOnce } from '../core/hooks/useSendOnce';
 import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { WebRefresh } from '../core/ui/WebRefresh';
@@ -40,6 +41,7 @@ import {
   type RentalReservation,
 } from './records';
 import { ReserveSheet, type ReserveForm } from './ReserveSheet';
+import { declarationCheck, reservationCheck } from './sentChecks';
 
 export type RentalsScreenProps = { onBack: () => void };
 
@@ -60,6 +62,8 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
   const linking = useBusy();
   const reserving = useBusy();
   const sending = useBusy();
+  const reserveOnce = useSendOnce();
+  const payOnce = useSendOnce();
   const catalogRequests = useLatestOnly();
 
   // Three reads one after the other; only the contracts' failure shows. A page that is no
@@ -156,15 +160,22 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
       if (catalog === null || reserve.vehicle === null) return;
       const args = reserveArgs(catalog.partner.code, reserve.vehicle.id, reserve.start, reserve.days);
       if (args === null) return;
-      try {
-        jsonAnswer(await api.rentals.reserve(...args));
+      const outcome = await reserveOnce({
+        body: args,
+        send: async (key) => jsonAnswer(await api.rentals.reserve(...args, key)),
+        check: reservationCheck(args),
+        onLost: () => undefined,
+      });
+      if (outcome.phase === 'sent' || outcome.phase === 'found') {
         haptic.success();
         setReserve((shown) => ({ ...shown, vehicle: null }));
         notify(texts.reserveTitle, texts.reserveDone);
         await load();
-      } catch (error) {
-        logFailure(AREA, error);
-        notify(fr.common.error, errorMessageOr(error, texts.reserveError));
+      } else if (outcome.phase === 'unconfirmed') {
+        notify(fr.common.error, fr.common.outcomeUnknown);
+      } else {
+        logFailure(AREA, outcome.error);
+        notify(fr.common.error, errorMessageOr(outcome.error, texts.reserveError));
       }
     });
 
@@ -179,15 +190,22 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
       if (contract === null) return;
       const args = declarationArgs(declaration.amount, declaration.method, declaration.reference);
       if (args === null) return;
-      try {
-        jsonAnswer(await api.rentals.pay(contract.id, ...args));
+      const outcome = await payOnce({
+        body: [contract.id, ...args],
+        send: async (key) => jsonAnswer(await api.rentals.pay(contract.id, ...args, key)),
+        check: declarationCheck(contract.id, args),
+        onLost: () => undefined,
+      });
+      if (outcome.phase === 'sent' || outcome.phase === 'found') {
         haptic.success();
         setDeclaration((shown) => ({ ...shown, contract: null, amount: '', reference: '' }));
         notify(texts.payTitle, texts.payDone);
         await load();
-      } catch (error) {
-        logFailure(AREA, error);
-        notify(fr.common.error, errorMessageOr(error, texts.payError));
+      } else if (outcome.phase === 'unconfirmed') {
+        notify(fr.common.error, fr.common.outcomeUnknown);
+      } else {
+        logFailure(AREA, outcome.error);
+        notify(fr.common.error, errorMessageOr(outcome.error, texts.payError));
       }
     });
 

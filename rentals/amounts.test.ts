@@ -1,5 +1,4 @@
 import {
-  amountDigits,
   declarationArgs,
   digitsOnly,
   estimatedTotal,
@@ -29,10 +28,6 @@ test.each([
   ['abc', ''],
 ])('typing %j keeps %j', (typed, kept) => {
   expect(digitsOnly(typed)).toBe(kept);
-});
-
-test('an amount keeps nine digits at most', () => {
-  expect(amountDigits('12345678901')).toBe('123456789');
 });
 
 describe('the reservation', () => {

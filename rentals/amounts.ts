@@ -1,6 +1,7 @@
 // Rental amounts and the two forms that send one: the reservation and the payment
 // declaration. No React here.
 
+import { fieldAmount } from '../core/amountField';
 import { groupSpaced } from '../core/i18n';
 import { MOBILE_MONEY_PROVIDERS } from '../rides/records';
 import { localDay } from './dates';
@@ -9,23 +10,11 @@ import { localDay } from './dates';
 export const fmt = (amount: number | null | undefined): string =>
   `${groupSpaced(typeof amount === 'number' && Number.isFinite(amount) ? amount : 0)} F`;
 
-export const MAX_AMOUNT_DIGITS = 9;
+// Only digits are kept as the client types.
+export const digitsOnly = (text: string): string => text.replace(/\D/g, '');
 
-// Only digits are kept as the client types; an amount keeps at most nine of them, so it
-// stays far inside the range where numbers are exact.
-export const digitsOnly = (text: string, max?: number): string => {
-  const digits = text.replace(/\D/g, '');
-  return max === undefined ? digits : digits.slice(0, max);
-};
-
-export const amountDigits = (text: string): string => digitsOnly(text, MAX_AMOUNT_DIGITS);
-
-// A whole number above 0, or null.
-export function wholeAbove0(text: string): number | null {
-  if (!/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-}
+// A whole number above 0, or null: the amount fields' rule serves the days too.
+export const wholeAbove0 = fieldAmount;
 
 // ---- Reservation ----
 

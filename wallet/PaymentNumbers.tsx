@@ -25,6 +25,7 @@ export function PaymentNumbers() {
   const [held, setHeld] = useState<PaymentNumbersAnswer | null>(null);
   const [form, setForm] = useState<NumberForm>(INITIAL_NUMBER_FORM);
   const busy = useBusy();
+  const removing = useBusy();
   const mounted = useMounted();
 
   // A failed load leaves what was held, if anything.
@@ -79,23 +80,32 @@ export function PaymentNumbers() {
       await load();
     });
 
+  // One question at a time, and one removal: the guard holds from the press until the
+  // question is answered and, on "Retirer", until the list has loaded again.
   const retirer = (entry: PaymentNumber) =>
-    confirm({
-      title: texts.payNumRemoveTitle,
-      message: `${entry.phone}\n${texts.payNumRemoveHint}`,
-      cancelText: texts.changeNumberCancel,
-      confirmText: texts.payNumRemove,
-      destructive: true,
-      onConfirm: () => {
-        api.transportWallet
-          .paymentNumberRemove(entry.id)
-          .then(() => load())
-          .catch((error: unknown) => {
-            logFailure(AREA, error);
-            notify('', errorMessageOr(error, texts.loadError));
-          });
-      },
-    });
+    removing.run(
+      () =>
+        new Promise<void>((done) =>
+          confirm({
+            title: texts.payNumRemoveTitle,
+            message: `${entry.phone}\n${texts.payNumRemoveHint}`,
+            cancelText: texts.changeNumberCancel,
+            confirmText: texts.payNumRemove,
+            destructive: true,
+            onCancel: done,
+            onConfirm: () => {
+              api.transportWallet
+                .paymentNumberRemove(entry.id)
+                .then(() => load())
+                .catch((error: unknown) => {
+                  logFailure(AREA, error);
+                  notify('', errorMessageOr(error, texts.loadError));
+                })
+                .finally(done);
+            },
+          }),
+        ),
+    );
 
   return (
     <SectionBox testID="wallet.payNumbers">
@@ -112,7 +122,7 @@ export function PaymentNumbers() {
             label={texts.payNumRemove}
             accessibilityLabel={`${texts.payNumRemove} ${entry.phone}`}
             tone="danger"
-            onPress={() => retirer(entry)}
+            onPress={() => void retirer(entry)}
             testID={`wallet.payNumbers.remove.${String(entry.id)}`}
           />
         </View>

@@ -5,6 +5,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
+import { amountFieldText, fieldAmount } from '../core/amountField';
 import { errorMessageOr, jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr, groupSpaced } from '../core/i18n';
@@ -12,12 +13,14 @@ import { logFailure } from '../core/log';
 import { openPaymentLink } from '../core/openPaymentLink';
 import { colors, radius, spacing, typography } from '../core/theme';
 import type { Busy } from '../core/hooks/useBusy';
+import { useSendOnce } from '../core/hooks/useSendOnce';
+import type { SendOutcome } from '../core/sendOnce';
 import { Button } from '../core/ui/Button';
 import { Chip } from '../core/ui/Chip';
 import { notify } from '../core/ui/confirm';
 import { inputBox } from '../core/ui/formStyles';
 import { MOBILE_MONEY_PROVIDERS } from '../rides/records';
-import { amountFromText, customFieldText, PRESET_AMOUNTS } from './amounts';
+import { customFieldText, PRESET_AMOUNTS } from './amounts';
 import { canTopupCard, canTopupMobileMoney, type TopupForm } from './forms';
 import { SectionBox, SectionTitle } from './parts';
 import { asDeeplinkAnswer, cardPaymentUrl } from './records';
@@ -32,13 +35,25 @@ type Props = {
   cardOffered: boolean;
 };
 
-const failed = (error: unknown) => {
-  logFailure(AREA, error);
-  notify(fr.common.error, errorMessageOr(error, fr.wallet.topupError));
-};
+// Nothing the client can read shows a top-up that was only started (the credit comes once
+// paid), so a lost answer is not checked: it says so, and a retry sends the same key, which
+// gives back the first answer's link instead of starting a second payment.
+const NO_CHECK = null;
+
+// What a top-up that got no answer says; whether the answer was lost or refused.
+function unanswered(outcome: SendOutcome<unknown>): void {
+  if (outcome.phase === 'unconfirmed') {
+    notify(fr.common.error, fr.common.outcomeUnknown);
+  } else if (outcome.phase === 'failed') {
+    logFailure(AREA, outcome.error);
+    notify(fr.common.error, errorMessageOr(outcome.error, fr.wallet.topupError));
+  }
+}
 
 export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: Props) {
   const texts = fr.wallet;
+  const mobileMoneyOnce = useSendOnce();
+  const cardOnce = useSendOnce();
 
   const startMobileMoney = () =>
     mobileMoney.run(async () => {
@@ -46,14 +61,17 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
       if (amount === null || provider === null) return;
       haptic.medium();
       setForm((shown) => ({ ...shown, instructions: null }));
-      try {
-        const answer = asDeeplinkAnswer(jsonAnswer(await api.transportWallet.topupDeeplink(amount, provider)));
-        if (answer.instructions !== null) setForm((shown) => ({ ...shown, instructions: answer.instructions }));
-        // A link that cannot open is ignored: the instructions, if any, say what to do.
-        if (answer.link !== null) await openPaymentLink(answer.link, 'app', AREA);
-      } catch (error) {
-        failed(error);
-      }
+      const outcome = await mobileMoneyOnce({
+        body: { amount, provider },
+        send: async (key) => asDeeplinkAnswer(jsonAnswer(await api.transportWallet.topupDeeplink(amount, provider, key))),
+        check: NO_CHECK,
+        onLost: () => undefined,
+      });
+      if (outcome.phase !== 'sent') return unanswered(outcome);
+      const answer = outcome.answer;
+      if (answer.instructions !== null) setForm((shown) => ({ ...shown, instructions: answer.instructions }));
+      // A link that cannot open is ignored: the instructions, if any, say what to do.
+      if (answer.link !== null) await openPaymentLink(answer.link, 'app', AREA);
     });
 
   const startCard = () =>
@@ -62,14 +80,17 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
       if (amount === null) return;
       haptic.medium();
       setForm((shown) => ({ ...shown, instructions: null }));
-      try {
-        const url = cardPaymentUrl(jsonAnswer(await api.transportWallet.topupCard(amount)));
-        if (url === null) return;
-        await openPaymentLink(url, 'page', AREA);
-        setForm((shown) => ({ ...shown, instructions: fr.wallet.cardPending }));
-      } catch (error) {
-        failed(error);
-      }
+      const outcome = await cardOnce({
+        body: { amount },
+        send: async (key) => cardPaymentUrl(jsonAnswer(await api.transportWallet.topupCard(amount, key))),
+        check: NO_CHECK,
+        onLost: () => undefined,
+      });
+      if (outcome.phase !== 'sent') return unanswered(outcome);
+      const url = outcome.answer;
+      if (url === null) return;
+      await openPaymentLink(url, 'page', AREA);
+      setForm((shown) => ({ ...shown, instructions: fr.wallet.cardPending }));
     });
 
   return (
@@ -96,7 +117,7 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
         placeholder={texts.topupCustomPlaceholder}
         placeholderTextColor={colors.textMuted}
         value={customFieldText(form.amount)}
-        onChangeText={(text) => setForm((shown) => ({ ...shown, amount: amountFromText(text) }))}
+        onChangeText={(text) => setForm((shown) => ({ ...shown, amount: fieldAmount(amountFieldText(text)) }))}
         style={styles.input}
         testID="wallet.topup.custom"
       />

@@ -5,34 +5,38 @@ import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
+import { amountFieldText } from '../core/amountField';
 import { errorMessageOr, jsonAnswer } from '../core/errors';
 import { fill, fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import type { Busy } from '../core/hooks/useBusy';
+import { useSendOnce } from '../core/hooks/useSendOnce';
 import { notify } from '../core/ui/confirm';
 import { TextField } from '../core/ui/TextField';
-import { limitDigits } from './amounts';
 import { canPressTransfer, INITIAL_TRANSFER, transferArgs, type TransferForm } from './forms';
 import { FormFoot, Hint, LinkButton, PHONE_INPUT, PinField, SectionBox, SectionTitle } from './parts';
-import { transferSuccessValues } from './records';
+import { transferMovement, transferSuccessValues, type TransportWallet } from './records';
 
 type Props = {
   form: TransferForm;
   setForm: Dispatch<SetStateAction<TransferForm>>;
   sending: Busy;
-  hasPin: boolean;
+  wallet: TransportWallet;
   onNeedPin: () => void;
   onScan: () => void;
   onSent: () => void;
+  // Reads the wallet again and gives it, or null when that read failed.
+  reload: () => Promise<TransportWallet | null>;
 };
 
-export function TransferSection({ form, setForm, sending, hasPin, onNeedPin, onScan, onSent }: Props) {
+export function TransferSection({ form, setForm, sending, wallet, onNeedPin, onScan, onSent, reload }: Props) {
   const texts = fr.wallet;
+  const sendOnce = useSendOnce();
 
   if (!form.open) {
     const openForm = () => {
-      if (!hasPin) {
+      if (!wallet.has_pin) {
         notify('🔐', texts.pinRequiredForTransfer);
         onNeedPin();
         return;
@@ -47,15 +51,30 @@ export function TransferSection({ form, setForm, sending, hasPin, onNeedPin, onS
       const args = transferArgs(form);
       if (args === null) return;
       setForm((shown) => ({ ...shown, error: null }));
-      try {
-        const answer = jsonAnswer(await api.transportWallet.transfer(...args));
-        const values = transferSuccessValues(answer, args[1], form.phone);
+      const outcome = await sendOnce({
+        body: args,
+        send: async (key) => jsonAnswer(await api.transportWallet.transfer(...args, key)),
+        // A lost answer: the movements tell whether the points left.
+        check: {
+          before: () => wallet,
+          find: async (before) => {
+            const after = await reload();
+            return after === null ? null : transferMovement(before, after, args[1]);
+          },
+        },
+        onLost: () => setForm((shown) => ({ ...shown, error: fr.common.outcomePending })),
+      });
+      if (outcome.phase === 'sent' || outcome.phase === 'found') {
+        const values = transferSuccessValues(outcome.phase === 'sent' ? outcome.answer : null, args[1], form.phone);
         setForm(INITIAL_TRANSFER);
         notify('✓', fill(texts.transferSuccess, values));
-        onSent();
-      } catch (error) {
-        logFailure('WalletTransfer', error);
-        setForm((shown) => ({ ...shown, error: errorMessageOr(error, texts.loadError) }));
+        // After a check the wallet was just read.
+        if (outcome.phase === 'sent') onSent();
+      } else if (outcome.phase === 'unconfirmed') {
+        setForm((shown) => ({ ...shown, error: fr.common.outcomeUnknown }));
+      } else {
+        logFailure('WalletTransfer', outcome.error);
+        setForm((shown) => ({ ...shown, error: errorMessageOr(outcome.error, texts.loadError) }));
       }
     });
 
@@ -94,7 +113,7 @@ export function TransferSection({ form, setForm, sending, hasPin, onNeedPin, onS
         placeholder={texts.transferAmountPlaceholder}
         editable={!sending.busy}
         value={form.amount}
-        onChangeText={(amount) => setForm((shown) => ({ ...shown, amount: limitDigits(amount) }))}
+        onChangeText={(amount) => setForm((shown) => ({ ...shown, amount: amountFieldText(amount) }))}
         testID="wallet.transfer.amount"
       />
       <PinField

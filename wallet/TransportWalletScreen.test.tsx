@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { DEMO_PHONE } from '../demo-backend/state';
 import { camera, resetCamera } from '../test/fakeCamera';
-import { useSignedInBackend } from '../test/signedInBackend';
+import { calls, useSignedInBackend } from '../test/signedInBackend';
 import { TransportWalletScreen } from './TransportWalletScreen';
 
 jest.mock('expo-camera', () => jest.requireActual('../test/fakeCamera'));
@@ -352,14 +352,113 @@ describe('transfer', () => {
     expect(alerts).toEqual([]);
   });
 
-  test('an amount without digits leaves the button on but sends nothing', async () => {
+  // What the field shows once typed, whether the button is on, and what a press sends.
+  test.each([
+    ['-500', '500', true, 500],
+    ['12.50', '1250', true, 1250],
+    ['1,5', '15', true, 15],
+    ['abc', '', false, null],
+    ['0', '', false, null],
+    ['1234567890', '123456789', true, 123456789],
+  ])('the amount %j shows %j, button on %s, sends %s', async (typed, shown, enabled, sent) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const bodies: unknown[] = [];
+    const fetchNow = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      if (String(input).endsWith('/transfer')) bodies.push(JSON.parse(String(init?.body)));
+      return fetchNow(input, init);
+    });
     await openTransfer();
     fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), 'abc');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), typed);
     fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
-    expect(screen.getByTestId('wallet.transfer.submit').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('wallet.transfer.amount').props.value).toBe(shown);
+    expect(screen.getByTestId('wallet.transfer.submit').props.accessibilityState.disabled).toBe(!enabled);
     await press('wallet.transfer.submit');
-    expect(backend.seen().some((call) => call.path === `${W}/transfer`)).toBe(false);
+    expect(bodies.map((body) => (body as { amount_fcfa: number }).amount_fcfa)).toEqual(sent === null ? [] : [sent]);
+  });
+});
+
+describe('an answer lost past the time-out', () => {
+  const TRANSFERRED = '500 F envoyés au 0505060708 ✓';
+  const lose = (path: string) => backend.addFault({ path, method: 'POST', delayMs: 31_000, times: 1 });
+  const pressPastTimeout = async (testID: string) => {
+    fireEvent.press(screen.getByTestId(testID));
+    await act(() => jest.advanceTimersByTimeAsync(30_001));
+  };
+  const topups = () => (backend.state().slices.get('mobileMoneyTopups') as { list: unknown[] }).list.length;
+
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
+  async function fillTransfer() {
+    await openWallet();
+    await unlock();
+    await press('wallet.transferLink');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '500');
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
+  }
+
+  // The transfer is taken, its answer lost, and the wallet cannot be read to check it.
+  async function transferLostUnchecked() {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await fillTransfer();
+    lose(`${W}/transfer`);
+    backend.addFault({ path: W, method: 'GET', status: 503, times: 1 });
+    await pressPastTimeout('wallet.transfer.submit');
+  }
+
+  test('a transfer taken by the backend is found in the movements and reported as sent', async () => {
+    await fillTransfer();
+    lose(`${W}/transfer`);
+    // The check is held a moment: the button stays busy and says the outcome is unknown.
+    backend.addFault({ path: W, method: 'GET', delayMs: 1_000, times: 1 });
+    fireEvent.press(screen.getByTestId('wallet.transfer.submit'));
+    await act(() => jest.advanceTimersByTimeAsync(30_100));
+    expect(screen.getByTestId('wallet.transfer.error').props.children).toBe('Pas de réponse reçue : vérification en cours…');
+    expect(screen.getByTestId('wallet.transfer.submit').props.accessibilityState.busy).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
+    expect(alerts).toEqual([{ title: '✓', message: TRANSFERRED, buttons: undefined }]);
+    expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 000 FCFA');
+  });
+
+  test('when the check shows nothing, the retry sends the same key and the points move once', async () => {
+    await transferLostUnchecked();
+    expect(alerts).toEqual([]);
+    expect(screen.getByTestId('wallet.transfer.error').props.children).toMatch(/^Pas encore confirmé/);
+    expect(screen.getByTestId('wallet.transfer.pin').props.value).toBe('1234');
+    await press('wallet.transfer.submit');
+    expect(alerts).toEqual([{ title: '✓', message: '500 F envoyés au +2250505060708 ✓', buttons: undefined }]);
+    expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 000 FCFA');
+  });
+
+  test('a changed amount after a lost answer is another transfer, with its own key', async () => {
+    await transferLostUnchecked();
+    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '700');
+    await press('wallet.transfer.submit');
+    expect(alerts).toEqual([{ title: '✓', message: '700 F envoyés au +2250505060708 ✓', buttons: undefined }]);
+    expect(screen.getByTestId('wallet.balance.value').props.children).toBe('11 300 FCFA');
+  });
+
+  test.each([
+    ['mobile money', 'wallet.topup.submit', `${W}/topup-deeplink`],
+    ['card', 'wallet.topup.card', `${W}/topup-card`],
+  ])('a %s top-up says it is not confirmed; the retry gets the first payment back', async (_kind, button, path) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    backend.control('wallet-seed', { pin: null });
+    await openWallet();
+    await press('wallet.topup.amount.2000');
+    await press('wallet.topup.provider.wave');
+    lose(path);
+    await pressPastTimeout(button);
+    expect(alerts).toEqual([{ title: 'Erreur', message: expect.stringMatching(/^Pas encore confirmé/), buttons: undefined }]);
+    expect(open).not.toHaveBeenCalled();
+    await press(button);
+    expect(calls(backend, 'POST', path)).toBe(2);
+    expect(topups()).toBe(1);
+    expect(alerts).toHaveLength(1);
   });
 });
 
@@ -401,6 +500,22 @@ describe('payment numbers', () => {
     await press('wallet.payNumbers.remove.1');
     alerts[3].buttons?.[1].onPress?.();
     await settle();
+    expect(screen.queryByTestId('wallet.payNumbers.row.1')).toBeNull();
+  });
+
+  test('three presses on remove ask once and send one deletion', async () => {
+    await openWallet();
+    const remove = screen.getByTestId('wallet.payNumbers.remove.1');
+    act(() => {
+      fireEvent.press(remove);
+      fireEvent.press(remove);
+    });
+    await press('wallet.payNumbers.remove.1');
+    expect(alerts).toHaveLength(1);
+    alerts[0].buttons?.[1].onPress?.();
+    await press('wallet.payNumbers.remove.1');
+    await settle();
+    expect(calls(backend, 'DELETE', `${W}/payment-numbers/1`)).toBe(1);
     expect(screen.queryByTestId('wallet.payNumbers.row.1')).toBeNull();
   });
 

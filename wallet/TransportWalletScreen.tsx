@@ -134,10 +134,11 @@ export function TransportWalletScreen({ onBack }: TransportWalletScreenProps) {
         form={transfer}
         setForm={setTransfer}
         sending={busy.transfer}
-        hasPin={wallet.has_pin}
+        wallet={wallet}
         onNeedPin={() => setPinForm((shown) => ({ ...shown, open: true }))}
         onScan={() => void openScanner()}
         onSent={() => void loadWallet()}
+        reload={loadWallet}
       />
       <PinSection form={pinForm} setForm={setPinForm} saving={busy.pin} hasPin={wallet.has_pin} onSaved={() => void loadWallet()} />
       <ChangeNumberSection form={numberForm} setForm={setNumberForm} busy={busy.number} onChanged={() => void loadWallet()} />

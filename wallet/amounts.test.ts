@@ -1,40 +1,6 @@
-import {
-  amountFromText,
-  balanceText,
-  customFieldText,
-  limitDigits,
-  movementRow,
-  qrBalanceText,
-} from './amounts';
+import { balanceText, customFieldText, movementRow, qrBalanceText } from './amounts';
 
 describe('amounts typed in the wallet', () => {
-  test.each([
-    ['1000', 1000],
-    ['3.000', 3000],
-    ['3 000', 3000],
-    ['5 000 F', 5000],
-    ['abc', null],
-    ['', null],
-    ['000', null],
-    ['0', null],
-    ['007', 7],
-    ['123456789', 123456789],
-    // A tenth digit is dropped, so no amount leaves the range of exact numbers.
-    ['12345678901', 123456789],
-    ['99999999999999999999', 999999999],
-  ])('%j gives %s', (text, amount) => {
-    expect(amountFromText(text)).toBe(amount);
-  });
-
-  test.each([
-    ['5.000', '5.000'],
-    ['1234567890', '123456789'],
-    ['1 234 567 890 12', '1 234 567 89 '],
-    ['abc', 'abc'],
-  ])('the field keeps %j as %j', (text, kept) => {
-    expect(limitDigits(text)).toBe(kept);
-  });
-
   test.each([
     [null, ''],
     [1000, ''],

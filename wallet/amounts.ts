@@ -4,31 +4,7 @@ import { groupSpaced } from '../core/i18n';
 
 export const PRESET_AMOUNTS: readonly number[] = [1000, 2000, 5000, 10000];
 
-// Nine digits keep every amount far inside the range where numbers stay exact.
-export const MAX_AMOUNT_DIGITS = 9;
-
 export const HIDDEN_BALANCE = '••••••';
-
-// The typed text with every digit past the ninth dropped; other characters stay as typed.
-export function limitDigits(text: string, max = MAX_AMOUNT_DIGITS): string {
-  let kept = 0;
-  let out = '';
-  for (const char of text) {
-    if (char >= '0' && char <= '9') {
-      if (kept >= max) continue;
-      kept += 1;
-    }
-    out += char;
-  }
-  return out;
-}
-
-// Only the digits count: "3.000" and "3 000" are 3000; no digits, or only zeros, is no amount.
-export function amountFromText(text: string): number | null {
-  const digits = limitDigits(text).replace(/\D/g, '');
-  const amount = digits === '' ? 0 : Number(digits);
-  return amount > 0 ? amount : null;
-}
 
 // The free field shows the amount only while no chip stands for it.
 export function customFieldText(amount: number | null): string {

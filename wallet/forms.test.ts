@@ -58,13 +58,13 @@ describe('PIN', () => {
 describe('transfer', () => {
   test.each([
     [{ phone: '0505060708', amount: '5000', pin: '1234' }, true, ['0505060708', 5000, '1234', null]],
-    [{ phone: ' 0505060708 ', amount: '5.000', pin: ' 1234 ' }, true, ['0505060708', 5000, '1234', null]],
+    [{ phone: ' 0505060708 ', amount: '5000', pin: ' 1234 ' }, true, ['0505060708', 5000, '1234', null]],
     [{ code: 'ZAVEL-C-2', amount: '500', pin: '1234' }, true, [null, 500, '1234', 'ZAVEL-C-2']],
     // Past the limits of the hint it is sent unchanged: the backend decides.
     [{ phone: '0505060708', amount: '50000', pin: '1234' }, true, ['0505060708', 50000, '1234', null]],
-    // The button is on, but a text without digits sends nothing.
-    [{ phone: '0505060708', amount: 'abc', pin: '1234' }, true, null],
-    [{ phone: '0505060708', amount: '0', pin: '1234' }, true, null],
+    // The field holds digits only; an empty field or 0 leaves the button off.
+    [{ phone: '0505060708', amount: '', pin: '1234' }, false, null],
+    [{ phone: '0505060708', amount: '0', pin: '1234' }, false, null],
     [{ phone: '   ', amount: '500', pin: '1234' }, false, null],
     [{ phone: '0505060708', amount: '  ', pin: '1234' }, false, null],
     [{ phone: '0505060708', amount: '500', pin: '123' }, false, null],

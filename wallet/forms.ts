@@ -2,7 +2,7 @@
 // records itself, so what a client typed survives the PIN gate taking the screen. No React.
 
 import type { MobileMoneyProvider } from '../rides/records';
-import { amountFromText } from './amounts';
+import { fieldAmount } from '../core/amountField';
 
 export const PIN_MAX_LENGTH = 6;
 export const SMS_CODE_MAX_LENGTH = 6;
@@ -57,14 +57,14 @@ export const INITIAL_TRANSFER: TransferForm = { open: false, phone: '', amount: 
 
 const hasRecipient = (form: TransferForm): boolean => form.code !== null || form.phone.trim() !== '';
 
-// The button only asks for some amount text: a text without digits enables it, yet sends nothing.
+// The amount field holds only what will be sent, so the button asks for an amount above 0.
 export const canPressTransfer = (form: TransferForm, sending: boolean): boolean =>
-  hasRecipient(form) && form.amount.trim() !== '' && longEnough(form.pin, MIN_PIN_LENGTH) && !sending;
+  hasRecipient(form) && fieldAmount(form.amount) !== null && longEnough(form.pin, MIN_PIN_LENGTH) && !sending;
 
 export type TransferArgs = [toPhone: string | null, amount: number, pin: string, toCode: string | null];
 
 export function transferArgs(form: TransferForm): TransferArgs | null {
-  const amount = amountFromText(form.amount);
+  const amount = fieldAmount(form.amount);
   if (!hasRecipient(form) || amount === null || !longEnough(form.pin, MIN_PIN_LENGTH)) return null;
   const phone = form.phone.trim();
   return [form.code === null && phone !== '' ? phone : null, amount, form.pin.trim(), form.code];

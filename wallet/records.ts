@@ -1,6 +1,7 @@
 // The wallet's answers, read once into defined values: an odd or missing member never
 // reaches the screen. No React here.
 
+import { newEntries } from '../core/sendOnce';
 import { readBool, readId, readList, readNumber, readOptText, readRecord, readText } from '../core/read';
 
 export type Movement = { amount_fcfa: number; detail: string | null };
@@ -54,6 +55,12 @@ export function transferSuccessValues(answer: unknown, sent: number, typedPhone:
   const amount = readNumber(rec.amount_fcfa) ?? sent;
   return { amount: String(amount), phone: readOptText(rec.to_phone) ?? typedPhone.trim() };
 }
+
+const sameMovement = (a: Movement, b: Movement): boolean => a.amount_fcfa === b.amount_fcfa && a.detail === b.detail;
+
+// A transfer whose answer was lost is there when a new debit of its amount came in.
+export const transferMovement = (before: TransportWallet, after: TransportWallet, amount: number): Movement | null =>
+  newEntries(before.transactions, after.transactions, sameMovement).find((movement) => movement.amount_fcfa === -amount) ?? null;
 
 export const changedPhone = (answer: unknown): string => readText(readRecord(answer)?.phone);
 

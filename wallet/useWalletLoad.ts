@@ -17,13 +17,16 @@ const AREA = 'TransportWallet';
 export function useWalletLoad() {
   const [state, setState] = useState<WalletLoad>({ wallet: null, loadFailed: false, card: false, refreshing: false });
 
-  // Never fails: the record, then whether the card top-up is offered.
-  const loadWallet = useCallback(async () => {
+  // Never fails: the record, then whether the card top-up is offered. Gives the record read,
+  // or null when the read failed.
+  const loadWallet = useCallback(async (): Promise<TransportWallet | null> => {
+    let read: TransportWallet | null = null;
     try {
       const answer = jsonAnswer(await api.transportWallet.get());
       // An answer that is no record is a failed read too: the balance shown stays, never 0.
       if (readRecord(answer) === null) throw new Error(fr.login.errorNetwork);
       const wallet = asTransportWallet(answer);
+      read = wallet;
       setState((shown) => ({ ...shown, wallet, loadFailed: false }));
     } catch (error) {
       logFailure(AREA, error);
@@ -36,6 +39,7 @@ export function useWalletLoad() {
       logFailure(AREA, error);
       setState((shown) => ({ ...shown, card: false }));
     }
+    return read;
   }, []);
 
   const refresh = useCallback(async () => {

@@ -1,4 +1,5 @@
 import { request } from './request';
+import { IDEMPOTENCY_HEADER } from '../sendOnce';
 
 // Small helpers that every group uses to shape its call.
 
@@ -28,3 +29,17 @@ export function call<T = unknown>(method: Method, path: string, body?: unknown, 
 }
 
 export const get = <T = unknown>(path: string, auth = true) => call<T>('GET', path, undefined, auth);
+
+// The one way an action that creates or moves something is sent: with its key, so that the
+// backend takes a retry of the same action once.
+export function callOnce<T = unknown>(method: Method, path: string, body: unknown, key: string | undefined): Promise<T> {
+  return request<T>(
+    path,
+    {
+      method,
+      body: body === undefined ? undefined : JSON.stringify(body),
+      headers: key === undefined ? undefined : { [IDEMPOTENCY_HEADER]: key },
+    },
+    true,
+  );
+}

@@ -1,6 +1,6 @@
 import { installFakeBackend } from '../../test/fakeBackend';
 import { setLanguage } from '../i18n';
-import { errorMessageFor, request, unwrapEnvelope } from './request';
+import { answerWasLost, errorMessageFor, request, unwrapEnvelope } from './request';
 import { setSessionToken } from './session';
 
 test.each([
@@ -124,5 +124,25 @@ describe('request over the wire', () => {
     controller.abort();
     const error = await pending;
     expect((error as { status?: number }).status).toBeUndefined();
+  });
+
+  // Only a failure after which the backend may have acted counts as a lost answer.
+  test.each([
+    ['the time-out', { hang: true }, true],
+    ['a refusal', { status: 400 }, false],
+    ['a server error', { status: 503 }, false],
+  ])('%s is a lost answer: %s', async (_label, fault, lost) => {
+    jest.useFakeTimers();
+    backend.addFault({ path: '/api/v1/mobile/client/me', ...fault });
+    const outcome = request('/api/v1/mobile/client/me', {}, true).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(answerWasLost(await outcome)).toBe(lost);
+  });
+
+  test('a connection that fails is a lost answer', async () => {
+    globalThis.fetch = (() => Promise.reject(new TypeError('Network request failed'))) as typeof fetch;
+    const error = await request('/api/v1/mobile/client/me', {}, true).catch((failure: unknown) => failure);
+    expect(answerWasLost(error)).toBe(true);
+    expect(answerWasLost(new Error('Erreur réseau, réessayez'))).toBe(false);
   });
 });

@@ -14,6 +14,18 @@ export function makeApiError(status: number, message: string, detail: unknown): 
   return error;
 }
 
+// Failures where the request may have reached the backend and been acted on, its answer
+// lost on the way back: the time-out fired, or the connection itself failed.
+const lostAnswers = new WeakSet<object>();
+
+export const answerWasLost = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && lostAnswers.has(error);
+
+function lost<E>(error: E): E {
+  if (typeof error === 'object' && error !== null) lostAnswers.add(error);
+  return error;
+}
+
 export type RequestOptions = Omit<RequestInit, 'headers' | 'body'> & {
   headers?: Record<string, string>;
   body?: string;
@@ -86,8 +98,8 @@ export async function request<T = unknown>(
     status = response.status;
     text = await response.text();
   } catch (error) {
-    if (timedOut) throw makeApiError(0, fr.login.errorNetwork, undefined);
-    throw error;
+    if (timedOut) throw lost(makeApiError(0, fr.login.errorNetwork, undefined));
+    throw lost(error);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

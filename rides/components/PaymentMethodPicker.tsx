@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
 import { useMounted } from '../../core/hooks/useMounted';
+import { useSendOnce } from '../../core/hooks/useSendOnce';
 import { openPaymentLink } from '../../core/openPaymentLink';
 import { fill, fr, groupFr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
@@ -52,6 +53,7 @@ const linkOf = (answer: unknown): unknown =>
 
 export function PaymentMethodPicker({ value, onChange, accent, coverAmount, testID = 'payment' }: Props) {
   const [state, setState] = useState<PickerState>(INITIAL);
+  const topupOnce = useSendOnce();
   const mounted = useMounted();
   const chosen = useRef(false);
   const phase = useRef<TopupPhase>('idle');
@@ -120,18 +122,23 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
     const missing = missingAmount(coverAmount, state.balance);
     if (missing === null || missing <= 0) return;
     update({ phase: 'sending', operatorsOpen: false, failure: null });
-    let answer: unknown;
-    try {
-      answer = await api.transportWallet.topupDeeplink(topupAmount(missing), provider);
-    } catch (error) {
-      if (!mounted()) return;
+    const amount = topupAmount(missing);
+    // Nothing shows a top-up only started, so a lost answer is not checked: the strip comes
+    // back, and the same top-up asked again carries the same key.
+    const outcome = await topupOnce({
+      body: { amount, provider },
+      send: (key) => api.transportWallet.topupDeeplink(amount, provider, key),
+      check: null,
+      onLost: () => undefined,
+    });
+    if (!mounted()) return;
+    if (outcome.phase !== 'sent') {
       // A refused top-up only brings the strip back, as the client expects from the operator row.
-      logFailure('PaymentPicker', error, 'top-up refused');
+      logFailure('PaymentPicker', outcome.phase === 'failed' ? outcome.error : 'answer lost', 'top-up refused');
       update({ phase: 'idle', failure: null });
       return;
     }
-    if (!mounted()) return;
-    const opened = await openPaymentLink(linkOf(answer), 'app', 'PaymentPicker');
+    const opened = await openPaymentLink(linkOf(outcome.answer), 'app', 'PaymentPicker');
     if (!mounted()) return;
     if (!opened) {
       update({ phase: 'idle', failure: { kind: 'link' } });

@@ -1,6 +1,6 @@
 import { ENDPOINTS, pathPart } from '../../config';
 import { jsonAnswer } from '../../errors';
-import { call, encoded, get, isGiven, isNonEmpty, orNull } from '../build';
+import { call, callOnce, encoded, get, isGiven, isNonEmpty, orNull } from '../build';
 import { uploadIncidentPhoto } from '../upload';
 
 type Id = string | number;
@@ -21,7 +21,7 @@ function listMember(answer: unknown, name: string): unknown[] {
 
 export const delivery = {
   estimate: async (request: Fields) => call('POST', ENDPOINTS.deliveryEstimate, request),
-  create: async (order: Fields) => call('POST', ENDPOINTS.deliveryOrders, order),
+  create: async (order: Fields, key?: string) => callOnce('POST', ENDPOINTS.deliveryOrders, order, key),
   list: async () => get(ENDPOINTS.deliveryOrders),
   track: async (orderId: Id) => get(ENDPOINTS.deliveryOrderTrack(orderId)),
   cancel: async (orderId: Id) => call('PUT', ENDPOINTS.deliveryOrderCancel(orderId)),
@@ -49,5 +49,5 @@ export const delivery = {
     call('POST', ENDPOINTS.deliveryRecipientPosition(orderId), { lat, lng, address: orNull(address) }),
   menu: async (merchantId: Id): Promise<unknown[]> =>
     listMember(await get(ENDPOINTS.deliveryMerchantMenu(merchantId)), 'items'),
-  createFoodOrder: async (order: Fields) => call('POST', ENDPOINTS.deliveryFoodOrders, order),
+  createFoodOrder: async (order: Fields, key?: string) => callOnce('POST', ENDPOINTS.deliveryFoodOrders, order, key),
 };

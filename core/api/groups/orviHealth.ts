@@ -1,5 +1,5 @@
 import { ENDPOINTS, pathPart } from '../../config';
-import { call, get, isGiven } from '../build';
+import { call, callOnce, get, isGiven } from '../build';
 import { santeListe, santeObjet } from '../request';
 
 type Id = string | number;
@@ -28,11 +28,12 @@ export const orviHealth = {
     return object(get(`${S}/ordonnances/${pathPart(id)}/pharmacies${query}`));
   },
   pharmacies: async (lat?: number | null, lng?: number | null) => list(ENDPOINTS.santePharmacies(lat, lng)),
-  choisirPharmacie: async (id: Id, choice: Fields) => call('POST', ENDPOINTS.santeChoisirPharmacie(id), choice),
+  choisirPharmacie: async (id: Id, choice: Fields, key?: string) =>
+    callOnce('POST', ENDPOINTS.santeChoisirPharmacie(id), choice, key),
   medecins: async (reference: string) => list(ENDPOINTS.santeMedecins(reference)),
   rendezVous: async () => list(ENDPOINTS.santeRendezVous),
-  prendreRdv: async (reference: string, appointment: Fields) =>
-    object(call('POST', ENDPOINTS.santePrendreRdv(reference), appointment)),
+  prendreRdv: async (reference: string, appointment: Fields, key?: string) =>
+    object(callOnce('POST', ENDPOINTS.santePrendreRdv(reference), appointment, key)),
   annulerRdv: async (id: Id) => call('POST', ENDPOINTS.santeAnnulerRdv(id)),
   journalAcces: async (reference: string) => list(ENDPOINTS.santeJournalAcces(reference)),
   mesRecus: async () => list(ENDPOINTS.santeRecus),

@@ -10,6 +10,8 @@ export const commonFr = {
   back: 'Retour',
   close: 'Fermer',
   refresh: 'Actualiser',
+  outcomePending: 'Pas de réponse reçue : vérification en cours…',
+  outcomeUnknown: "Pas encore confirmé, et rien n'apparaît pour l'instant. Réessayer renvoie la même demande.",
 };
 
 export const commonEn: typeof commonFr = {
@@ -24,4 +26,6 @@ export const commonEn: typeof commonFr = {
   back: 'Back',
   close: 'Close',
   refresh: 'Refresh',
+  outcomePending: 'No answer received: checking…',
+  outcomeUnknown: 'Not confirmed yet, and nothing shows so far. Trying again sends the same request.',
 };
