@@ -1,39 +1,25 @@
-// Shared steps of the ride tests: a signed-in client on the in-process demo backend, a meter
-// request booked, a ride under way on a stopped clock, and the system alerts the screens raise.
+// Shared steps of the ride tests: the signed-in backend on a stopped clock, a meter request
+// booked, a ride under way, and the system alerts the screens raise.
 
 import { act } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { api, setSessionToken } from '../core/api';
+import { api } from '../core/api';
 import type { ClientProfile } from '../core/profile';
 import { asRideDetail, type Ride } from '../rides/records';
 import { DEMO_PHONE } from '../demo-backend/state';
-import { installFakeBackend } from './fakeBackend';
+import { useSignedInBackend, type FakeBackend } from './signedInBackend';
 
-export type RideBackend = ReturnType<typeof installFakeBackend>;
+export type RideBackend = FakeBackend;
 
-function signedInBackend(token = 'tok-ride'): RideBackend {
-  const backend = installFakeBackend();
-  backend.control('session', { phone: DEMO_PHONE, token });
-  setSessionToken(token);
-  // The rides stand still unless a test moves them on.
-  backend.control('ride-speed', { factor: 0 });
+// Each ride test on fake timers and its own signed-in backend, the rides standing still unless
+// a test moves them on; all of it put back after.
+export function useRideBackend(token: string): RideBackend {
+  beforeEach(() => jest.useFakeTimers());
+  const { backend } = useSignedInBackend(token);
+  beforeEach(() => backend.control('ride-speed', { factor: 0 }));
+  afterEach(() => jest.useRealTimers());
   return backend;
-}
-
-// Each ride test on fake timers and its own signed-in backend (from beforeEach), and all of
-// it put back after (from afterEach).
-export function startRideTest(token: string): RideBackend {
-  jest.useFakeTimers();
-  return signedInBackend(token);
-}
-
-export function endRideTest(backend: RideBackend) {
-  backend.restore();
-  setSessionToken(null);
-  jest.useRealTimers();
-  jest.clearAllMocks();
-  jest.restoreAllMocks();
 }
 
 export const AWA: ClientProfile = { id: 1, phone: '+2250701020304', first_name: 'Awa', last_name: 'Koné' };

@@ -3,21 +3,18 @@ import * as Location from 'expo-location';
 
 import type { ClientProfile } from '../../core/profile';
 import { grantPosition } from '../../test/expoLocationMock';
-import { advance, AWA, callsTo, endRideTest, PICKUP, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, AWA, callsTo, PICKUP, settle, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen';
 
 jest.mock('expo-location', () => jest.requireActual('../../test/expoLocationMock'));
 
 const location = jest.mocked(Location);
 
-let backend: RideBackend;
+const backend = useRideBackend('tok-confirm');
 
 beforeEach(() => {
-  backend = startRideTest('tok-confirm');
   grantPosition(PICKUP, { name: 'Pharmacie de la Riviera', street: null, district: '', city: 'Abidjan' });
 });
-
-afterEach(() => endRideTest(backend));
 
 async function open(profile: ClientProfile = AWA) {
   const onConfirmed = jest.fn();

@@ -3,18 +3,12 @@ import { Linking } from 'react-native';
 
 import { api } from '../../core/api';
 import { setLanguage } from '../../core/i18n';
-import { advance, callsTo, endRideTest, settle, startMeterRide, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, callsTo, settle, startMeterRide, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import { EnRouteScreen } from './EnRouteScreen';
 
-
-let backend: RideBackend;
-
-beforeEach(() => {
-  backend = startRideTest('tok-enroute');
-});
+const backend = useRideBackend('tok-enroute');
 
 afterEach(() => {
-  endRideTest(backend);
   setLanguage('fr');
 });
 

@@ -1,16 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { advance, bookMeterRequest, callsTo, endRideTest, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, bookMeterRequest, callsTo, settle, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import type { DriverMatch } from '../records';
 import { SearchingScreen } from './SearchingScreen';
 
-let backend: RideBackend;
-
-beforeEach(() => {
-  backend = startRideTest('tok-searching');
-});
-
-afterEach(() => endRideTest(backend));
+const backend = useRideBackend('tok-searching');
 
 const trackPath = (id: number) => `/api/v1/ride/requests/${id}/track`;
 

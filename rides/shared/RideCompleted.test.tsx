@@ -3,21 +3,18 @@ import { Linking } from 'react-native';
 
 import { walletOf } from '../../demo-backend/features/wallet';
 import { DEMO_PHONE } from '../../demo-backend/state';
-import { advance, callsTo, endRideTest, rideNow, settle, startMeterRide, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, callsTo, rideNow, settle, startMeterRide, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import { colors } from '../../core/theme';
 import { camera, resetCamera } from '../../test/fakeCamera';
 import { RideCompleted } from './RideCompleted';
 
 jest.mock('expo-camera', () => jest.requireActual('../../test/fakeCamera'));
 
-let backend: RideBackend;
+const backend = useRideBackend('tok-completed');
 
 beforeEach(() => {
-  backend = startRideTest('tok-completed');
   resetCamera();
 });
-
-afterEach(() => endRideTest(backend));
 
 // A meter ride of 2 500 F brought to its end on the backend.
 async function completedRide(seed: Record<string, unknown> = {}) {

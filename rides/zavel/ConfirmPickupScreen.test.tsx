@@ -4,7 +4,7 @@ import * as Location from 'expo-location';
 import { premiumQuote } from '../../demo-backend/features/premium';
 import { cameraMoves } from '../../jest.map-mock';
 import { grantPosition } from '../../test/expoLocationMock';
-import { advance, AWA, callsTo, endRideTest, PICKUP, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, AWA, callsTo, PICKUP, settle, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import type { ComfortTier } from '../records';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen';
 
@@ -21,12 +21,11 @@ const PLATEAU = { lat: 5.3236, lng: -4.0197 };
 const quote = (to: { lat: number; lng: number }, tier: ComfortTier) => premiumQuote(FROM, to, tier);
 const F = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, N)} F`;
 
-let backend: RideBackend;
+const backend = useRideBackend('tok-premium');
 let urls: string[];
 let bodies: Record<string, unknown>[];
 
 beforeEach(() => {
-  backend = startRideTest('tok-premium');
   urls = [];
   bodies = [];
   const through = globalThis.fetch;
@@ -39,8 +38,6 @@ beforeEach(() => {
   grantPosition(PICKUP, { name: 'Riviera 2', street: null, district: 'Cocody', city: 'Abidjan' });
   cameraMoves.length = 0;
 });
-
-afterEach(() => endRideTest(backend));
 
 async function open(tier: ComfortTier = 'standard') {
   const onConfirmed = jest.fn();

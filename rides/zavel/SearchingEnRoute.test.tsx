@@ -3,17 +3,11 @@ import { render, screen } from '@testing-library/react-native';
 import { api } from '../../core/api';
 import { colors } from '../../core/theme';
 import { DEMO_PHONE } from '../../demo-backend/state';
-import { advance, endRideTest, PICKUP, settle, startRideTest, watchAlerts, type RideBackend } from '../../test/rideRoad';
+import { advance, PICKUP, settle, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import { EnRouteScreen } from './EnRouteScreen';
 import { SearchingScreen } from './SearchingScreen';
 
-let backend: RideBackend;
-
-beforeEach(() => {
-  backend = startRideTest('tok-premium-road');
-});
-
-afterEach(() => endRideTest(backend));
+const backend = useRideBackend('tok-premium-road');
 
 async function bookPremium(): Promise<number> {
   const answer = (await api.ride.create({
