@@ -8,13 +8,21 @@ function abortError(): Error {
   return error;
 }
 
+// One request as the app sent it: the address it named and what it passed to fetch.
+export type Sent = { url: string; init: RequestInit };
+
 // The demo backend in-process, behind the global fetch: tests run whole flows against
-// the same routes the browser tests use. `options.now` puts the backend on the test's clock.
-export function installFakeBackend(options: Parameters<typeof createBackend>[0] = {}): Backend & { restore: () => void } {
+// the same routes the browser tests use. `options.now` puts the backend on the test's clock;
+// `sent()` lists the requests in the order the app made them.
+export function installFakeBackend(
+  options: Parameters<typeof createBackend>[0] = {},
+): Backend & { restore: () => void; sent: () => readonly Sent[] } {
   const backend = createBackend(options);
   const original = globalThis.fetch;
+  const sent: Sent[] = [];
 
   globalThis.fetch = ((input: RequestInfo | URL, init: RequestInit = {}) => {
+    sent.push({ url: String(input), init });
     const url = new URL(String(input).replace(ORIGIN, 'http://backend'));
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) {
@@ -50,5 +58,5 @@ export function installFakeBackend(options: Parameters<typeof createBackend>[0] 
     });
   }) as typeof fetch;
 
-  return Object.assign(backend, { restore: () => void (globalThis.fetch = original) });
+  return Object.assign(backend, { restore: () => void (globalThis.fetch = original), sent: () => sent });
 }

@@ -25,17 +25,16 @@ describe('the error shown for a failed search', () => {
 
 describe('PlaceSearch', () => {
   const { backend } = useSignedInBackend('tok-search');
-  let queries: string[];
+  // What the field asked the geocoder, in order.
+  const queries = () =>
+    backend
+      .sent()
+      .map((sent) => new URL(sent.url))
+      .filter((url) => url.pathname === '/api/v1/ride/geocode')
+      .map((url) => url.searchParams.get('q') ?? '');
 
   beforeEach(() => {
     jest.useFakeTimers();
-    const throughBackend = globalThis.fetch;
-    queries = [];
-    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-      const url = new URL(String(input));
-      if (url.pathname === '/api/v1/ride/geocode') queries.push(url.searchParams.get('q') ?? '');
-      return throughBackend(input, init);
-    }) as typeof fetch;
   });
 
   afterEach(() => {
@@ -70,7 +69,7 @@ describe('PlaceSearch', () => {
     openField();
     type('  pl   ');
     await wait(1_000);
-    expect(queries).toEqual([]);
+    expect(queries()).toEqual([]);
     expect(screen.queryByText(/Aucun lieu trouvé/)).toBeNull();
   });
 
@@ -80,9 +79,9 @@ describe('PlaceSearch', () => {
       type(text);
       await wait(300);
     }
-    expect(queries).toEqual([]);
+    expect(queries()).toEqual([]);
     await wait(50);
-    expect(queries).toEqual(['plate']);
+    expect(queries()).toEqual(['plate']);
   });
 
   test('the third character shows the no-result line at once, until the answer brings places', async () => {
@@ -118,7 +117,7 @@ describe('PlaceSearch', () => {
     expect(rows()).toEqual(['📍 New place']);
     await wait(2_000); // the old answer comes back late
     expect(rows()).toEqual(['📍 New place']);
-    expect(queries).toEqual(['old', 'newer']);
+    expect(queries()).toEqual(['old', 'newer']);
   });
 
   test('an answer that arrives after the text was shortened below 3 characters is dropped', async () => {
@@ -173,7 +172,7 @@ describe('PlaceSearch', () => {
     type('plateau');
     fireEvent.press(screen.getByTestId('placeSearch.close'));
     await wait(1_000);
-    expect(queries).toEqual([]);
+    expect(queries()).toEqual([]);
 
     fireEvent.press(screen.getByTestId('placeSearch.open'));
     answerOnce([{ label: 'Plateau', lat: 5.32, lng: -4.02 }], 1_000);

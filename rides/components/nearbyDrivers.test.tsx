@@ -51,16 +51,10 @@ describe('the vehicle drawn for a driver', () => {
 
 describe('the nearby-drivers layer on the map', () => {
   const { backend } = useSignedInBackend('tok-nearby');
-  let urls: string[];
+  const urls = () => backend.sent().map((sent) => sent.url);
 
   beforeEach(() => {
     jest.useFakeTimers();
-    const fetchThroughBackend = globalThis.fetch;
-    urls = [];
-    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-      urls.push(String(input));
-      return fetchThroughBackend(input, init);
-    }) as typeof fetch;
   });
 
   afterEach(() => {
@@ -110,7 +104,7 @@ describe('the nearby-drivers layer on the map', () => {
     const images = screen.getByTestId('maplibre.images').props.images as Record<string, unknown>;
     expect(Object.keys(images)).toHaveLength(61);
     expect(images.moto).toBeDefined();
-    expect(urls[0]).toMatch(/\/api\/v1\/ride\/nearby-drivers\?lat=5\.36&lng=-3\.98&service=compteur$/);
+    expect(urls()[0]).toMatch(/\/api\/v1\/ride\/nearby-drivers\?lat=5\.36&lng=-3\.98&service=compteur$/);
   });
 
   test('polls every 5 s after each answer; a failure keeps the drivers drawn', async () => {
@@ -121,14 +115,14 @@ describe('the nearby-drivers layer on the map', () => {
 
     backend.addFault({ path: '/api/v1/ride/nearby-drivers', status: 503, times: 1 });
     await act(async () => jest.advanceTimersByTime(5_000));
-    expect(urls).toHaveLength(2);
+    expect(urls()).toHaveLength(2);
     expect(drawn()).toEqual(['nd-1']);
 
     answerOnce({ rides: [] });
     await act(async () => jest.advanceTimersByTime(4_999));
-    expect(urls).toHaveLength(2);
+    expect(urls()).toHaveLength(2);
     await act(async () => jest.advanceTimersByTime(1));
-    expect(urls).toHaveLength(3);
+    expect(urls()).toHaveLength(3);
     // An answer without drivers empties the layer.
     expect(drawn()).toEqual([]);
   });
@@ -140,7 +134,7 @@ describe('the nearby-drivers layer on the map', () => {
 
     backend.addFault({ path: '/api/v1/ride/nearby-drivers', rawBody: JSON.stringify({ drivers: [{ id: 2, lat: 5.32, lng: -4.02 }] }), delayMs: 1_000, times: 1 });
     view.rerender(<BookingMap lat={5.32} lng={-4.02} service="zavel_pro" />);
-    expect(urls[1]).toMatch(/lat=5\.32&lng=-4\.02&service=zavel_pro$/);
+    expect(urls()[1]).toMatch(/lat=5\.32&lng=-4\.02&service=zavel_pro$/);
     expect(drawn()).toEqual(['nd-1']);
     await act(async () => jest.advanceTimersByTime(1_000));
     expect(drawn()).toEqual(['nd-2']);
@@ -151,6 +145,6 @@ describe('the nearby-drivers layer on the map', () => {
     const view = render(<BookingMap lat={5.36} lng={-3.98} service="compteur" />);
     view.unmount();
     await act(async () => jest.advanceTimersByTime(30_000));
-    expect(urls).toHaveLength(1);
+    expect(urls()).toHaveLength(1);
   });
 });

@@ -22,19 +22,15 @@ const quote = (to: { lat: number; lng: number }, tier: ComfortTier) => premiumQu
 const F = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, N)} F`;
 
 const backend = useRideBackend('tok-premium');
-let urls: string[];
-let bodies: Record<string, unknown>[];
+const urls = () => backend.sent().map((sent) => sent.url);
+// The ride requests' bodies, as sent.
+const bodies = () =>
+  backend
+    .sent()
+    .filter((sent) => sent.url.endsWith('/api/v1/ride/request'))
+    .map((sent) => JSON.parse(String(sent.init.body)) as Record<string, unknown>);
 
 beforeEach(() => {
-  urls = [];
-  bodies = [];
-  const through = globalThis.fetch;
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    const url = String(input);
-    urls.push(url);
-    if (url.endsWith('/api/v1/ride/request')) bodies.push(JSON.parse(String(init?.body)) as Record<string, unknown>);
-    return through(input, init);
-  }) as typeof fetch;
   grantPosition(PICKUP, { name: 'Riviera 2', street: null, district: 'Cocody', city: 'Abidjan' });
   cameraMoves.length = 0;
 });
@@ -63,7 +59,7 @@ const text = (testID: string) => {
 };
 const tierFare = (tier: ComfortTier) => text(`zavel.confirm.tier.${tier}.fare`);
 const submitText = () => screen.getByTestId('zavel.confirm.submit');
-const estimateCalls = () => urls.filter((url) => url.includes('/api/v1/ride/estimate'));
+const estimateCalls = () => urls().filter((url) => url.includes('/api/v1/ride/estimate'));
 
 test('a premium booking: search the destination, take the route without toll, a promo code, and order', async () => {
   const { onConfirmed } = await open('standard');
@@ -104,7 +100,7 @@ test('a premium booking: search the destination, take the route without toll, a 
   fireEvent.changeText(screen.getByTestId('zavel.confirm.promo'), 'bienvenue');
   await press('zavel.confirm.promo.apply');
   // Checked against the tier's fare as the estimate states it, whatever the route.
-  const check = new URL(urls.filter((url) => url.includes('/promo/validate'))[0]);
+  const check = new URL(urls().filter((url) => url.includes('/promo/validate'))[0]);
   expect(Object.fromEntries(check.searchParams)).toEqual({ code: 'BIENVENUE', fare: String(standard.fastest.estimated_fare), service: 'ride' });
   expect(text('zavel.confirm.discount')).toBe(`🎟️ Remise −1${N}000 F appliquée`);
   const net = standard.no_toll.estimated_fare - 1000;
@@ -113,7 +109,7 @@ test('a premium booking: search the destination, take the route without toll, a 
   await press('payment.zavel_wallet');
   await press('zavel.confirm.submit');
   expect(onConfirmed).toHaveBeenCalledWith(5001, null);
-  expect(bodies).toEqual([
+  expect(bodies()).toEqual([
     {
       pickup_lat: PICKUP.latitude,
       pickup_lng: PICKUP.longitude,
@@ -153,7 +149,7 @@ test('a tap places the destination without moving the camera; the tier chosen he
   expect(submitText()).toHaveTextContent(`Commander — ${F(quote(PLATEAU, 'confort').estimated_fare)}`);
   await press('zavel.confirm.submit');
   expect(onConfirmed).toHaveBeenCalledWith(5001, null);
-  expect(bodies[0]).toMatchObject({ comfort_tier_filter: 'confort', vehicle_type: 'confort', promo_code: null, avoid_toll: false });
+  expect(bodies()[0]).toMatchObject({ comfort_tier_filter: 'confort', vehicle_type: 'confort', promo_code: null, avoid_toll: false });
 });
 
 test('estimates for a destination no longer current are dropped whole', async () => {
@@ -185,7 +181,7 @@ test('a promo verdict that comes back after the tier changed is dropped; the ord
   expect(screen.getByTestId('zavel.confirm.promo').props.value).toBe('BIENVENUE');
   expect(screen.getByTestId('zavel.confirm.promo.apply')).toBeEnabled();
   await press('zavel.confirm.submit');
-  expect(bodies[0]).toMatchObject({ comfort_tier_filter: 'premium', promo_code: null });
+  expect(bodies()[0]).toMatchObject({ comfort_tier_filter: 'premium', promo_code: null });
 });
 
 test.each([
@@ -205,7 +201,7 @@ test.each([
   fireEvent.changeText(screen.getByTestId('zavel.confirm.promo'), `${code}1`);
   expect(screen.queryByTestId('zavel.confirm.promo.error')).toBeNull();
   await press('zavel.confirm.submit');
-  expect(bodies[0]).toMatchObject({ promo_code: null });
+  expect(bodies()[0]).toMatchObject({ promo_code: null });
 });
 
 test('a validated code, then one more letter: the discount goes at once', async () => {

@@ -11,20 +11,11 @@ const PLACES = '/api/v1/public/vitrine/lieux';
 const ESTIMATE = '/api/v1/public/vitrine/course/estimation';
 
 const { backend } = useVisitorBackend();
-let sent: { url: URL; init: RequestInit }[];
-
-beforeEach(() => {
-  const throughBackend = globalThis.fetch;
-  sent = [];
-  globalThis.fetch = ((input: RequestInfo | URL, init: RequestInit = {}) => {
-    sent.push({ url: new URL(String(input)), init });
-    return throughBackend(input, init);
-  }) as typeof fetch;
-});
+const sent = () => backend.sent().map((request) => ({ url: new URL(request.url), init: request.init }));
 
 afterEach(() => jest.useRealTimers());
 
-const asked = (path: string) => sent.filter((call) => call.url.pathname === path);
+const asked = (path: string) => sent().filter((call) => call.url.pathname === path);
 
 function renderShowcase() {
   const onConnexion = jest.fn();
@@ -67,7 +58,7 @@ describe('restaurants', () => {
     expect(screen.getByTestId('vitrine.tab.restos')).toBeTruthy();
     expect(asked(LIST)).toHaveLength(2);
 
-    for (const { init } of sent) {
+    for (const { init } of sent()) {
       expect(init.headers).toBeUndefined();
       expect(init.body).toBeUndefined();
     }

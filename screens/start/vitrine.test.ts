@@ -1,5 +1,5 @@
 import { API_BASE_URL } from '../../core/config';
-import { installFakeBackend } from '../../test/fakeBackend';
+import { useVisitorBackend } from '../../test/signedInBackend';
 import {
   asMenuItems,
   asMerchants,
@@ -21,23 +21,10 @@ import {
 const NNBSP = '\u202f';
 
 describe('lire', () => {
-  let backend: ReturnType<typeof installFakeBackend>;
-  let sent: RequestInit[];
+  const { backend } = useVisitorBackend();
+  const sent = () => backend.sent().map((request) => request.init);
 
-  beforeEach(() => {
-    backend = installFakeBackend();
-    const throughBackend = globalThis.fetch;
-    sent = [];
-    globalThis.fetch = ((input: RequestInfo | URL, init: RequestInit = {}) => {
-      sent.push(init);
-      return throughBackend(input, init);
-    }) as typeof fetch;
-  });
-
-  afterEach(() => {
-    backend.restore();
-    jest.useRealTimers();
-  });
+  afterEach(() => jest.useRealTimers());
 
   const answer = (rawBody: string, status = 200) => backend.addFault({ path: '/api/v1/public/test', rawBody, status });
 
@@ -70,8 +57,8 @@ describe('lire', () => {
     answer('{}');
     await lire('/api/v1/public/test');
     await lire('/api/v1/public/test', 'POST');
-    expect(sent.map((init) => init.method)).toEqual(['GET', 'POST']);
-    for (const init of sent) {
+    expect(sent().map((init) => init.method)).toEqual(['GET', 'POST']);
+    for (const init of sent()) {
       expect(init.headers).toBeUndefined();
       expect(init.body).toBeUndefined();
     }
