@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { premiumQuote } from '../demo-backend/features/premium';
 import { control, useApp } from './harness';
-import { openRideService, PICKUP, rideState, signedIn as signedInAt } from './rideSteps';
+import { openRideService, payWithPinAndRate, PICKUP, rideState, signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
 
@@ -79,15 +79,7 @@ test('a premium ride: destination, tier, the route without toll and a promo code
   await page.getByText('Course terminée').first().waitFor();
   assert.equal(await page.getByTestId('zavel.enRoute.fare').innerText(), `${String(net).replace(/\B(?=(\d{3})+(?!\d))/g, N)} XOF`);
 
-  await page.getByTestId('zavel.enRoute.completed.pay').click();
-  await page.getByText('Saisissez le code de vos Points ZAVEL').waitFor();
-  await page.getByTestId('zavel.enRoute.completed.pin').fill('1234');
-  await page.getByTestId('zavel.enRoute.completed.pay').click();
-  await page.getByText('✓ Course payée').waitFor();
-  await page.getByTestId('zavel.enRoute.completed.driverStar.5').click();
-  await page.getByTestId('zavel.enRoute.completed.drivingStar.5').click();
-  await page.getByTestId('zavel.enRoute.completed.rate').click();
-  await page.getByText('Merci pour votre note !').waitFor();
+  await payWithPinAndRate(page, 'zavel', { driver: 5, driving: 5 });
   const { rides } = await rideState();
   assert.deepEqual(
     { status: rides[0].status, total_fare: rides[0].total_fare, payment_status: rides[0].payment_status, rating: rides[0].rating },

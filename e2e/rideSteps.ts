@@ -69,3 +69,18 @@ export async function openRideService(page: Page, tile: 'compteur' | 'zavelPro')
   await page.getByTestId('home.rides').click();
   await page.getByTestId(`home.${tile}`).click();
 }
+
+// The end of a ride paid with points: the PIN asked and given, the payment shown, then both
+// ratings sent and thanked for.
+export async function payWithPinAndRate(page: Page, service: 'compteur' | 'zavel', stars: { driver: number; driving: number }) {
+  const id = `${service}.enRoute.completed`;
+  await page.getByTestId(`${id}.pay`).click();
+  await page.getByText('Saisissez le code de vos Points ZAVEL').waitFor();
+  await page.getByTestId(`${id}.pin`).fill('1234');
+  await page.getByTestId(`${id}.pay`).click();
+  await page.getByText('✓ Course payée').waitFor();
+  await page.getByTestId(`${id}.driverStar.${stars.driver}`).click();
+  await page.getByTestId(`${id}.drivingStar.${stars.driving}`).click();
+  await page.getByTestId(`${id}.rate`).click();
+  await page.getByText('Merci pour votre note !').waitFor();
+}

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { answerHandled, control, useApp } from './harness';
 import { pointOf, sourcePoints, waitForMap, type LngLat } from './mapSteps';
-import { openRideService, PICKUP, rideState, signedIn as signedInAt } from './rideSteps';
+import { openRideService, payWithPinAndRate, PICKUP, rideState, signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
 
@@ -52,6 +52,25 @@ async function holdClock(page: Page) {
 }
 
 // Moves the held clock on by one interval and waits for the answer of the poll it fired.
+// Calls 2 to 4 one interval apart; then a slow 5th answer: no call while it is on its way, the
+// 6th an interval after it came.
+async function pollsThenSlowOne(page: Page, path: RegExp, faultPath: string) {
+  for (let n = 2; n <= 4; n += 1) {
+    await pollOnce(page, path);
+    await expectCalls(path, n);
+  }
+  // Held long enough that a loaded machine cannot see it land while the clock is moved on.
+  await control('fault', { path: faultPath, method: 'GET', delayMs: 4_000, times: 1 });
+  const slow = page.waitForResponse((response) => path.test(new URL(response.url()).pathname));
+  await page.clock.runFor(POLL_MS);
+  await expectCalls(path, 5);
+  await page.clock.runFor(POLL_MS * 3);
+  await expectCalls(path, 5);
+  await answerHandled(page, slow);
+  await page.clock.runFor(POLL_MS);
+  await expectCalls(path, 6);
+}
+
 async function pollOnce(page: Page, path: RegExp) {
   const answered = page.waitForResponse((response) => path.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);
@@ -141,16 +160,7 @@ test('the whole road: booking, search, the car coming, the ride, points with the
   await page.getByText('Course terminée').first().waitFor();
   assert.equal(await page.getByTestId('compteur.enRoute.fare').innerText(), '2\u202f500 XOF');
 
-  await page.getByTestId('compteur.enRoute.completed.pay').click();
-  await page.getByText('Saisissez le code de vos Points ZAVEL').waitFor();
-  await page.getByTestId('compteur.enRoute.completed.pin').fill('1234');
-  await page.getByTestId('compteur.enRoute.completed.pay').click();
-  await page.getByText('✓ Course payée').waitFor();
-
-  await page.getByTestId('compteur.enRoute.completed.driverStar.5').click();
-  await page.getByTestId('compteur.enRoute.completed.drivingStar.4').click();
-  await page.getByTestId('compteur.enRoute.completed.rate').click();
-  await page.getByText('Merci pour votre note !').waitFor();
+  await payWithPinAndRate(page, 'compteur', { driver: 5, driving: 4 });
 
   const { rides } = await rideState();
   assert.deepEqual(
@@ -176,21 +186,7 @@ test('searching and en route: one poll per interval, never two at a time, none o
   await toSearching(page);
   await answerHandled(page, firstTrack);
   await expectCalls(TRACK, 1);
-  for (let n = 2; n <= 4; n += 1) {
-    await pollOnce(page, TRACK);
-    await expectCalls(TRACK, n);
-  }
-  // A slow answer: no second call while it is on its way, the next one 3 s after it came.
-  // Held long enough that a loaded machine cannot see it land while the clock is moved on.
-  await control('fault', { path: '/api/v1/ride/requests/', method: 'GET', delayMs: 4_000, times: 1 });
-  const slowTRACK = page.waitForResponse((response) => TRACK.test(new URL(response.url()).pathname));
-  await page.clock.runFor(POLL_MS);
-  await expectCalls(TRACK, 5);
-  await page.clock.runFor(POLL_MS * 3);
-  await expectCalls(TRACK, 5);
-  await answerHandled(page, slowTRACK);
-  await page.clock.runFor(POLL_MS);
-  await expectCalls(TRACK, 6);
+  await pollsThenSlowOne(page, TRACK, '/api/v1/ride/requests/');
 
   // The driver accepts: the search stops, the ride's poll takes over at the same pace.
   await control('ride-seed', { matchAfterPolls: 7 });
@@ -200,20 +196,7 @@ test('searching and en route: one poll per interval, never two at a time, none o
   await answerHandled(page, firstRide);
   await expectCalls(TRACK, 7);
   await expectCalls(RIDE, 1);
-  for (let n = 2; n <= 4; n += 1) {
-    await pollOnce(page, RIDE);
-    await expectCalls(RIDE, n);
-  }
-  // Held long enough that a loaded machine cannot see it land while the clock is moved on.
-  await control('fault', { path: '/api/v1/ride/rides/', method: 'GET', delayMs: 4_000, times: 1 });
-  const slowRIDE = page.waitForResponse((response) => RIDE.test(new URL(response.url()).pathname));
-  await page.clock.runFor(POLL_MS);
-  await expectCalls(RIDE, 5);
-  await page.clock.runFor(POLL_MS * 3);
-  await expectCalls(RIDE, 5);
-  await answerHandled(page, slowRIDE);
-  await page.clock.runFor(POLL_MS);
-  await expectCalls(RIDE, 6);
+  await pollsThenSlowOne(page, RIDE, '/api/v1/ride/rides/');
   await expectCalls(TRACK, 7);
 
   await control('ride-advance', { ms: 2_000_000 });
