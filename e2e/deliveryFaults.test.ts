@@ -22,6 +22,15 @@ async function newOrder(body: Record<string, unknown>): Promise<number> {
 
 const signedIn = (fakeClock = false) => signedInAtHome(open, { token: TOKEN, fakeClock });
 
+// A parcel of that status, opened from my orders.
+async function trackingOf(status: string, fakeClock = false) {
+  const id = await newOrder({ kind: 'parcel', status });
+  const signed = await signedIn(fakeClock);
+  await signed.page.getByTestId('home.myOrders').click();
+  await signed.page.getByTestId(`myOrders.card.${id}`).click();
+  return { ...signed, id };
+}
+
 async function waitCalls(method: string, path: RegExp, count: number) {
   for (let i = 0; i < 100 && (await seen(method, path)) < count; i += 1) await new Promise((resolve) => setTimeout(resolve, 50));
 }
@@ -75,10 +84,7 @@ test('a tracking answer with odd members draws what it can, and the chat of odd 
 });
 
 test('a double press sends one chat message and one rating', async () => {
-  const id = await newOrder({ kind: 'parcel', status: 'in_transit' });
-  const { page } = await signedIn();
-  await page.getByTestId('home.myOrders').click();
-  await page.getByTestId(`myOrders.card.${id}`).click();
+  const { page, id } = await trackingOf('in_transit');
   await page.getByTestId('delivery.chat.input').fill('Portail bleu');
   await page.getByTestId('delivery.chat.send').evaluate((button) => {
     (button as HTMLElement).click();
@@ -100,10 +106,7 @@ test('a double press sends one chat message and one rating', async () => {
 });
 
 test('a double press on the cancel confirms once and cancels once', async () => {
-  const id = await newOrder({ kind: 'parcel', status: 'pending' });
-  const { page, dialogs } = await signedIn();
-  await page.getByTestId('home.myOrders').click();
-  await page.getByTestId(`myOrders.card.${id}`).click();
+  const { page, dialogs, id } = await trackingOf('pending');
   await control('fault', { path: `${ORDERS}/${id}/cancel`, delayMs: 800, times: 1 });
   await page.getByTestId('delivery.tracking.cancel').evaluate((button) => {
     (button as HTMLElement).click();
@@ -115,10 +118,7 @@ test('a double press on the cancel confirms once and cancels once', async () => 
 });
 
 test('a hanging chat send keeps the text, ends in an alert at the time-out, and can be sent again', async () => {
-  const id = await newOrder({ kind: 'parcel', status: 'in_transit' });
-  const { page, dialogs } = await signedIn(true);
-  await page.getByTestId('home.myOrders').click();
-  await page.getByTestId(`myOrders.card.${id}`).click();
+  const { page, dialogs, id } = await trackingOf('in_transit', true);
   await page.getByTestId('delivery.chat.input').fill('Appelez-moi');
   await control('fault', { path: `${ORDERS}/${id}/messages`, method: 'POST', hang: true, times: 1 });
   await page.getByTestId('delivery.chat.send').click();
@@ -141,10 +141,7 @@ test('a hanging list ends in the error line at the time-out', async () => {
 });
 
 test('a reload on the tracking screen comes back to a working app', async () => {
-  const id = await newOrder({ kind: 'parcel', status: 'in_transit' });
-  const { page } = await signedIn();
-  await page.getByTestId('home.myOrders').click();
-  await page.getByTestId(`myOrders.card.${id}`).click();
+  const { page } = await trackingOf('in_transit');
   await page.getByTestId('delivery.tracking.screen').waitFor();
   await page.reload();
   await page.locator('[data-testid="home.screen"], [data-testid="delivery.tracking.screen"], [data-testid="myOrders.screen"]').first().waitFor();
