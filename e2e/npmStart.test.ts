@@ -24,9 +24,9 @@ before(() => {
   project = mkdtempSync(join(tmpdir(), 'npm-start-'));
   mkdirSync(join(project, 'scripts'));
   mkdirSync(join(project, 'node_modules', '.bin'), { recursive: true });
-  for (const script of ['start.mjs', 'deferSharedChunk.mjs']) copyFileSync(join(repo, 'scripts', script), join(project, 'scripts', script));
-  const { name, version, scripts } = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as Record<string, unknown>;
-  writeFileSync(join(project, 'package.json'), JSON.stringify({ name, version, scripts }));
+  for (const script of ['start.mjs', 'setupChecks.cjs', 'deferSharedChunk.mjs']) copyFileSync(join(repo, 'scripts', script), join(project, 'scripts', script));
+  const { name, version, engines, scripts } = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as Record<string, unknown>;
+  writeFileSync(join(project, 'package.json'), JSON.stringify({ name, version, engines, scripts }));
   writeFileSync(join(project, 'node_modules', '.package-lock.json'), '{}');
   writeFileSync(join(project, 'node_modules', '.bin', 'expo'), STUB_BUILD);
   chmodSync(join(project, 'node_modules', '.bin', 'expo'), 0o755);
