@@ -27,7 +27,10 @@ function run(title, command, args, env = {}) {
 }
 
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
-  if (!run('install', 'npm', ['ci', '--no-audit', '--no-fund'])) process.exit(1);
+  if (!run('install', 'npm', ['ci', '--no-audit', '--no-fund'])) {
+    console.log('\n0 passed, 1 failed');
+    process.exit(1);
+  }
 }
 
 // Chromium for the browser tests: installed from Debian's archive when this is root on Debian,
