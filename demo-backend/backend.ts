@@ -1,4 +1,5 @@
 import type { DemoRequest, DemoResponse } from './http';
+import { setClockSpeeds } from './clock';
 import { json } from './http';
 import './features';
 import { idempotent } from './idempotency';
@@ -28,10 +29,18 @@ export type Backend = {
   control: (action: string, body: Record<string, unknown>) => DemoResponse;
 };
 
-export function createBackend(options: { now?: () => number; log?: (line: string) => void } = {}): Backend {
+export function createBackend(
+  options: { now?: () => number; log?: (line: string) => void; clockSpeed?: number } = {},
+): Backend {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
-  let state = freshState();
+  // The clocks' start speed holds after a reset too.
+  const startState = (): State => {
+    const fresh = freshState();
+    if (options.clockSpeed !== undefined) setClockSpeeds(fresh, options.clockSpeed);
+    return fresh;
+  };
+  let state = startState();
   let faults: Fault[] = [];
   let seen: Seen[] = [];
 
@@ -68,7 +77,7 @@ export function createBackend(options: { now?: () => number; log?: (line: string
   }
 
   function reset(): void {
-    state = freshState();
+    state = startState();
     faults = [];
     seen = [];
   }

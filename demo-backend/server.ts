@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { createBackend } from './backend';
+import { readDemoSpeed, speedNote } from './demoSpeed';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -58,8 +59,8 @@ function serveStatic(root: string, pathname: string, res: ServerResponse): void 
   createReadStream(file).pipe(res);
 }
 
-export function startServer(port: number, webRoot: string, quiet = false) {
-  const backend = createBackend({ log: (line) => (quiet ? undefined : console.log(line)) });
+export function startServer(port: number, webRoot: string, quiet = false, clockSpeed = 1) {
+  const backend = createBackend({ log: (line) => (quiet ? undefined : console.log(line)), clockSpeed });
   const root = resolve(webRoot);
 
   const ownPort = () => {
@@ -127,7 +128,9 @@ const isMain = process.argv[1] !== undefined && resolve(process.argv[1]).replace
 if (isMain) {
   const port = Number(process.env.PORT ?? 8787);
   const webRoot = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist');
-  void startServer(port, webRoot, process.env.QUIET === '1').then(() => {
-    console.log(`Demo backend and web app: http://127.0.0.1:${port}`);
+  const pace = readDemoSpeed(process.env.DEMO_SPEED);
+  if (pace.refused) console.log(pace.refused);
+  void startServer(port, webRoot, process.env.QUIET === '1', pace.speed).then(() => {
+    console.log(`Demo backend and web app: http://127.0.0.1:${port} (${speedNote(pace.speed)})`);
   });
 }

@@ -7,10 +7,9 @@ import { publicRoute, signedIn, type Ctx, type SignedInHandler } from '../routes
 import { defineSlice, DEMO_PHONE, type Client } from '../state';
 import { createDemoOrder } from './deliveryOrders';
 import { moveBalance, walletOf } from './wallet';
-import { deliveryPromoVerdict, FOOD_MENUS, FOOD_MERCHANTS, MY_PROMO_CODES, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
+import { deliveryPromoVerdict, FOOD_MENUS, FOOD_MERCHANTS, merchantPicture, MY_PROMO_CODES, PICTURES, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
 
 const D = API.clientDelivery;
-const PICTURES = `${API.delivery}/pictures`;
 export const RADIUS_KM = 6;
 
 const favourites = defineSlice('foodFavourites', () => new Map<string, Set<number>>([[DEMO_PHONE, new Set(SEED_FAVORITES)]]));
@@ -49,14 +48,13 @@ function position(query: URLSearchParams): Where {
 
 function record(m: FoodMerchantSeed, where: Where, favs: Set<number>) {
   const km = where ? Math.round(distanceKm(where.lat, where.lng, m.latitude, m.longitude) * 10) / 10 : null;
-  const logo = m.pictures === 'none' ? null : `${PICTURES}/${m.slug}-logo.svg`;
   return {
     id: m.id,
     name: m.name,
     category: m.category,
-    logo_url: logo,
+    logo_url: merchantPicture(m, 'logo'),
     image_url: null,
-    cover_url: m.pictures === 'logo+cover' ? `${PICTURES}/${m.slug}-cover.svg` : null,
+    cover_url: merchantPicture(m, 'cover'),
     is_favorite: favs.has(m.id),
     is_open: m.is_open,
     is_featured: m.is_featured,

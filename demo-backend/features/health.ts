@@ -349,7 +349,8 @@ signedIn('POST', `${S}/carnets/:ref/rendez-vous`, (req, ctx, params, client) => 
   const phone = client.phone;
   const open = data.rendezVous.filter((rdv) => rdv.statut !== CANCELLED && rdv.medecin_id === medecin.id && rdv.date_consultation === date);
   if (open.some((rdv) => rdv.phone === phone)) return fail(409, 'Vous avez déjà un rendez-vous avec ce médecin ce jour-là');
-  if (open.some((rdv) => rdv.heure === heure)) return fail(409, 'Ce créneau vient d’être pris');
+  // Not 409: the app reads 409 as an appointment already held with this doctor that day.
+  if (open.some((rdv) => rdv.heure === heure)) return fail(422, "Ce créneau vient d'être pris");
   const motif = typeof body.motif === 'string' && body.motif.trim() ? body.motif.trim().slice(0, 200) : null;
   const rdv: RendezVous = { id: data.nextRdv++, phone, ref: dossier.ref, medecin_id: medecin.id, date_consultation: date, heure, motif, statut: 'Planifiée', origine: 'app_patient' };
   data.rendezVous.push(rdv);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { KeyboardAvoidingView, Linking, ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api } from '../../core/api';
 import { setLanguage } from '../../core/i18n';
@@ -155,6 +156,26 @@ test('follows the phases, with the driver card, the meter car, and the fare once
 
   fireEvent.press(screen.getByTestId('compteur.enRoute.finish'));
   expect(onFinished).toHaveBeenCalledTimes(1);
+});
+
+const within = (node: ReactTestInstance, type: unknown): ReactTestInstance | null => {
+  for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) if (at.type === type) return at;
+  return null;
+};
+
+test('once the wallet code is asked for, every button of the panel is in its scroll view, which the keyboard lifts', async () => {
+  await open();
+  moveRide(900_000);
+  await advance(3_000);
+  await act(async () => fireEvent.press(screen.getByTestId('compteur.enRoute.completed.pay')));
+  await settle();
+  expect(screen.getByTestId('compteur.enRoute.completed.pin')).toBeTruthy();
+  const panel = within(screen.getByTestId('compteur.enRoute.finish'), ScrollView);
+  expect(panel).not.toBeNull();
+  for (const button of ['completed.pin', 'completed.pay', 'completed.scan', 'completed.driverStar.5']) {
+    expect(within(screen.getByTestId(`compteur.enRoute.${button}`), ScrollView)).toBe(panel);
+  }
+  expect(within(panel as ReactTestInstance, KeyboardAvoidingView)).not.toBeNull();
 });
 
 test('while the taxi comes, the map opens on the box around the pick-up and the car, in its margins', async () => {
