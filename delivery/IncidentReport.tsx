@@ -18,7 +18,6 @@ import { logDeliveryFailure } from './failures';
 import { canReport, kindsFor, reportArgs, reportRefusal, stepCount, supportPhone, type Counts } from './incident';
 import { IncidentCamera } from './IncidentCamera';
 import type { IncidentKind, Order } from './order';
-import { readable } from './readable';
 
 type Props = { order: Order | null; isMounted: () => boolean };
 
@@ -85,7 +84,7 @@ export function IncidentReport({ order, isMounted }: Props) {
     if (refusal === 'photoRequired') return notify(fr.delivery.problemTitle, fr.delivery.problemPhotoRequired);
     const args = reportArgs(kind, details, counts, photo);
     try {
-      const answer = readable(await api.delivery.reportIncident(orderId, args.kind, args.description, args.items, args.photoUrl));
+      const answer = await api.delivery.reportIncident(orderId, args.kind, args.description, args.items, args.photoUrl);
       if (!isMounted()) return;
       setOpen(false);
       setKind(null);

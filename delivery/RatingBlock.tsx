@@ -10,7 +10,6 @@ import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import type { Order } from './order';
-import { readable } from './readable';
 import { ratingBody, type Ratings } from './trackingActions';
 
 type Phase = 'idle' | 'sending' | 'done' | 'error';
@@ -61,7 +60,7 @@ export function RatingBlock({ order, isMounted }: Props) {
     setPhase('sending');
     haptic.light();
     try {
-      readable(await api.delivery.rate(order.id, ratingBody(ratings, comment, order)));
+      await api.delivery.rate(order.id, ratingBody(ratings, comment, order));
       if (isMounted()) setPhase('done');
     } catch {
       if (isMounted()) setPhase('error');

@@ -10,7 +10,6 @@ import { usePolling } from '../core/usePolling';
 import type { LngLat } from '../rides/components/mapTypes';
 import { logDeliveryFailure } from './failures';
 import { isFinal, readMessages, readTrack, type DeliveryTrack, type OrderMessage } from './order';
-import { readable } from './readable';
 import type { OrderId } from './records';
 import { POLL_MS, readRoad, routeToAsk, type Road } from './tracking';
 
@@ -34,7 +33,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
   const isMounted = useMounted();
 
   const reloadMessages = useCallback(async () => {
-    const list = readMessages(readable(await api.delivery.messages(orderId)));
+    const list = readMessages(await api.delivery.messages(orderId));
     if (isMounted()) setMessages(list);
   }, [orderId, isMounted]);
 

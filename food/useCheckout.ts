@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readGiftStatus, type GiftStatus } from '../account/giftStatus';
 import { locationLibrary } from '../core/locationLibrary';
 import { api } from '../core/api';
-import { errorMessage, jsonAnswer } from '../core/errors';
+import { errorMessage } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
@@ -171,7 +171,7 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
       void validation.run(async () => {
         setPromoMessage(null);
         try {
-          const answer = jsonAnswer(await api.ride.validatePromo(code, base, 'delivery'));
+          const answer = await api.ride.validatePromo(code, base, 'delivery');
           if (mounted() && edits === promoEdits.current) setApplied(appliedFrom(code, answer, base));
         } catch (error) {
           if (!mounted() || edits !== promoEdits.current) return;

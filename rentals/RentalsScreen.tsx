@@ -7,7 +7,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { api } from '../core/api';
 import { cameraGranted } from '../core/camera';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -68,20 +68,20 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
   // JSON is a failure, not an empty list.
   const load = useCallback(async () => {
     try {
-      const contracts = asContracts(jsonAnswer(await api.rentals.list()));
+      const contracts = asContracts(await api.rentals.list());
       setLists((shown) => ({ ...shown, contracts, failed: false }));
     } catch (error) {
       logFailure(AREA, error);
       setLists((shown) => ({ ...shown, contracts: shown.contracts ?? [], failed: true }));
     }
     try {
-      const reservations = asReservations(jsonAnswer(await api.rentals.myReservations()));
+      const reservations = asReservations(await api.rentals.myReservations());
       setLists((shown) => ({ ...shown, reservations }));
     } catch (error) {
       logFailure(AREA, error);
     }
     try {
-      const partners = asPartners(jsonAnswer(await api.rentals.partners()));
+      const partners = asPartners(await api.rentals.partners());
       setLists((shown) => ({ ...shown, partners }));
     } catch (error) {
       logFailure(AREA, error);
@@ -99,7 +99,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
     const tag = catalogRequests.next();
     setCatalogLoading(true);
     try {
-      const body = jsonAnswer(await api.rentals.catalog(code));
+      const body = await api.rentals.catalog(code);
       // No record is no catalogue: an empty fleet would say the partner has no car.
       if (readRecord(body) === null) throw new Error(fr.login.errorNetwork);
       const answer = asCatalog(body);
@@ -118,7 +118,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
   const link = (code: string) =>
     linking.run(async () => {
       try {
-        const answer = asLinkAnswer(jsonAnswer(await api.rentals.link(code)));
+        const answer = asLinkAnswer(await api.rentals.link(code));
         haptic.success();
         setScanner(false);
         setTyped('');
@@ -159,7 +159,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
       const args = reserveArgs(catalog.partner.code, reserve.vehicle.id, reserve.start, reserve.days);
       if (args === null) return;
       try {
-        jsonAnswer(await api.rentals.reserve(...args));
+        await api.rentals.reserve(...args);
         haptic.success();
         setReserve((shown) => ({ ...shown, vehicle: null }));
         notify(texts.reserveTitle, texts.reserveDone);
@@ -182,7 +182,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
       const args = declarationArgs(declaration.amount, declaration.method, declaration.reference);
       if (args === null) return;
       try {
-        jsonAnswer(await api.rentals.pay(contract.id, ...args));
+        await api.rentals.pay(contract.id, ...args);
         haptic.success();
         setDeclaration((shown) => ({ ...shown, contract: null, amount: '', reference: '' }));
         notify(texts.payTitle, texts.payDone);

@@ -5,7 +5,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr, groupSpaced } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -47,7 +47,7 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
       haptic.medium();
       setForm((shown) => ({ ...shown, instructions: null }));
       try {
-        const answer = asDeeplinkAnswer(jsonAnswer(await api.transportWallet.topupDeeplink(amount, provider)));
+        const answer = asDeeplinkAnswer(await api.transportWallet.topupDeeplink(amount, provider));
         if (answer.instructions !== null) setForm((shown) => ({ ...shown, instructions: answer.instructions }));
         // A link that cannot open is ignored: the instructions, if any, say what to do.
         if (answer.link !== null) await openPaymentLink(answer.link, 'app', AREA);
@@ -63,10 +63,11 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
       haptic.medium();
       setForm((shown) => ({ ...shown, instructions: null }));
       try {
-        const url = cardPaymentUrl(jsonAnswer(await api.transportWallet.topupCard(amount)));
+        const url = cardPaymentUrl(await api.transportWallet.topupCard(amount));
         if (url === null) return;
-        await openPaymentLink(url, 'page', AREA);
-        setForm((shown) => ({ ...shown, instructions: fr.wallet.cardPending }));
+        // Nothing opened, so nothing is pending: no "finish on the page" text then.
+        if (await openPaymentLink(url, 'page', AREA)) setForm((shown) => ({ ...shown, instructions: fr.wallet.cardPending }));
+        else notify(fr.common.error, fr.wallet.cardOpenFailed);
       } catch (error) {
         failed(error);
       }

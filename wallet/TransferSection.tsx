@@ -5,7 +5,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { fill, fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
@@ -49,7 +49,7 @@ export function TransferSection({ form, setForm, sending, hasPin, onNeedPin, onS
       if (args === null) return;
       setForm((shown) => ({ ...shown, error: null }));
       try {
-        const answer = jsonAnswer(await api.transportWallet.transfer(...args));
+        const answer = await api.transportWallet.transfer(...args);
         const values = transferSuccessValues(answer, args[1], form.phone);
         setForm(INITIAL_TRANSFER);
         notify('✓', fill(texts.transferSuccess, values));

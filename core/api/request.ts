@@ -31,13 +31,20 @@ export function unwrapEnvelope(value: unknown): unknown {
   return value;
 }
 
-export function decodeBody(text: string): unknown {
-  if (text === '') return undefined;
+const NOT_JSON = Symbol('not JSON');
+
+function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return NOT_JSON;
   }
+}
+
+export function decodeBody(text: string): unknown {
+  if (text === '') return undefined;
+  const parsed = parseJson(text);
+  return parsed === NOT_JSON ? text : parsed;
 }
 
 function fieldErrorPiece(item: unknown): string {
@@ -92,9 +99,16 @@ export async function request<T = unknown>(
     if (timer !== undefined) clearTimeout(timer);
   }
 
-  const decoded = decodeBody(text);
-  if (status >= 200 && status <= 299) return unwrapEnvelope(decoded) as T;
-  throw makeApiError(status, errorMessageFor(status, decoded), decoded);
+  if (status < 200 || status > 299) {
+    const decoded = decodeBody(text);
+    throw makeApiError(status, errorMessageFor(status, decoded), decoded);
+  }
+  // A call that reads no answer may get nothing back; a page that is no JSON (a Wi-Fi portal's,
+  // a proxy's) did not come from the backend, whatever its status, so nothing is known to be done.
+  if (text.trim() === '') return undefined as T;
+  const parsed = parseJson(text);
+  if (parsed === NOT_JSON) throw makeApiError(status, fr.login.errorNetwork, text);
+  return unwrapEnvelope(parsed) as T;
 }
 
 // The health group's answers come wrapped once more.
