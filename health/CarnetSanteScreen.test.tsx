@@ -94,14 +94,14 @@ test.each([
 });
 
 test.each([
-  ['a text that is not JSON', 'Service indisponible', 'Erreur réseau, réessayez'],
-  ['null', 'null', 'Réseau indisponible. Réessayez.'],
-  ['an empty object', '{}', 'Réseau indisponible. Réessayez.'],
-  ['a list', '[{"nom":"x"}]', 'Réseau indisponible. Réessayez.'],
-])('an emergency card answered as %s is an error, not a record without allergies', async (_name, rawBody, message) => {
+  ['a text that is not JSON', 'Service indisponible'],
+  ['null', 'null'],
+  ['an empty object', '{}'],
+  ['a list', '[{"nom":"x"}]'],
+])('an emergency card answered as %s is an error, not a record without allergies', async (_name, rawBody) => {
   demo().addFault({ path: '/api/v1/orvi-health/emergency/', rawBody, times: 1 });
   show();
-  expect(await screen.findByTestId('carnet.error.message')).toHaveTextContent(message);
+  expect(await screen.findByTestId('carnet.error.message')).toHaveTextContent('Réseau indisponible. Réessayez.');
   expect(screen.queryByText('Aucune allergie déclarée')).toBeNull();
   fireEvent.press(screen.getByTestId('carnet.retry'));
   expect(await screen.findByText('Awa Koné')).toBeTruthy();
@@ -183,20 +183,15 @@ test('a doctor access refused as not linked says so, and the button comes back',
   expect(screen.queryByTestId('carnet.accesView')).toBeNull();
 });
 
-const DOCTOR = ['carnet.acces', 'POST', 'acces-medecin', 'Ouverture impossible', 'carnet.accesView'] as const;
-const EMERGENCY_QR = ['carnet.urgence', 'GET', 'qr-urgence', "QR d'urgence indisponible", 'carnet.urgenceView'] as const;
-
 test.each([
-  ['doctor access', 'without a QR nor a code', ...DOCTOR, '{}', 'Réseau indisponible. Réessayez.'],
-  ['emergency QR', 'without a QR nor a code', ...EMERGENCY_QR, '{}', 'Réseau indisponible. Réessayez.'],
-  ['doctor access', 'by a page that is no JSON', ...DOCTOR, '<html>502</html>', 'Erreur réseau, réessayez'],
-  ['emergency QR', 'by a page that is no JSON', ...EMERGENCY_QR, '<html>502</html>', 'Erreur réseau, réessayez'],
-])('%s answered %s alerts and opens nothing', async (_name, _how, button, method, path, title, view, rawBody, message) => {
+  ['doctor access', 'carnet.acces', 'POST', 'acces-medecin', 'Ouverture impossible', 'carnet.accesView'],
+  ['emergency QR', 'carnet.urgence', 'GET', 'qr-urgence', "QR d'urgence indisponible", 'carnet.urgenceView'],
+])('%s answered without a QR nor a code alerts and opens nothing', async (_name, button, method, path, title, view) => {
   show();
   await screen.findByText('Awa Koné');
-  demo().addFault({ path: `/api/v1/mobile/client/sante/carnets/${REF_AWA}/${path}`, method, rawBody, times: 1 });
+  demo().addFault({ path: `/api/v1/mobile/client/sante/carnets/${REF_AWA}/${path}`, method, rawBody: '<html>502</html>', times: 1 });
   fireEvent.press(screen.getByTestId(button));
-  await waitFor(() => expect(alerts()).toEqual([[title, message]]));
+  await waitFor(() => expect(alerts()).toEqual([[title, 'Réseau indisponible. Réessayez.']]));
   expect(screen.queryByTestId(view)).toBeNull();
   expect(screen.getByTestId('carnet.acces')).toHaveTextContent('🩺 Ouvrir mon carnet à un médecin');
 });

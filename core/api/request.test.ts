@@ -107,7 +107,7 @@ describe('request over the wire', () => {
   ])('a success answered by %s is a failure with the network text, in the current language', async (_name, status, rawBody) => {
     backend.addFault({ path: '/api/v1/mobile/client/me', status, rawBody });
     await expect(request('/api/v1/mobile/client/me', {}, true)).rejects.toMatchObject({
-      status,
+      status: 0,
       message: 'Erreur réseau, réessayez',
       detail: rawBody,
     });

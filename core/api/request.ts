@@ -103,11 +103,11 @@ export async function request<T = unknown>(
     const decoded = decodeBody(text);
     throw makeApiError(status, errorMessageFor(status, decoded), decoded);
   }
-  // A call that reads no answer may get nothing back; a page that is no JSON (a Wi-Fi portal's,
-  // a proxy's) did not come from the backend, whatever its status, so nothing is known to be done.
+  // A call that reads no answer may get nothing back. A page that is no JSON (a Wi-Fi portal's,
+  // a proxy's) is no answer of the backend: it fails as one that never came, status 0.
   if (text.trim() === '') return undefined as T;
   const parsed = parseJson(text);
-  if (parsed === NOT_JSON) throw makeApiError(status, fr.login.errorNetwork, text);
+  if (parsed === NOT_JSON) throw makeApiError(0, fr.login.errorNetwork, text);
   return unwrapEnvelope(parsed) as T;
 }
 

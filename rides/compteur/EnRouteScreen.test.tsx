@@ -67,7 +67,7 @@ test('a failing poll keeps the last ride on screen and the chain going', async (
 });
 
 test.each([
-  ['a body that is not JSON', '<html>Bad gateway</html>', 'status 200 Erreur réseau, réessayez'],
+  ['a body that is not JSON', '<html>Bad gateway</html>', 'status 0 Erreur réseau, réessayez'],
   ['an answer without ride', JSON.stringify({ data: { driver_eta_min: 2 } }), 'answer without ride'],
   ['a ride of null', JSON.stringify({ ride: null }), 'answer without ride'],
 ])('%s during the ride leaves the ride on screen, and the poll goes on', async (_case, rawBody, warning) => {
