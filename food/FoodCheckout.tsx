@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { ErrorState } from '../core/ui/States';
 import { PaymentMethodPicker } from '../rides/components/PaymentMethodPicker';
 import { PlaceSearch } from '../rides/components/PlaceSearch';
 import { amountText, deliveryPointLine, promoChipLabel } from './checkout';
@@ -181,6 +182,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
             value={amounts.free ? '🎁 Offerte' : amountText(c.feeAmount)}
             testID="food.checkout.fee"
           />
+          {c.feeFailed && !amounts.free ? <ErrorState message={t.feeError} onRetry={c.retryFee} testID="food.checkout.feeError" /> : null}
           {amounts.discount > 0 && c.applied !== null ? (
             <Row label={`🎟️ ${t.promoLine} ${c.applied.code}`} value={`−${fmt(amounts.discount)}`} testID="food.checkout.discount" />
           ) : null}
