@@ -11,6 +11,7 @@ import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
+import { TEXT_LIMITS } from '../core/textLimits';
 import type { OrderMessage } from './order';
 import type { OrderId } from './records';
 import { canSendChat, type ChatAccess } from './trackingActions';
@@ -75,7 +76,7 @@ export function CourierChat({ orderId, access, messages, reloadMessages, isMount
           onChangeText={setText}
           placeholder={fr.delivery.chatPlaceholder}
           placeholderTextColor={colors.textMuted}
-          maxLength={500}
+          maxLength={TEXT_LIMITS.courierMessage}
           onSubmitEditing={() => void run(send)}
           returnKeyType="send"
           accessibilityLabel={fr.delivery.chatPlaceholder}

@@ -14,6 +14,7 @@ import { colors, radius, spacing, typography } from '../core/theme';
 import { useBusy } from '../core/hooks/useBusy';
 import { confirm, notify } from '../core/ui/confirm';
 import { Sheet } from '../core/ui/Sheet';
+import { TEXT_LIMITS } from '../core/textLimits';
 import { logDeliveryFailure } from './failures';
 import { canReport, kindsFor, reportArgs, reportRefusal, stepCount, supportPhone, type Counts } from './incident';
 import { IncidentCamera } from './IncidentCamera';
@@ -193,7 +194,7 @@ export function IncidentReport({ order, isMounted }: Props) {
                 placeholder={fr.delivery.problemDetails}
                 placeholderTextColor={colors.textMuted}
                 multiline
-                maxLength={500}
+                maxLength={TEXT_LIMITS.incidentDescription}
                 accessibilityLabel={fr.delivery.problemDetails}
                 testID="delivery.incident.details"
               />

@@ -9,6 +9,7 @@ import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { TEXT_LIMITS } from '../core/textLimits';
 import type { Order } from './order';
 import { ratingBody, type Ratings } from './trackingActions';
 
@@ -89,7 +90,7 @@ export function RatingBlock({ order, isMounted }: Props) {
         onChangeText={setComment}
         placeholder={fr.delivery.rateCommentPlaceholder}
         placeholderTextColor={colors.textMuted}
-        maxLength={300}
+        maxLength={TEXT_LIMITS.note}
         accessibilityLabel={fr.delivery.rateCommentPlaceholder}
         testID="delivery.rate.comment"
       />

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { ErrorState } from '../core/ui/States';
+import { TEXT_LIMITS } from '../core/textLimits';
 import { PaymentMethodPicker } from '../rides/components/PaymentMethodPicker';
 import { PlaceSearch } from '../rides/components/PlaceSearch';
 import { amountText, deliveryPointLine, promoChipLabel } from './checkout';
@@ -69,7 +70,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
               onChangeText={(recipientName) => c.edit({ recipientName })}
               placeholder={d.recipientName}
               placeholderTextColor={colors.textMuted}
-              maxLength={80}
+              maxLength={TEXT_LIMITS.personName}
               accessibilityLabel={d.recipientName}
               style={styles.input}
               testID="food.checkout.recipientName"
@@ -95,7 +96,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
           onChangeText={(dietary) => c.edit({ dietary })}
           placeholder={t.dietaryPlaceholder}
           placeholderTextColor={colors.textMuted}
-          maxLength={300}
+          maxLength={TEXT_LIMITS.note}
           multiline
           accessibilityLabel={t.dietaryLabel}
           style={styles.input}
@@ -161,7 +162,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
           onChangeText={(instructions) => c.edit({ instructions })}
           placeholder={t.instructionsPlaceholder}
           placeholderTextColor={colors.textMuted}
-          maxLength={300}
+          maxLength={TEXT_LIMITS.note}
           accessibilityLabel={t.instructionsPlaceholder}
           style={styles.input}
           testID="food.checkout.instructions"
