@@ -67,7 +67,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
     onAnswer: (value) => {
       if (!isMounted()) return 'stop';
       const answer = readTrack(value);
-      // An answer without a readable order (a proxy page, a broken body) is a failure: the
+      // An answer without a readable order (a broken or odd body) is a failure: the
       // order shown stays, rather than falling back to a pending order that offers a cancel.
       if (!answer.order) {
         failed(new Error('no order in the tracking answer'));
