@@ -18,6 +18,7 @@ import type { ClientProfile } from '../core/profile';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
 import { TextField } from '../core/ui/TextField';
+import { TEXT_LIMITS } from '../core/textLimits';
 import type { MapCameraChange, MapMarker, MapViewHandle } from '../rides/components/mapTypes';
 import { MapView } from '../rides/components/MapView';
 import { PlaceChips, type GeoPoint } from '../rides/components/PlaceChips';
@@ -369,7 +370,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
 function HandoffFields({ form, onChange, onFocus }: { form: ParcelForm; onChange: (change: Partial<ParcelForm>) => void; onFocus: () => void }) {
   return (
     <>
-      <TextField value={form.handoffName} placeholder={fr.delivery.handoffName} onChangeText={(handoffName) => onChange({ handoffName })} onFocus={onFocus} testID="delivery.send.handoffName" />
+      <TextField value={form.handoffName} placeholder={fr.delivery.handoffName} onChangeText={(handoffName) => onChange({ handoffName })} onFocus={onFocus} maxLength={TEXT_LIMITS.personName} testID="delivery.send.handoffName" />
       <TextField
         value={form.handoffPhone}
         placeholder={fr.delivery.handoffPhone}

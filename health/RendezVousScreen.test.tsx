@@ -100,6 +100,19 @@ test('a second appointment with the same doctor that day is refused with the 409
   expect(screen.getByTestId('rdv.form')).toBeTruthy();
 });
 
+test('a booking answered by a portal page is refused on screen: no appointment claimed, the form and the reason kept', async () => {
+  await openForm();
+  fireEvent.press(screen.getByTestId('rdv.medecin.11'));
+  fireEvent.press(screen.getByTestId('rdv.heure.11:00'));
+  fireEvent.changeText(screen.getByTestId('rdv.motif'), 'Douleur au dos');
+  demo().addFault({ path: `${S}/carnets/${REF_AWA}/rendez-vous`, method: 'POST', status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>', times: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('rdv.confirmer')));
+  await waitFor(() => expect(alerts()).toEqual([['Rendez-vous refusé', 'Réseau indisponible. Réessayez.']]));
+  expect(screen.getByTestId('rdv.form')).toBeTruthy();
+  expect(screen.getByTestId('rdv.motif').props.value).toBe('Douleur au dos');
+  expect(booked()).toEqual([]);
+});
+
 test('another record reloads its doctors and clears the one selected; a record with an empty list says so', async () => {
   await openForm();
   fireEvent.press(screen.getByTestId('rdv.medecin.11'));

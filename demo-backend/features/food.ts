@@ -5,6 +5,7 @@ import { fail, json, readJson, wrapped, type DemoResponse } from '../http';
 import { API } from '../paths';
 import { publicRoute, signedIn, type Ctx, type SignedInHandler } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client } from '../state';
+import { tooLong } from '../textLimits';
 import { createDemoOrder } from './deliveryOrders';
 import { moveBalance, walletOf } from './wallet';
 import { deliveryPromoVerdict, FOOD_MENUS, FOOD_MERCHANTS, merchantPicture, MY_PROMO_CODES, PICTURES, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
@@ -190,6 +191,8 @@ function readLines(value: unknown): Line[] | null {
 
 signedIn('POST', `${D}/food-orders`, (req, ctx, _p, client) => {
   const body = readJson(req);
+  const long = tooLong(body, { dropoff_contact: 'personName', dropoff_address: 'address', dropoff_instructions: 'note', dietary_notes: 'note' });
+  if (long) return long;
   const merchant = FOOD_MERCHANTS.find((m) => m.id === body.merchant_id);
   if (!merchant) return fail(404, 'Marchand introuvable');
   const items = readLines(body.items);

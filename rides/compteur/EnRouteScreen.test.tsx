@@ -68,10 +68,10 @@ test('a failing poll keeps the last ride on screen and the chain going', async (
 });
 
 test.each([
-  ['a body that is not JSON', '<html>Bad gateway</html>'],
-  ['an answer without ride', JSON.stringify({ data: { driver_eta_min: 2 } })],
-  ['a ride of null', JSON.stringify({ ride: null })],
-])('%s during the ride leaves the ride on screen, and the poll goes on', async (_case, rawBody) => {
+  ['a body that is not JSON', '<html>Bad gateway</html>', 'status 0 Erreur réseau, réessayez'],
+  ['an answer without ride', JSON.stringify({ data: { driver_eta_min: 2 } }), 'answer without ride'],
+  ['a ride of null', JSON.stringify({ ride: null }), 'answer without ride'],
+])('%s during the ride leaves the ride on screen, and the poll goes on', async (_case, rawBody, warning) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { polls } = await open();
   backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', rawBody, times: 1 });
@@ -79,7 +79,7 @@ test.each([
   expect(polls()).toBe(2);
   expect(banner()).toHaveTextContent('Votre taxi arrive');
   expect(screen.getByTestId('compteur.enRoute.driver.eta')).toHaveTextContent('🚗 Arrive dans ~4 min');
-  expect(warn).toHaveBeenCalledWith('[EnRoute] poll error:', 'answer without ride');
+  expect(warn).toHaveBeenCalledWith('[EnRoute] poll error:', warning);
   moveRide(240_000);
   await advance(3_000);
   expect(banner()).toHaveTextContent('Votre taxi est arrivé');
@@ -107,7 +107,8 @@ describe('a ride that cannot be loaded', () => {
 
   test.each([
     ['fails', { status: 503 }, 'Erreur simulée 503'],
-    ['answers what cannot be read', { rawBody: '<html>' }, 'Réponse serveur incomplète'],
+    ['answers a page that is no JSON', { rawBody: '<html>' }, 'Erreur réseau, réessayez'],
+    ['answers without a ride', { rawBody: '{"ride":null}' }, 'Réponse serveur incomplète'],
   ])('one whose first answer %s: the error, then the ride as soon as an answer can be read', async (_case, fault, message) => {
     backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', times: 1, ...fault });
     await open();
