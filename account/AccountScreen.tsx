@@ -17,6 +17,7 @@ import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { ErrorState, LoadingState } from '../core/ui/States';
 import { TextField } from '../core/ui/TextField';
+import { TEXT_LIMITS } from '../core/textLimits';
 import { MenuRow } from './MenuRow';
 import {
   birthDateFromWire,
@@ -144,13 +145,14 @@ function ProfileCard({ profile }: { profile: ClientProfile }) {
   return (
     <Section title={fr.account.profileSection}>
       <View style={styles.card}>
-        <TextField label={fr.account.firstName} placeholder={fr.account.firstName} value={fields.firstName} onChangeText={set('firstName')} testID="account.firstName" />
-        <TextField label={fr.account.lastName} placeholder={fr.account.lastName} value={fields.lastName} onChangeText={set('lastName')} testID="account.lastName" />
+        <TextField label={fr.account.firstName} placeholder={fr.account.firstName} value={fields.firstName} onChangeText={set('firstName')} maxLength={TEXT_LIMITS.personName} testID="account.firstName" />
+        <TextField label={fr.account.lastName} placeholder={fr.account.lastName} value={fields.lastName} onChangeText={set('lastName')} maxLength={TEXT_LIMITS.personName} testID="account.lastName" />
         <TextField
           label={fr.account.email}
           placeholder="awa@exemple.ci"
           value={fields.email}
           onChangeText={set('email')}
+          maxLength={TEXT_LIMITS.email}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}

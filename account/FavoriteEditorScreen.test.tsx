@@ -61,3 +61,21 @@ test('an edited place with an empty icon starts on the house, and a new icon red
   expect(screen.getByTestId('maplibre.marker.fav-pin-💼')).toBeTruthy();
   expect(location.requestForegroundPermissionsAsync).not.toHaveBeenCalled();
 });
+
+test.each([
+  ['a new place', null, 'POST', F],
+  ['an edited place', { id: 1, label: 'Maison', icon: '🏠', address: null, lat: 5.39, lng: -3.98 }, 'PATCH', `${F}/1`],
+])('%s saved into a portal page stays open with what was typed and says it failed', async (_name, favorite, method, path) => {
+  location.requestForegroundPermissionsAsync.mockResolvedValue({ granted: false });
+  const onSaved = jest.fn();
+  render(<FavoriteEditorScreen favorite={favorite} onCancel={jest.fn()} onSaved={onSaved} />);
+  fireEvent.changeText(screen.getByTestId('favoriteEditor.name'), 'Marché de Treichville');
+  fireEvent.changeText(screen.getByTestId('favoriteEditor.address'), 'Avenue 8');
+  fireEvent(screen.getByTestId('favoriteEditor.map'), 'press', { nativeEvent: { lngLat: [-4.02, 5.31] } });
+  ctx.backend.addFault({ path, method, status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>', times: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('favoriteEditor.save')));
+  expect(ctx.alerts.map((alert) => alert.message)).toEqual([fr.settings.favoritesErrorSave]);
+  expect(onSaved).not.toHaveBeenCalled();
+  expect(screen.getByTestId('favoriteEditor.name').props.value).toBe('Marché de Treichville');
+  expect(screen.getByTestId('favoriteEditor.address').props.value).toBe('Avenue 8');
+});

@@ -13,6 +13,7 @@ import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
+import { TEXT_LIMITS } from '../core/textLimits';
 import { MapView } from '../rides/components/MapView';
 import type { LngLat, MapViewHandle } from '../rides/components/mapTypes';
 import { PlaceSearch } from '../rides/components/PlaceSearch';
@@ -139,7 +140,7 @@ export function FavoriteEditorScreen({ favorite, onCancel, onSaved }: FavoriteEd
             placeholder={t.favoritesLabelPlaceholder}
             value={name}
             onChangeText={setName}
-            maxLength={80}
+            maxLength={TEXT_LIMITS.placeLabel}
             autoCapitalize="words"
             testID="favoriteEditor.name"
           />
@@ -170,7 +171,7 @@ export function FavoriteEditorScreen({ favorite, onCancel, onSaved }: FavoriteEd
             placeholder={t.favoritesAddressPlaceholder}
             value={address}
             onChangeText={setAddress}
-            maxLength={240}
+            maxLength={TEXT_LIMITS.address}
             testID="favoriteEditor.address"
           />
           <View style={styles.pickLine}>

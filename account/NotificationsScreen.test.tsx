@@ -33,10 +33,13 @@ test.each([
   expect(calls(ctx.backend, 'POST', `${N}/read`)).toBe(0);
 });
 
-test('a refused channel save turns its switch back and says so', async () => {
+test.each([
+  ['refused', { status: 500 }],
+  ['answered by a portal page', { status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>' }],
+])('a channel save %s turns its switch back and says so', async (_how, fault) => {
   render(<NotificationsScreen onBack={jest.fn()} />);
   const whatsapp = await screen.findByTestId('notifications.pref.offers_whatsapp');
-  ctx.backend.addFault({ path: PREFS, method: 'PUT', status: 500, times: 1 });
+  ctx.backend.addFault({ path: PREFS, method: 'PUT', times: 1, ...fault });
   await act(async () => fireEvent(whatsapp, 'valueChange', true));
   await waitFor(() => expect(ctx.alerts.at(-1)?.message).toBe(fr.notifications.prefSaveFailed));
   expect(screen.getByTestId('notifications.pref.offers_whatsapp').props.value).toBe(false);

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { api } from '../core/api';
-import { jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRefresh } from '../core/hooks/useRefresh';
@@ -36,7 +35,7 @@ export function NotificationsScreen({ onBack }: NotificationsScreenProps) {
 
   const load = useCallback(async () => {
     try {
-      const answer = jsonAnswer(await api.notifications.list());
+      const answer = await api.notifications.list();
       if (!mounted()) return;
       setList({ phase: 'loaded', items: readNotifications(answer), failed: false });
       // A garbled answer showed nothing: the client's notifications stay unread.

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
-import { jsonAnswer } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useMounted } from '../core/hooks/useMounted';
 import { useRefresh } from '../core/hooks/useRefresh';
@@ -31,7 +30,7 @@ export function SettingsFavoritesScreen({ onBack, onAdd, onEdit }: SettingsFavor
 
   const load = useCallback(async () => {
     try {
-      const places = readFavorites(jsonAnswer(await api.favorites.list()));
+      const places = readFavorites(await api.favorites.list());
       if (mounted()) setList({ phase: 'loaded', places });
     } catch (error) {
       logFailure('favorites', error);

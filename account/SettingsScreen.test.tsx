@@ -64,8 +64,12 @@ test('both confirmations delete the account once, even when confirmed twice', as
   expect(calls(ctx.backend, 'DELETE', ME)).toBe(1);
 });
 
-test('a refused deletion says so and gives the row back', async () => {
-  ctx.backend.addFault({ path: ME, method: 'DELETE', status: 500 });
+test.each([
+  ['refused', { status: 500 }],
+  // The account is still there: signing out would tell the client it is gone.
+  ['answered by a portal page', { status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>' }],
+])('a deletion %s says so and gives the row back', async (_how, fault) => {
+  ctx.backend.addFault({ path: ME, method: 'DELETE', ...fault });
   const props = renderHub();
   fireEvent.press(screen.getByTestId('settings.delete'));
   pressAlert(ctx.alerts, fr.deleteAccount.confirm1);

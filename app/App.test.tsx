@@ -91,6 +91,13 @@ test.each([
   ['refused with 401', () => undefined],
   ['answered with 500', () => backend.addFault({ path: '/api/v1/mobile/client/me', status: 500 })],
   ['with the backend unreachable', unreachable],
+  [
+    'known to the backend but answered 200 by a Wi-Fi portal page',
+    () => {
+      backend.control('session', { phone: PHONE, token: 'stale' });
+      backend.addFault({ path: '/api/v1/mobile/client/me', status: 200, rawBody: '<html>Connectez-vous</html>' });
+    },
+  ],
 ])('a stored session %s: signed out and the stored session is gone', async (_name, arrange) => {
   arrange();
   await storeSession('stale');

@@ -17,10 +17,3 @@ export function errorMessageOr(error: unknown, fallback: string): string {
   const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message.trim() !== '' ? message : fallback;
 }
-
-// A 2xx whose body was no JSON (a portal's or a proxy's page) never came from the backend:
-// it throws the network text, so the caller's failure path runs instead of a success.
-export function jsonAnswer(answer: unknown): unknown {
-  if (typeof answer === 'string') throw new Error(fr.login.errorNetwork);
-  return answer;
-}

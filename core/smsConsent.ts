@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { logFailure } from './log';
+import { platformSmsReader } from './smsReader';
 
 // One value of the reader: `seq` grows with every code it delivers.
 export type SmsReading = { code: string; seq: number };
@@ -8,16 +9,15 @@ export type SmsReading = { code: string; seq: number };
 // listening for codes of the given length and gives back the function that stops it.
 export type SmsCodeReader = (length: number, onCode: (code: string) => void) => () => void;
 
-// This build carries no native SMS consent module: by default nothing is ever read, on the
-// phone as on the web. A native reader plugs in through `setSmsCodeReader` before the
-// sign-in screen shows.
+// Where the platform has no reader (the web build), nothing is ever read and the client
+// types the code. `setSmsCodeReader` puts another reader in its place.
 const noReader: SmsCodeReader = () => () => undefined;
 
-let reader: SmsCodeReader = noReader;
+let reader: SmsCodeReader = platformSmsReader() ?? noReader;
 let lastSeq = 0;
 
 export function setSmsCodeReader(next: SmsCodeReader | null): void {
-  reader = next ?? noReader;
+  reader = next ?? platformSmsReader() ?? noReader;
 }
 
 // The seq of the latest code delivered so far, in this run of the app.

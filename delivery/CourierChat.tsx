@@ -11,8 +11,8 @@ import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
+import { TEXT_LIMITS } from '../core/textLimits';
 import type { OrderMessage } from './order';
-import { readable } from './readable';
 import type { OrderId } from './records';
 import { canSendChat, type ChatAccess } from './trackingActions';
 
@@ -42,7 +42,7 @@ export function CourierChat({ orderId, access, messages, reloadMessages, isMount
     if (message === '') return;
     haptic.light();
     try {
-      readable(await api.delivery.sendMessage(orderId, message));
+      await api.delivery.sendMessage(orderId, message);
     } catch (error) {
       // Not sent: the text stays in the field for another try.
       if (isMounted()) notify(fr.common.error, errorMessage(error));
@@ -76,7 +76,7 @@ export function CourierChat({ orderId, access, messages, reloadMessages, isMount
           onChangeText={setText}
           placeholder={fr.delivery.chatPlaceholder}
           placeholderTextColor={colors.textMuted}
-          maxLength={500}
+          maxLength={TEXT_LIMITS.courierMessage}
           onSubmitEditing={() => void run(send)}
           returnKeyType="send"
           accessibilityLabel={fr.delivery.chatPlaceholder}

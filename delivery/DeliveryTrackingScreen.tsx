@@ -19,7 +19,6 @@ import { HeaderBack } from './HeaderBack';
 import { IncidentReport } from './IncidentReport';
 import { isFinal } from './order';
 import { RatingBlock } from './RatingBlock';
-import { readable } from './readable';
 import type { OrderId } from './records';
 import { arrivalText, handOverCode, legOf, paymentLine, prepCountdown, statusUi, toTrackPoint, trackStep } from './tracking';
 import { canCancel, chatAccess } from './trackingActions';
@@ -56,7 +55,7 @@ export function DeliveryTrackingScreen({ orderId, proofCode, onDone }: DeliveryT
     cancelRunning.current = true;
     setCancelling(true);
     try {
-      readable(await api.delivery.cancel(orderId));
+      await api.delivery.cancel(orderId);
     } catch (error) {
       cancelRunning.current = false;
       if (!isMounted()) return;

@@ -14,11 +14,11 @@ import { colors, radius, spacing, typography } from '../core/theme';
 import { useBusy } from '../core/hooks/useBusy';
 import { confirm, notify } from '../core/ui/confirm';
 import { Sheet } from '../core/ui/Sheet';
+import { TEXT_LIMITS } from '../core/textLimits';
 import { logDeliveryFailure } from './failures';
 import { canReport, kindsFor, reportArgs, reportRefusal, stepCount, supportPhone, type Counts } from './incident';
 import { IncidentCamera } from './IncidentCamera';
 import type { IncidentKind, Order } from './order';
-import { readable } from './readable';
 
 type Props = { order: Order | null; isMounted: () => boolean };
 
@@ -85,7 +85,7 @@ export function IncidentReport({ order, isMounted }: Props) {
     if (refusal === 'photoRequired') return notify(fr.delivery.problemTitle, fr.delivery.problemPhotoRequired);
     const args = reportArgs(kind, details, counts, photo);
     try {
-      const answer = readable(await api.delivery.reportIncident(orderId, args.kind, args.description, args.items, args.photoUrl));
+      const answer = await api.delivery.reportIncident(orderId, args.kind, args.description, args.items, args.photoUrl);
       if (!isMounted()) return;
       setOpen(false);
       setKind(null);
@@ -194,7 +194,7 @@ export function IncidentReport({ order, isMounted }: Props) {
                 placeholder={fr.delivery.problemDetails}
                 placeholderTextColor={colors.textMuted}
                 multiline
-                maxLength={500}
+                maxLength={TEXT_LIMITS.incidentDescription}
                 accessibilityLabel={fr.delivery.problemDetails}
                 testID="delivery.incident.details"
               />

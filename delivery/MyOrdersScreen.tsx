@@ -15,7 +15,6 @@ import { WebRefresh } from '../core/ui/WebRefresh';
 import { HeaderBack } from './HeaderBack';
 import { amountText, fmtDate, litSteps, ORDER_STEPS, ordersOfTab, recipientLine, tabOf, type OrdersTab } from './myOrders';
 import { readOrderList, type Order } from './order';
-import { readable } from './readable';
 import type { OrderId } from './records';
 
 export type MyOrdersScreenProps = {
@@ -99,7 +98,7 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
 
   const load = useCallback(async () => {
     try {
-      const orders = readOrderList(readable(await api.delivery.list()));
+      const orders = readOrderList(await api.delivery.list());
       if (mounted()) setLoaded({ orders, failed: false });
     } catch {
       // The orders shown stay; the first failure shows empty tabs with the error line.

@@ -7,6 +7,7 @@ import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { TextField } from '../core/ui/TextField';
+import { TEXT_LIMITS } from '../core/textLimits';
 import { PaymentMethodPicker } from '../rides/components/PaymentMethodPicker';
 import type { ParcelForm, VehicleClass } from './parcelOrder';
 import type { ParcelMode } from './parcelPlacement';
@@ -66,6 +67,7 @@ export function ParcelFormFields({ mode, form, onChange, onFocus, coverAmount }:
       <TextField
         value={form.contactName}
         onChangeText={(contactName) => onChange({ contactName })}
+        maxLength={TEXT_LIMITS.personName}
         placeholder={send ? fr.delivery.recipientName : fr.delivery.pickupContactName}
         onFocus={onFocus}
         testID="delivery.send.contactName"

@@ -9,8 +9,8 @@ import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { TEXT_LIMITS } from '../core/textLimits';
 import type { Order } from './order';
-import { readable } from './readable';
 import { ratingBody, type Ratings } from './trackingActions';
 
 type Phase = 'idle' | 'sending' | 'done' | 'error';
@@ -61,7 +61,7 @@ export function RatingBlock({ order, isMounted }: Props) {
     setPhase('sending');
     haptic.light();
     try {
-      readable(await api.delivery.rate(order.id, ratingBody(ratings, comment, order)));
+      await api.delivery.rate(order.id, ratingBody(ratings, comment, order));
       if (isMounted()) setPhase('done');
     } catch {
       if (isMounted()) setPhase('error');
@@ -90,7 +90,7 @@ export function RatingBlock({ order, isMounted }: Props) {
         onChangeText={setComment}
         placeholder={fr.delivery.rateCommentPlaceholder}
         placeholderTextColor={colors.textMuted}
-        maxLength={300}
+        maxLength={TEXT_LIMITS.note}
         accessibilityLabel={fr.delivery.rateCommentPlaceholder}
         testID="delivery.rate.comment"
       />

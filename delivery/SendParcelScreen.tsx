@@ -3,7 +3,7 @@
 // the order, which hands over to its live tracking.
 
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -18,6 +18,7 @@ import type { ClientProfile } from '../core/profile';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
 import { TextField } from '../core/ui/TextField';
+import { TEXT_LIMITS } from '../core/textLimits';
 import type { MapCameraChange, MapMarker, MapViewHandle } from '../rides/components/mapTypes';
 import { MapView } from '../rides/components/MapView';
 import { PlaceChips, type GeoPoint } from '../rides/components/PlaceChips';
@@ -25,8 +26,9 @@ import { PlaceSearch } from '../rides/components/PlaceSearch';
 import { ParcelFormFields, Chip } from './ParcelFormFields';
 import { canSend, coverAmount, INITIAL_FORM, orderBody, quoteLine, readCreated, type ParcelForm } from './parcelOrder';
 import { newOrderCheck } from './orderCheck';
-import { bubbleText, coordinateText, type ParcelMode, type Placement } from './parcelPlacement';
-import { ParcelSheet } from './ParcelSheet';
+import { cameraFor, freeAreaPadding } from './parcelCamera';
+import { bubbleText, coordinateText, topSearchPlaceholder, type ParcelMode, type Placement } from './parcelPlacement';
+import { ParcelSheet, SHEET_HEIGHTS } from './ParcelSheet';
 import type { Snap } from './parcelSheet';
 import type { DeliveryOrder } from './records';
 import { useParcelPoints } from './useParcelPoints';
@@ -95,6 +97,9 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
   const latest = useRef(placement);
   latest.current = placement;
   const rose = useRef(false);
+  const view = useWindowDimensions();
+  // Where the top pill ends: the map above it is covered.
+  const topEdge = useRef(0);
 
   // The first point B lifts the sheet from its lowest height, once.
   useEffect(() => {
@@ -115,10 +120,20 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
     scheduleNaming(state.phase === 'pickup' ? 'A' : 'B', centre);
   };
 
+  // Flies so that the points stand in the part of the map that the pill and the sheet, at the
+  // height it is going to, leave free.
+  // A sheet raised high hides the map anyway: the points are framed for its middle height.
+  const frame = (points: GeoPoint[], sheetAt: Snap, maxZoom: number, durationMs: number) => {
+    const covered = SHEET_HEIGHTS[sheetAt === 'high' ? 'middle' : sheetAt];
+    const camera = cameraFor(points, view, freeAreaPadding(topEdge.current, covered), maxZoom);
+    map.current?.flyTo(camera.center, camera.zoom, durationMs);
+  };
+
   const pickPlace = (point: GeoPoint, label: string | null) => {
     dispatch({ type: 'placePick', point, label });
     scheduleNaming('B', point);
-    map.current?.flyTo(lngLat(point), 16, 600);
+    // The first point B lifts the sheet from low to middle (the effect above).
+    frame([point], !rose.current && snap === 'low' ? 'middle' : snap, 16, 600);
   };
 
   const fix = () => {
@@ -126,7 +141,9 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
     if (state.phase === 'drop' && !state.candidate) return;
     haptic.medium();
     dispatch({ type: 'fix' });
-    if (state.phase === 'drop') setSnap('middle');
+    if (state.phase !== 'drop' || !state.candidate) return;
+    setSnap('middle');
+    frame(state.pointA ? [state.pointA, state.candidate] : [state.candidate], 'middle', 16, 600);
   };
 
   const setMode = (mode: ParcelMode) => dispatch({ type: 'mode', mode });
@@ -204,7 +221,10 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
         ) : null}
       </View>
 
-      <View style={[styles.top, { top: insets.top + spacing.sm }]}>
+      <View
+        style={[styles.top, { top: insets.top + spacing.sm }]}
+        onLayout={({ nativeEvent }) => (topEdge.current = nativeEvent.layout.y + nativeEvent.layout.height)}
+      >
         <Pressable accessibilityRole="button" accessibilityLabel={fr.common.back} hitSlop={12} onPress={onBack} style={styles.back} testID="delivery.send.back">
           <Text style={styles.backText}>‹</Text>
         </Pressable>
@@ -227,7 +247,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
           </View>
           <PlaceSearch
             inline
-            placeholder={mode === 'send' ? '🔍 Chercher le lieu de livraison…' : '🔍 Chercher le lieu de retrait…'}
+            placeholder={topSearchPlaceholder(placement)}
             onPick={(place) => pickPlace({ latitude: place.lat, longitude: place.lng }, place.label)}
             testID="delivery.send.search"
           />
@@ -309,15 +329,17 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
             </View>
             {placement.elsewhere ? (
               <View style={styles.block}>
-                <PlaceSearch
-                  placeholder={fr.delivery.pickupElsewhereSearch}
-                  onPick={(place) => {
-                    const point = { latitude: place.lat, longitude: place.lng };
-                    dispatch({ type: 'elsewherePick', point, label: place.label });
-                    map.current?.flyTo(lngLat(point), 15, 700);
-                  }}
-                  testID="delivery.send.elsewhereSearch"
-                />
+                <View style={styles.searchRoom}>
+                  <PlaceSearch
+                    placeholder={fr.delivery.pickupElsewhereSearch}
+                    onPick={(place) => {
+                      const point = { latitude: place.lat, longitude: place.lng };
+                      dispatch({ type: 'elsewherePick', point, label: place.label });
+                      map.current?.flyTo(lngLat(point), 15, 700);
+                    }}
+                    testID="delivery.send.elsewhereSearch"
+                  />
+                </View>
                 {placement.pickupLabel !== '' ? (
                   <Text style={styles.from} numberOfLines={2}>
                     {`📤 ${fr.delivery.pickupElsewhereFrom} ${placement.pickupLabel}`}
@@ -348,7 +370,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
 function HandoffFields({ form, onChange, onFocus }: { form: ParcelForm; onChange: (change: Partial<ParcelForm>) => void; onFocus: () => void }) {
   return (
     <>
-      <TextField value={form.handoffName} placeholder={fr.delivery.handoffName} onChangeText={(handoffName) => onChange({ handoffName })} onFocus={onFocus} testID="delivery.send.handoffName" />
+      <TextField value={form.handoffName} placeholder={fr.delivery.handoffName} onChangeText={(handoffName) => onChange({ handoffName })} onFocus={onFocus} maxLength={TEXT_LIMITS.personName} testID="delivery.send.handoffName" />
       <TextField
         value={form.handoffPhone}
         placeholder={fr.delivery.handoffPhone}
@@ -400,6 +422,8 @@ const styles = StyleSheet.create({
   editText: { ...typography.captionBold, color: colors.deliveryDark },
   dimmed: { opacity: 0.5 },
   block: { gap: spacing.sm },
+  // The floating search button stands in a row of its own, clear of the fields under it.
+  searchRoom: { minHeight: 44 + 2 * spacing.md, zIndex: 20 },
   label: { ...typography.captionBold, color: colors.textSecondary },
   row: { flexDirection: 'row', gap: spacing.sm },
   from: { ...typography.caption, color: colors.textSecondary },

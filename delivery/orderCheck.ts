@@ -4,13 +4,12 @@
 import { api } from '../core/api';
 import { readId, readRecord } from '../core/read';
 import type { Check } from '../core/sendOnce';
-import { readable } from './readable';
 import type { DeliveryOrder } from './records';
 
 // A list that cannot be read counts as unread, never as empty: an empty list before would
 // make every order look new.
 async function listed(): Promise<unknown[]> {
-  const answer = readable(await api.delivery.list());
+  const answer = await api.delivery.list();
   if (!Array.isArray(answer)) throw new Error('orders unreadable');
   return answer;
 }

@@ -1,4 +1,4 @@
-import { bubbleText, INITIAL_PLACEMENT, orderEnds, placeName, placementReducer, type Placement, type PlacementEvent } from './parcelPlacement';
+import { bubbleText, INITIAL_PLACEMENT, orderEnds, placeName, placementReducer, topSearchPlaceholder, type Placement, type PlacementEvent } from './parcelPlacement';
 
 const HOME = { latitude: 5.3599, longitude: -3.9889 };
 const SHOP = { latitude: 5.3478, longitude: -3.9958 };
@@ -98,4 +98,14 @@ test.each([
   [undefined, false, null],
 ])('place name of %j (city %s): %s', (result, withCity, name) => {
   expect(placeName(result, withCity)).toBe(name);
+});
+
+test.each([
+  ['send', 'drop', false, '🔍 Chercher le lieu de livraison…'],
+  ['send', 'pickup', true, '🔍 Chercher le lieu de livraison…'],
+  ['send', 'set', true, '🔍 Chercher le lieu de livraison…'],
+  ['receive', 'drop', false, '🔍 Chercher le lieu de retrait…'],
+  ['receive', 'set', false, '🔍 Chercher le lieu de retrait…'],
+] as const)('the top search in %s mode, phase %s (elsewhere %p), reads %p', (mode, phase, elsewhere, text) => {
+  expect(topSearchPlaceholder({ ...INITIAL_PLACEMENT, mode, phase, elsewhere })).toBe(text);
 });

@@ -145,3 +145,8 @@ export function placeName(result: unknown, withCity: boolean): string | null {
   const parts = keys.map((key) => raw[key]).filter((part): part is string => typeof part === 'string' && part.trim() !== '');
   return parts.length > 0 ? parts.join(', ') : null;
 }
+
+// The top search always places point B, so it names B's place whatever the crosshair places;
+// the pick-up elsewhere has its own search in the sheet.
+export const topSearchPlaceholder = (state: Placement): string =>
+  state.mode === 'send' ? '🔍 Chercher le lieu de livraison…' : '🔍 Chercher le lieu de retrait…';

@@ -10,7 +10,6 @@ import { usePolling } from '../core/usePolling';
 import type { LngLat } from '../rides/components/mapTypes';
 import { logDeliveryFailure } from './failures';
 import { isFinal, readMessages, readTrack, type DeliveryTrack, type OrderMessage } from './order';
-import { readable } from './readable';
 import type { OrderId } from './records';
 import { POLL_MS, readRoad, routeToAsk, type Road } from './tracking';
 
@@ -34,7 +33,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
   const isMounted = useMounted();
 
   const reloadMessages = useCallback(async () => {
-    const list = readMessages(readable(await api.delivery.messages(orderId)));
+    const list = readMessages(await api.delivery.messages(orderId));
     if (isMounted()) setMessages(list);
   }, [orderId, isMounted]);
 
@@ -68,7 +67,7 @@ export function useOrderTracking(orderId: OrderId): OrderTracking {
     onAnswer: (value) => {
       if (!isMounted()) return 'stop';
       const answer = readTrack(value);
-      // An answer without a readable order (a proxy page, a broken body) is a failure: the
+      // An answer without a readable order (a broken or odd body) is a failure: the
       // order shown stays, rather than falling back to a pending order that offers a cancel.
       if (!answer.order) {
         failed(new Error('no order in the tracking answer'));

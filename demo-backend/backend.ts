@@ -1,4 +1,5 @@
 import type { DemoRequest, DemoResponse } from './http';
+import { setClockSpeeds } from './clock';
 import { json } from './http';
 import './features';
 import { idempotent } from './idempotency';
@@ -15,6 +16,31 @@ export type Fault = {
   times?: number; // how many requests it hits; unlimited when absent
 };
 
+const isCount = (value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+
+// A fault sent to the control route, checked member by member: a status or a body of the wrong
+// kind would only fail later, when the faulted request is answered. A text names what is wrong.
+export function readFault(body: Record<string, unknown>): Fault | string {
+  const { path, method, delayMs, status, rawBody, hang, times } = body;
+  if (typeof path !== 'string' || path === '') return 'path : un chemin est requis';
+  if (method !== undefined && typeof method !== 'string') return 'method : un texte est attendu';
+  if (status !== undefined && !isCount(status, 100, 599)) return 'status : un nombre entier de 100 à 599 est attendu';
+  if (delayMs !== undefined && !isCount(delayMs, 0, 600_000)) return 'delayMs : un nombre entier de 0 à 600000 est attendu';
+  if (rawBody !== undefined && typeof rawBody !== 'string') return 'rawBody : un texte est attendu';
+  if (hang !== undefined && typeof hang !== 'boolean') return 'hang : vrai ou faux est attendu';
+  if (times !== undefined && !isCount(times, 1)) return 'times : un nombre entier d’au moins 1 est attendu';
+  return {
+    path,
+    method: method as string | undefined,
+    delayMs: delayMs as number | undefined,
+    status: status as number | undefined,
+    rawBody: rawBody as string | undefined,
+    hang: hang as boolean | undefined,
+    times: times as number | undefined,
+  };
+}
+
 export type Seen = { method: string; path: string; at: number };
 
 export type Outcome = { kind: 'answer'; delayMs: number; response: DemoResponse } | { kind: 'hang' };
@@ -28,10 +54,18 @@ export type Backend = {
   control: (action: string, body: Record<string, unknown>) => DemoResponse;
 };
 
-export function createBackend(options: { now?: () => number; log?: (line: string) => void } = {}): Backend {
+export function createBackend(
+  options: { now?: () => number; log?: (line: string) => void; clockSpeed?: number } = {},
+): Backend {
   const now = options.now ?? Date.now;
   const log = options.log ?? (() => undefined);
-  let state = freshState();
+  // The clocks' start speed holds after a reset too.
+  const startState = (): State => {
+    const fresh = freshState();
+    if (options.clockSpeed !== undefined) setClockSpeeds(fresh, options.clockSpeed);
+    return fresh;
+  };
+  let state = startState();
   let faults: Fault[] = [];
   let seen: Seen[] = [];
 
@@ -68,7 +102,7 @@ export function createBackend(options: { now?: () => number; log?: (line: string
   }
 
   function reset(): void {
-    state = freshState();
+    state = startState();
     faults = [];
     seen = [];
   }
@@ -78,9 +112,12 @@ export function createBackend(options: { now?: () => number; log?: (line: string
       case 'reset':
         reset();
         return json(200, { ok: true });
-      case 'fault':
-        faults.push(body as unknown as Fault);
+      case 'fault': {
+        const fault = readFault(body);
+        if (typeof fault === 'string') return json(400, { detail: fault });
+        faults.push(fault);
         return json(200, { ok: true });
+      }
       case 'clear-faults':
         faults = [];
         return json(200, { ok: true });

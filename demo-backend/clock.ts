@@ -8,12 +8,20 @@ import type { State } from './state';
 
 type Clocked = { speed: number; lastNow: number | null };
 
+const clocks: ((state: State) => Clocked)[] = [];
+
+// Every simulation's clock at one speed, as `npm start` sets them from DEMO_SPEED.
+export function setClockSpeeds(state: State, factor: number): void {
+  for (const slice of clocks) slice(state).speed = factor;
+}
+
 export function clockControls<S extends Clocked>(
   name: string,
   slice: (state: State) => S,
   advance: (s: S, now: number) => void,
   moveBy: (s: S, ms: number) => void,
 ): void {
+  clocks.push(slice);
   controlAction(`${name}-speed`, (state, body) => {
     const factor = Number(body.factor);
     if (!Number.isFinite(factor) || factor < 0) return json(422, { detail: 'bad factor' });

@@ -32,3 +32,14 @@ export function readJson(req: DemoRequest): Record<string, unknown> {
     return {};
   }
 }
+
+// A body that the client meant as JSON but that does not parse; multipart uploads are not JSON.
+export function malformedJson(req: DemoRequest): boolean {
+  if (req.body.trim() === '' || (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/')) return false;
+  try {
+    JSON.parse(req.body);
+    return false;
+  } catch {
+    return true;
+  }
+}

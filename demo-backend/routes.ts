@@ -1,4 +1,4 @@
-import { fail, type DemoRequest, type DemoResponse } from './http';
+import { fail, malformedJson, type DemoRequest, type DemoResponse } from './http';
 import { pathPattern } from './paths';
 import type { Client, State } from './state';
 
@@ -48,6 +48,8 @@ export function dispatch(req: DemoRequest, ctx: Ctx): DemoResponse {
     if (!match) continue;
     pathMatched = true;
     if (candidate.method !== req.method) continue;
+    // Read as an empty object, a broken body would pass for a request that asks nothing.
+    if (malformedJson(req)) return fail(400, 'Corps de requête JSON illisible');
     const client = bearer(req, ctx);
     if (!candidate.auth) return candidate.handler(req, ctx, match.slice(1), client);
     if (!client) return fail(401, 'Non authentifié');

@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { createBackend } from './backend';
+import { readDemoSpeed, speedNote } from './demoSpeed';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -35,16 +36,54 @@ export function controlRefusal(req: IncomingMessage, port: number): number | nul
   return null;
 }
 
-function readBytes(req: IncomingMessage): Promise<Buffer> {
+// No body is kept past its limit: a photo upload (multipart) has room for a phone's picture,
+// every other body for far more than any form sends.
+export const BODY_MAX_BYTES = 1024 * 1024;
+export const UPLOAD_MAX_BYTES = 10 * 1024 * 1024;
+
+const bodyLimit = (req: IncomingMessage): number =>
+  (req.headers['content-type'] ?? '').toLowerCase().startsWith('multipart/') ? UPLOAD_MAX_BYTES : BODY_MAX_BYTES;
+
+// The whole body, or null once it passes its limit (the rest is read and dropped, so the
+// client still gets the refusal).
+function readBytes(req: IncomingMessage): Promise<Buffer | null> {
+  const limit = bodyLimit(req);
   return new Promise((done, failed) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => done(Buffer.concat(chunks)));
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    req.on('end', () => done(size <= limit ? Buffer.concat(chunks) : null));
     req.on('error', failed);
   });
 }
 
-const readBody = async (req: IncomingMessage): Promise<string> => (await readBytes(req)).toString('utf8');
+const answerJson = (res: ServerResponse, status: number, value: unknown): void => {
+  res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(value));
+};
+
+// A fault in answering one request answers 500 and leaves the server up.
+function answerFailure(res: ServerResponse, quiet: boolean, error: unknown): void {
+  if (!quiet) console.error('[demo] request failed:', error);
+  if (res.headersSent) res.destroy();
+  else answerJson(res, 500, { detail: 'Erreur interne' });
+}
+
+const TOO_LARGE = { detail: 'Corps de requête trop volumineux' };
+
+// A control body is one JSON object, or nothing at all.
+function controlBody(text: string): Record<string, unknown> | null {
+  if (text === '') return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
 
 function serveStatic(root: string, pathname: string, res: ServerResponse): void {
   const target = normalize(join(root, decodeURIComponent(pathname)));
@@ -58,8 +97,8 @@ function serveStatic(root: string, pathname: string, res: ServerResponse): void 
   createReadStream(file).pipe(res);
 }
 
-export function startServer(port: number, webRoot: string, quiet = false) {
-  const backend = createBackend({ log: (line) => (quiet ? undefined : console.log(line)) });
+export function startServer(port: number, webRoot: string, quiet = false, clockSpeed = 1) {
+  const backend = createBackend({ log: (line) => (quiet ? undefined : console.log(line)), clockSpeed });
   const root = resolve(webRoot);
 
   const ownPort = () => {
@@ -67,7 +106,11 @@ export function startServer(port: number, webRoot: string, quiet = false) {
     return typeof address === 'object' && address ? address.port : port;
   };
 
-  const server = createServer(async (req, res) => {
+  const server = createServer((req, res) => {
+    answer(req, res).catch((error: unknown) => answerFailure(res, quiet, error));
+  });
+
+  async function answer(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (url.pathname.startsWith('/__control/')) {
       const refused = controlRefusal(req, ownPort());
@@ -75,16 +118,12 @@ export function startServer(port: number, webRoot: string, quiet = false) {
         res.writeHead(refused).end();
         return;
       }
-      let body: Record<string, unknown> = {};
-      try {
-        const text = await readBody(req);
-        body = text ? (JSON.parse(text) as Record<string, unknown>) : {};
-      } catch {
-        res.writeHead(400).end();
-        return;
-      }
-      const answer = backend.control(url.pathname.slice('/__control/'.length), body);
-      res.writeHead(answer.status, { 'Content-Type': 'application/json' }).end(answer.body);
+      const bytes = await readBytes(req);
+      if (bytes === null) return answerJson(res, 413, TOO_LARGE);
+      const body = controlBody(bytes.toString('utf8'));
+      if (body === null) return answerJson(res, 400, { detail: 'Le corps doit être un objet JSON' });
+      const done = backend.control(url.pathname.slice('/__control/'.length), body);
+      res.writeHead(done.status, { 'Content-Type': 'application/json' }).end(done.body);
       return;
     }
     if (!url.pathname.startsWith('/api/')) {
@@ -96,6 +135,7 @@ export function startServer(port: number, webRoot: string, quiet = false) {
       if (typeof value === 'string') headers[name.toLowerCase()] = value;
     }
     const bytes = await readBytes(req);
+    if (bytes === null) return answerJson(res, 413, TOO_LARGE);
     const outcome = backend.handle({
       method: req.method ?? 'GET',
       path: url.pathname,
@@ -109,16 +149,24 @@ export function startServer(port: number, webRoot: string, quiet = false) {
       const { status, body, bytes: raw, contentType } = outcome.response;
       res.writeHead(status, { 'Content-Type': contentType ?? 'application/json' }).end(raw ? Buffer.from(raw) : body);
     };
-    if (outcome.delayMs > 0) setTimeout(send, outcome.delayMs);
-    else send();
-  });
+    // A delayed answer runs outside the request's own catch.
+    if (outcome.delayMs > 0) {
+      setTimeout(() => {
+        try {
+          send();
+        } catch (error) {
+          answerFailure(res, quiet, error);
+        }
+      }, outcome.delayMs);
+    } else send();
+  }
 
   // A port already taken fails the start, so a caller can try another.
-  return new Promise<{ close: () => Promise<void> }>((ready, failed) => {
+  return new Promise<{ port: number; close: () => Promise<void> }>((ready, failed) => {
     server.once('error', failed);
     server.listen(port, '127.0.0.1', () => {
       server.off('error', failed);
-      ready({ close: () => new Promise((closed) => server.close(() => closed())) });
+      ready({ port: ownPort(), close: () => new Promise((closed) => server.close(() => closed())) });
     });
   });
 }
@@ -127,7 +175,9 @@ const isMain = process.argv[1] !== undefined && resolve(process.argv[1]).replace
 if (isMain) {
   const port = Number(process.env.PORT ?? 8787);
   const webRoot = process.env.WEB_ROOT ?? join(__dirname, '..', 'dist');
-  void startServer(port, webRoot, process.env.QUIET === '1').then(() => {
-    console.log(`Demo backend and web app: http://127.0.0.1:${port}`);
+  const pace = readDemoSpeed(process.env.DEMO_SPEED);
+  if (pace.refused) console.log(pace.refused);
+  void startServer(port, webRoot, process.env.QUIET === '1', pace.speed).then(() => {
+    console.log(`Demo backend and web app: http://127.0.0.1:${port} (${speedNote(pace.speed)})`);
   });
 }

@@ -182,3 +182,22 @@ test('deleting the account signs out, forgets the health reference and ends the 
   await page.waitForFunction(() => localStorage.getItem('zavel_client_patient_ref:1') === null);
   assert.deepEqual(dialogs.seen.length, 2);
 });
+
+test('behind a Wi-Fi portal a profile save and a deletion say they failed: the name typed stays, the client stays signed in', async () => {
+  const { page, dialogs } = await signedIn();
+  const portal = { status: 200, rawBody: '<html><body>Connectez-vous au Wi-Fi</body></html>', times: 1 };
+  await page.getByTestId('settings.account').click();
+  await page.getByTestId('account.firstName').fill('Aminata');
+  await control('fault', { path: '/api/v1/mobile/client/me', method: 'PATCH', ...portal });
+  await page.getByTestId('account.saveProfile').click();
+  await dialogs.waitForText('Erreur réseau, réessayez');
+  assert.equal(await page.getByTestId('account.firstName').inputValue(), 'Aminata');
+  assert.equal(((await backendGet('/api/v1/mobile/client/me')).body.client as { first_name: string }).first_name, 'Awa');
+
+  await control('fault', { path: '/api/v1/mobile/client/me', method: 'DELETE', ...portal });
+  await page.getByTestId('account.delete').click();
+  await dialogs.waitForText('La suppression a échoué');
+  assert.equal(await page.getByTestId('login.screen').count(), 0);
+  assert.equal((await backendGet('/api/v1/mobile/client/me')).status, 200);
+  assert.equal(dialogs.seen.some((line) => line.includes('Profil enregistré')), false);
+});

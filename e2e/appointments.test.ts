@@ -20,7 +20,7 @@ test('an appointment booked after a taken slot, listed as upcoming, then cancell
   assert.match(await page.getByTestId('rdv.consent').innerText(), /ouvrir votre carnet LE JOUR du rendez-vous/);
   await page.getByTestId('rdv.confirmer').click();
   await waitForDialogs(dialogs, 1);
-  assert.equal(dialogs[0], 'Rendez-vous refusé\n\nVous avez déjà un rendez-vous avec ce médecin ce jour-là.');
+  assert.equal(dialogs[0], "Rendez-vous refusé\n\nCe créneau vient d'être pris");
 
   await page.getByTestId('rdv.heure.11:00').click();
   await page.getByTestId('rdv.motif').fill('Douleur au dos');

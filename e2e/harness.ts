@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
@@ -7,6 +6,7 @@ import assert from 'node:assert/strict';
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 
 import { startServer } from '../demo-backend/server';
+import { findOnPath } from '../scripts/setupChecks.cjs';
 
 // The base port: browser test files run side by side, each with its own demo backend on the
 // first free port from here on. The web build talks to the origin that serves it.
@@ -29,14 +29,8 @@ async function startOnFreePort(dist: string): Promise<{ close: () => Promise<voi
 
 function findChromium(): string {
   if (process.env.CHROMIUM && existsSync(process.env.CHROMIUM)) return process.env.CHROMIUM;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
+  const path = findOnPath();
+  if (path) return path;
   throw new Error('No chromium on PATH; set CHROMIUM to its path');
 }
 

@@ -24,9 +24,9 @@ before(() => {
   project = mkdtempSync(join(tmpdir(), 'npm-start-'));
   mkdirSync(join(project, 'scripts'));
   mkdirSync(join(project, 'node_modules', '.bin'), { recursive: true });
-  for (const script of ['start.mjs', 'deferSharedChunk.mjs']) copyFileSync(join(repo, 'scripts', script), join(project, 'scripts', script));
-  const { name, version, scripts } = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as Record<string, unknown>;
-  writeFileSync(join(project, 'package.json'), JSON.stringify({ name, version, scripts }));
+  for (const script of ['start.mjs', 'setupChecks.cjs', 'deferSharedChunk.mjs']) copyFileSync(join(repo, 'scripts', script), join(project, 'scripts', script));
+  const { name, version, engines, scripts } = JSON.parse(readFileSync(join(repo, 'package.json'), 'utf8')) as Record<string, unknown>;
+  writeFileSync(join(project, 'package.json'), JSON.stringify({ name, version, engines, scripts }));
   writeFileSync(join(project, 'node_modules', '.package-lock.json'), '{}');
   writeFileSync(join(project, 'node_modules', '.bin', 'expo'), STUB_BUILD);
   chmodSync(join(project, 'node_modules', '.bin', 'expo'), 0o755);
@@ -81,11 +81,11 @@ async function until(what: string, check: () => boolean | Promise<boolean>, ms =
 const exited = (child: ChildProcess) =>
   until('npm start to end', () => child.exitCode !== null || child.signalCode !== null, 10_000);
 
-function npmStart(port: number, build: 'done' | 'hang', pidFile: string): ChildProcess {
+function npmStart(port: number, build: 'done' | 'hang', pidFile: string, env: Record<string, string> = {}): ChildProcess {
   return spawn('npm', ['start', '--silent'], {
     cwd: project,
-    stdio: 'ignore',
-    env: { ...process.env, PORT: String(port), QUIET: '1', STUB_BUILD: build, STUB_PID_FILE: pidFile },
+    stdio: ['ignore', env.DEMO_SPEED === undefined ? 'ignore' : 'pipe', 'ignore'],
+    env: { ...process.env, PORT: String(port), QUIET: '1', STUB_BUILD: build, STUB_PID_FILE: pidFile, ...env },
   });
 }
 
@@ -124,3 +124,30 @@ test('SIGTERM to npm start while it builds: the build stops with it, and no serv
     killListeners(port);
   }
 });
+
+for (const [speed, clocks, said] of [
+  ['10', 10, /run 10 times faster/],
+  ['soon', 1, /DEMO_SPEED must be a positive number[^\n]*"soon"[\s\S]*own pace/],
+] as const) {
+  test(`DEMO_SPEED=${speed} npm start: the rides and orders clocks run at ${clocks}, said with the address`, async () => {
+    const port = await freePort();
+    const started = npmStart(port, 'done', join(project, `build-speed-${speed}.pid`), { DEMO_SPEED: speed });
+    let printed = '';
+    started.stdout?.on('data', (chunk: Buffer) => (printed += chunk.toString('utf8')));
+    try {
+      await until('the address', () => printed.includes(`http://127.0.0.1:${port}`));
+      assert.match(printed, said);
+      for (const name of ['ride-state', 'orders-state']) {
+        const answer = await fetch(`http://127.0.0.1:${port}/__control/${name}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: '{}',
+        });
+        assert.equal(((await answer.json()) as { speed: number }).speed, clocks, name);
+      }
+    } finally {
+      started.kill('SIGKILL');
+      killListeners(port);
+    }
+  });
+}

@@ -135,3 +135,40 @@ test('a refused creation keeps every field, and the client can send again', asyn
   await page.getByTestId('delivery.send.submit').click();
   await page.getByTestId('delivery.tracking.screen').waitFor();
 });
+
+type Box = { top: number; bottom: number; left: number; right: number };
+const boxOf = (page: Page, selector: string) =>
+  page.evaluate((css) => {
+    const rect = document.querySelector(css)?.getBoundingClientRect();
+    return rect ? { top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right } : null;
+  }, selector);
+const apart = (a: Box, b: Box) => a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left;
+
+test('placed elsewhere: the pick-up search stands clear of the hand-off field, and both points show above the sheet', async () => {
+  const { page } = await signedIn();
+  await page.getByTestId('delivery.send.elsewhere').click();
+  assert.equal(await page.getByTestId('delivery.send.search.open').innerText(), '🔍 Chercher le lieu de livraison…');
+  const button = await boxOf(page, '[data-testid="delivery.send.elsewhereSearch.open"]');
+  const field = await boxOf(page, '[data-testid="delivery.send.handoffName"]');
+  assert.ok(button && field && apart(button, field), `the search button and the field overlap: ${JSON.stringify({ button, field })}`);
+
+  await dragMap(page, 80, -60);
+  await page.getByTestId('delivery.send.fix').click();
+  await dragMap(page, -120, 160);
+  await page.getByText(/🏁 Livraison : 5\.\d{5}, -3\.\d{5}/).waitFor();
+  await page.getByTestId('delivery.send.fix').click();
+  await page.getByTestId('delivery.send.edit.drop').waitFor();
+  // The camera's flight and the sheet's rise take a moment; then both markers stand in the free part.
+  // (A text: the test runner's compiled functions do not run in the page as they are.)
+  await page.waitForFunction(
+    `(() => {
+      const rect = (css) => document.querySelector(css)?.getBoundingClientRect();
+      const sheet = rect('[data-testid="delivery.send.sheet"]');
+      const pill = rect('[data-testid="delivery.send.search.open"]');
+      const markers = [rect('[data-testid^="map.marker.a-"]'), rect('[data-testid^="map.marker.b-"]')];
+      return !!sheet && !!pill && markers.every((m) => !!m && m.top >= pill.bottom && m.bottom <= sheet.top);
+    })()`,
+    undefined,
+    { timeout: 5_000 },
+  );
+});

@@ -27,7 +27,7 @@ test('a visitor browses the restaurants and a menu, then back to the list', asyn
 
   // A logo given as a path comes from the backend's own address.
   const logo = page.getByTestId('vitrine.merchant.0.picture').locator('img');
-  assert.equal(await logo.getAttribute('src'), `${ORIGIN}/api/v1/public/vitrine/logos/adjoua.svg`);
+  assert.equal(await logo.getAttribute('src'), `${ORIGIN}/api/v1/delivery/pictures/adjoua-logo.svg`);
 
   await page.getByTestId('vitrine.merchant.0').click();
   await page.getByText('Attiéké poisson braisé').waitFor();

@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { ErrorState } from '../core/ui/States';
+import { TEXT_LIMITS } from '../core/textLimits';
 import { PaymentMethodPicker } from '../rides/components/PaymentMethodPicker';
 import { PlaceSearch } from '../rides/components/PlaceSearch';
 import { amountText, deliveryPointLine, promoChipLabel } from './checkout';
@@ -68,7 +70,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
               onChangeText={(recipientName) => c.edit({ recipientName })}
               placeholder={d.recipientName}
               placeholderTextColor={colors.textMuted}
-              maxLength={80}
+              maxLength={TEXT_LIMITS.personName}
               accessibilityLabel={d.recipientName}
               style={styles.input}
               testID="food.checkout.recipientName"
@@ -94,7 +96,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
           onChangeText={(dietary) => c.edit({ dietary })}
           placeholder={t.dietaryPlaceholder}
           placeholderTextColor={colors.textMuted}
-          maxLength={300}
+          maxLength={TEXT_LIMITS.note}
           multiline
           accessibilityLabel={t.dietaryLabel}
           style={styles.input}
@@ -160,7 +162,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
           onChangeText={(instructions) => c.edit({ instructions })}
           placeholder={t.instructionsPlaceholder}
           placeholderTextColor={colors.textMuted}
-          maxLength={300}
+          maxLength={TEXT_LIMITS.note}
           accessibilityLabel={t.instructionsPlaceholder}
           style={styles.input}
           testID="food.checkout.instructions"
@@ -181,6 +183,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
             value={amounts.free ? '🎁 Offerte' : amountText(c.feeAmount)}
             testID="food.checkout.fee"
           />
+          {c.feeFailed && !amounts.free ? <ErrorState message={t.feeError} onRetry={c.retryFee} testID="food.checkout.feeError" /> : null}
           {amounts.discount > 0 && c.applied !== null ? (
             <Row label={`🎟️ ${t.promoLine} ${c.applied.code}`} value={`−${fmt(amounts.discount)}`} testID="food.checkout.discount" />
           ) : null}

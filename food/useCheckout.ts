@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readGiftStatus, type GiftStatus } from '../account/giftStatus';
 import { locationLibrary } from '../core/locationLibrary';
 import { api } from '../core/api';
-import { errorMessage, jsonAnswer } from '../core/errors';
+import { errorMessage } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { useSendOnce } from '../core/hooks/useSendOnce';
@@ -39,7 +39,8 @@ import type { FoodMerchant } from './merchant';
 import { EMPTY_FORM, foodOrderBody, type CheckoutForm } from './orderBody';
 
 // The fee belongs to the point it was asked for: another point has no fee until its answer.
-type Fee = { key: string | null; amount: number | null };
+// `failed` marks a point whose fee could not be asked, until a retry asks again.
+type Fee = { key: string | null; amount: number | null; failed: boolean };
 
 export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered: (order: DeliveryOrder) => void) {
   const t = fr.food;
@@ -47,7 +48,8 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
   const [form, setForm] = useState<CheckoutForm>(EMPTY_FORM);
   const [other, setOther] = useState<OtherAddress | null>(null);
   const [device, setDevice] = useState<DevicePlace | null>(null);
-  const [fee, setFee] = useState<Fee>({ key: null, amount: null });
+  const [fee, setFee] = useState<Fee>({ key: null, amount: null, failed: false });
+  const [feeRound, setFeeRound] = useState(0);
   const [gift, setGift] = useState<GiftStatus | null>(null);
   const [myCodes, setMyCodes] = useState<PromoCode[]>([]);
   const [applied, setApplied] = useState<AppliedPromo | null>(null);
@@ -62,6 +64,7 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
     ? `${merchant.latitude},${merchant.longitude}>${point.latitude},${point.longitude}`
     : null;
   const feeAmount = fee.key !== null && fee.key === pointKey ? fee.amount : null;
+  const feeFailed = fee.key !== null && fee.key === pointKey && fee.failed;
   const basket = basketTotal(lines, new Date());
   const amounts = checkoutAmounts(basket, feeAmount, gift, applied);
 
@@ -76,13 +79,14 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
   }, [mounted]);
 
   // A new point (or merchant place) asks its own fee; until it answers the fee is unknown,
-  // and a failure leaves it unknown.
+  // and a failure leaves it unknown, shown as failed with a retry.
   useEffect(() => {
     if (pointKey === null || point === null || merchant.latitude === null || merchant.longitude === null) {
       estimates.drop();
       return;
     }
     const tag = estimates.next();
+    setFee((shown) => (shown.failed ? { ...shown, failed: false } : shown));
     api.delivery
       .estimate({
         pickup_lat: merchant.latitude,
@@ -94,13 +98,15 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
       .then(
         (answer) => {
           if (!estimates.isCurrent(tag)) return;
-          setFee({ key: pointKey, amount: readAmount(readRecord(answer)?.delivery_fee) });
+          setFee({ key: pointKey, amount: readAmount(readRecord(answer)?.delivery_fee), failed: false });
         },
         (error: unknown) => {
-          if (estimates.isCurrent(tag)) logFailure('FoodMenuCart', error);
+          if (!estimates.isCurrent(tag)) return;
+          logFailure('FoodMenuCart', error);
+          setFee((shown) => ({ key: pointKey, amount: shown.key === pointKey ? shown.amount : null, failed: true }));
         },
       );
-  }, [pointKey, estimates]);
+  }, [pointKey, estimates, feeRound]);
 
   // A code holds only on the base it was granted for.
   useEffect(() => {
@@ -174,7 +180,7 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
       void validation.run(async () => {
         setPromoMessage(null);
         try {
-          const answer = jsonAnswer(await api.ride.validatePromo(code, base, 'delivery'));
+          const answer = await api.ride.validatePromo(code, base, 'delivery');
           if (mounted() && edits === promoEdits.current) setApplied(appliedFrom(code, answer, base));
         } catch (error) {
           if (!mounted() || edits !== promoEdits.current) return;
@@ -233,6 +239,8 @@ export function useCheckout(merchant: FoodMerchant, lines: CartLine[], onOrdered
     point,
     feeAmount,
     feeAsked: pointKey !== null,
+    feeFailed,
+    retryFee: () => setFeeRound((round) => round + 1),
     gift,
     myCodes,
     applied,

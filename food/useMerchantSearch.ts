@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '../core/api';
-import { jsonAnswer } from '../core/errors';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { logFailure } from '../core/log';
 import type { GeoPoint } from '../rides/shared/booking';
@@ -31,7 +30,6 @@ export function useMerchantSearch(position: GeoPoint | null) {
       const tag = tags.next();
       api.delivery
         .merchantsSearch(query, where.current?.latitude, where.current?.longitude)
-        .then(jsonAnswer)
         .then(
           (answer) => {
             if (tags.isCurrent(tag)) setSearch({ phase: 'results', list: readSearchAnswer(answer) });

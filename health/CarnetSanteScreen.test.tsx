@@ -30,6 +30,10 @@ const show = (props: { clientId?: string | number | null; rendezVous?: boolean }
     />,
   );
 
+const CARNETS = '/api/v1/mobile/client/sante/carnets';
+// The backend's own word that no record is linked to this number.
+const noLinkedRecord = () => demo().addFault({ path: CARNETS, method: 'GET', rawBody: '{"data":[]}', times: 1 });
+
 const calls = (path: RegExp) => demo().seen().filter((seen) => path.test(seen.path)).length;
 
 async function linkTyped(text: string) {
@@ -49,16 +53,51 @@ test.each([
   expect(await AsyncStorage.getItem(KEY)).toBe(stored === REF_MOUSSA ? REF_MOUSSA : REF_AWA);
 });
 
-test('unreadable linked records and nothing stored: the link form, without asking for any card', async () => {
-  demo().addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
+test('no record linked to the number and nothing stored: the link form, without asking for any card', async () => {
+  noLinkedRecord();
   show();
   await screen.findByTestId('carnet.link');
   expect(screen.getByDisplayValue('')).toBeTruthy();
   expect(calls(/emergency/)).toBe(0);
 });
 
+test.each([
+  ['a 503', { status: 503 }, 'Erreur simulée 503'],
+  ['a portal page', { status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>' }, 'Réseau indisponible. Réessayez.'],
+])('linked records that cannot be read (%s), nothing stored: the failure and a retry, never the link form', async (_name, fault, message) => {
+  demo().addFault({ path: CARNETS, method: 'GET', times: 1, ...fault });
+  show();
+  expect(await screen.findByTestId('carnet.error.message')).toHaveTextContent(message);
+  expect(screen.queryByTestId('carnet.link')).toBeNull();
+  expect(screen.queryByTestId('carnet.changeRef')).toBeNull();
+  fireEvent.press(screen.getByTestId('carnet.retry'));
+  expect(await screen.findByText('Awa Koné')).toBeTruthy();
+  expect(await AsyncStorage.getItem(KEY)).toBe(REF_AWA);
+});
+
+test('linked records that cannot be read with a reference stored: that record still loads', async () => {
+  await AsyncStorage.setItem(KEY, REF_MOUSSA);
+  demo().addFault({ path: CARNETS, method: 'GET', status: 503, times: 1 });
+  show();
+  expect(await screen.findByText('Moussa Koné')).toBeTruthy();
+});
+
+test.each([
+  ['a 503', { status: 503 }],
+  ['a portal page', { status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>' }],
+])('prescriptions of a linked record that cannot be read (%s) say so with a retry, never that there is none', async (_name, fault) => {
+  demo().addFault({ path: `${CARNETS}/${REF_AWA}/ordonnances`, method: 'GET', times: 1, ...fault });
+  show();
+  expect(await screen.findByTestId('carnet.ordonnances.error')).toHaveTextContent('Impossible de charger vos ordonnances.');
+  expect(screen.queryByText('Aucune ordonnance active.')).toBeNull();
+  expect(screen.getByText('Awa Koné')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('carnet.ordonnances.retry'));
+  expect(await screen.findByText(/^ORDONNANCES \([1-9]\d*\)$/)).toBeTruthy();
+  expect(screen.queryByTestId('carnet.ordonnances.error')).toBeNull();
+});
+
 test('a typed reference is stored trimmed and upper-cased, per anonymous client, and shows as not linked', async () => {
-  demo().addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
+  noLinkedRecord();
   show({ clientId: null });
   await linkTyped(`  ${REF_PUBLIC.toLowerCase()} `);
   expect(await screen.findByText('Yao Kouassi')).toBeTruthy();
@@ -72,7 +111,7 @@ test('a typed reference is stored trimmed and upper-cased, per anonymous client,
 });
 
 test('a blank reference asks for one and loads nothing', async () => {
-  demo().addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
+  noLinkedRecord();
   show();
   await linkTyped('   ');
   expect(alerts()).toEqual([['Référence requise', 'Saisissez la référence imprimée sur votre carte.']]);
@@ -83,7 +122,7 @@ test.each([
   ['an unknown reference', undefined, 'Référence introuvable. Vérifiez ce qui est imprimé sur votre carte/bracelet ZAVEL Santé.'],
   ['a server failure', 503, 'Erreur simulée 503'],
 ])('%s shows its error, and the retry loads again', async (_name, status, message) => {
-  demo().addFault({ path: '/api/v1/mobile/client/sante/carnets', status: 500 });
+  noLinkedRecord();
   if (status) demo().addFault({ path: '/api/v1/orvi-health/emergency/', status, times: 1 });
   show();
   await linkTyped(status ? REF_PUBLIC : 'PAT-0000-0000');

@@ -69,7 +69,9 @@ export function CarnetSanteScreen({ clientId, onBack, onOpenOrdonnance, onOpenRe
                   {state.message}
                 </Text>
                 <Button label={carnetTexts.retry} variant="danger" onPress={carnet.retry} testID="carnet.retry" />
-                <TextLink label={carnetTexts.changeRef} onPress={carnet.changeRef} color={colors.danger} testID="carnet.changeRef" />
+                {state.ref !== null ? (
+                  <TextLink label={carnetTexts.changeRef} onPress={carnet.changeRef} color={colors.danger} testID="carnet.changeRef" />
+                ) : null}
               </Card>
             ) : null}
             {state.phase === 'loaded' ? (
@@ -78,6 +80,7 @@ export function CarnetSanteScreen({ clientId, onBack, onOpenOrdonnance, onOpenRe
                 patientRef={state.ref}
                 fiche={state.data}
                 ordonnances={state.ordonnances}
+                onRetryOrdonnances={carnet.retryOrdonnances}
                 linked={carnet.linked}
                 onOpenOrdonnance={onOpenOrdonnance}
                 onOpenRendezVous={onOpenRendezVous}

@@ -32,7 +32,8 @@ import { useListes } from './useListes';
 type Props = {
   patientRef: string;
   fiche: FicheUrgence;
-  ordonnances: Ordonnance[];
+  ordonnances: Ordonnance[] | null;
+  onRetryOrdonnances: () => void;
   linked: Carnet[];
   onOpenOrdonnance: (id: string | number) => void;
   onOpenRendezVous?: () => void;
@@ -80,6 +81,18 @@ function NotLinked({ patientRef, linked }: { patientRef: string; linked: Carnet[
       <Text style={healthStyles.bold}>{ficheTexts.notLinkedTitle}</Text>
       <Text style={healthStyles.body}>{ficheTexts.notLinkedBefore + patientRef + ficheTexts.notLinkedAfter}</Text>
       {linked.length > 0 ? <Text style={[healthStyles.muted, styles.top]}>{ficheTexts.linkedList + linkedListText(linked)}</Text> : null}
+    </Card>
+  );
+}
+
+function OrdonnancesFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Card testID="carnet.ordonnances">
+      <SectionLabel>{ficheTexts.ordonnances}</SectionLabel>
+      <Text style={[healthStyles.body, styles.failed]} accessibilityLiveRegion="polite" testID="carnet.ordonnances.error">
+        {ficheTexts.ordonnancesError}
+      </Text>
+      <TextLink label={carnetTexts.retry} onPress={onRetry} testID="carnet.ordonnances.retry" />
     </Card>
   );
 }
@@ -196,13 +209,18 @@ function LinkedActions({ patientRef, onOpenRendezVous }: { patientRef: string; o
   );
 }
 
-export function FicheView({ patientRef, fiche, ordonnances, linked, onOpenOrdonnance, onOpenRendezVous, onChangeRef }: Props) {
+export function FicheView({ patientRef, fiche, ordonnances, onRetryOrdonnances, linked, onOpenOrdonnance, onOpenRendezVous, onChangeRef }: Props) {
   const relie = isLinked(patientRef, linked);
+  // A record that is not linked keeps its prescriptions to itself: none to show, nothing failed.
   return (
     <View testID="carnet.fiche">
       <Allergies fiche={fiche} />
       {relie ? <LinkedActions patientRef={patientRef} onOpenRendezVous={onOpenRendezVous} /> : <NotLinked patientRef={patientRef} linked={linked} />}
-      <Ordonnances ordonnances={ordonnances} onOpen={onOpenOrdonnance} />
+      {ordonnances === null && relie ? (
+        <OrdonnancesFailed onRetry={onRetryOrdonnances} />
+      ) : (
+        <Ordonnances ordonnances={ordonnances ?? []} onOpen={onOpenOrdonnance} />
+      )}
       <Identite fiche={fiche} />
       <Card testID="carnet.groupe">
         <SectionLabel>{ficheTexts.groupeSanguin}</SectionLabel>
@@ -240,6 +258,7 @@ const styles = StyleSheet.create({
   chevron: { fontSize: 24, color: colors.textMuted, marginLeft: spacing.sm },
   large: { ...typography.h2, color: colors.textPrimary },
   groupe: { ...typography.h1, color: colors.danger },
+  failed: { color: colors.danger },
   contact: { paddingVertical: spacing.sm, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
   number: { ...typography.bodyBold, color: colors.primary },
   urgence: { backgroundColor: RED_EDGE, borderColor: RED_EDGE },

@@ -87,12 +87,16 @@ test('sent for delivery to a chosen pharmacy, with the address trimmed; the stat
   expect(stored(1)).toMatchObject({ statut: 'pending_pharmacy_accept', mode_remise: 'livraison', adresse_livraison: 'Riviera 3, près du marché', pharmacie_nom: 'Pharmacie du Plateau' });
 });
 
-test('a collection choice sends no address, even one typed before', async () => {
+async function chooseForDelivery(pharmacie: number, adresse: string) {
   show(1);
   fireEvent.press(await screen.findByTestId('ordonnance.voirPharmacies'));
-  fireEvent.press(await screen.findByTestId('ordonnance.pharmacie.1'));
+  fireEvent.press(await screen.findByTestId(`ordonnance.pharmacie.${pharmacie}`));
   fireEvent.press(screen.getByTestId('ordonnance.mode.livraison'));
-  fireEvent.changeText(screen.getByTestId('ordonnance.adresse'), 'Cocody');
+  fireEvent.changeText(screen.getByTestId('ordonnance.adresse'), adresse);
+}
+
+test('a collection choice sends no address, even one typed before', async () => {
+  await chooseForDelivery(1, 'Cocody');
   fireEvent.press(screen.getByTestId('ordonnance.mode.retrait'));
   fireEvent.press(screen.getByTestId('ordonnance.envoyer'));
   await screen.findByText('En attente de la pharmacie');
@@ -186,4 +190,28 @@ test.each([
   show(id);
   expect(await screen.findByTestId(testID)).toHaveTextContent(text);
   expect(screen.queryByTestId('ordonnance.voirPharmacies')).toBeNull();
+});
+
+const PORTAL = { status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>', times: 1 };
+
+test('a pharmacy choice answered by a portal page says it failed and keeps the choice and the address', async () => {
+  await chooseForDelivery(3, 'Riviera 3, près du marché');
+  demo().addFault({ path: `${S}/ordonnances/1/pharmacie`, method: 'POST', ...PORTAL });
+  await act(async () => fireEvent.press(screen.getByTestId('ordonnance.envoyer')));
+  expect(alerts()).toEqual([['Envoi impossible', 'Réseau indisponible. Réessayez.']]);
+  expect(screen.getByTestId('ordonnance.adresse').props.value).toBe('Riviera 3, près du marché');
+  expect(screen.getByTestId('ordonnance.pharmacie.3')).toBeTruthy();
+  expect(stored(1)?.statut).toBe('a_envoyer');
+});
+
+test('a code answered by a portal page says it failed and stays typed; the backend never counted a try', async () => {
+  show(4);
+  expect(await screen.findByTestId('ordonnance.attempts')).toHaveTextContent('Tentatives restantes : 3');
+  fireEvent.changeText(screen.getByTestId('ordonnance.code'), DEMO_PHARMACY_CODE);
+  demo().addFault({ path: `${S}/ordonnances/4/code`, method: 'POST', ...PORTAL });
+  await act(async () => fireEvent.press(screen.getByTestId('ordonnance.confirmer')));
+  await waitFor(() => expect(alerts()).toEqual([['Code invalide', 'Réseau indisponible. Réessayez.']]));
+  expect(await screen.findByText('Tentatives restantes : 3')).toBeTruthy();
+  expect(screen.getByTestId('ordonnance.code').props.value).toBe(DEMO_PHARMACY_CODE);
+  expect(stored(4)?.statut).toBe('pending_otp');
 });

@@ -6,6 +6,7 @@ import { Button } from '../core/ui/Button';
 import { LoadingState } from '../core/ui/States';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
+import { TEXT_LIMITS } from '../core/textLimits';
 import { medicamentLines, normalizeStatut, numeroOrdonnance, type Ordonnance } from './ordonnance';
 import {
   adresseLine,
@@ -121,6 +122,7 @@ function PharmacyChoice({ detail }: { detail: Detail }) {
             <TextField
               value={detail.adresse}
               onChangeText={detail.setAdresse}
+              maxLength={TEXT_LIMITS.address}
               placeholder={T.adressePlaceholder}
               accessibilityLabel={T.adressePlaceholder}
               testID="ordonnance.adresse"

@@ -27,7 +27,7 @@ test('the appointments split into upcoming and past, in the order received', asy
   expect(screen.getByTestId('rdv.past.4')).toHaveTextContent(/Annulée/);
 });
 
-test('booking: the doctor is asked for, a day taken with that doctor is refused, then a slot is booked and listed', async () => {
+test('booking: the doctor is asked for, a slot just taken is refused with its reason, then a slot is booked and listed', async () => {
   await openForm();
   expect(screen.getByTestId(`rdv.carnet.${REF_AWA}`)).toHaveTextContent('Clinique Sainte Anne-Marie');
   expect(screen.getByTestId('rdv.consent')).toHaveTextContent(/LE JOUR/);
@@ -38,7 +38,7 @@ test('booking: the doctor is asked for, a day taken with that doctor is refused,
   fireEvent.press(screen.getByTestId('rdv.jour.1'));
   fireEvent.press(screen.getByTestId('rdv.heure.10:00'));
   fireEvent.press(screen.getByTestId('rdv.confirmer'));
-  await waitFor(() => expect(alerts()[1]).toEqual(['Rendez-vous refusé', 'Vous avez déjà un rendez-vous avec ce médecin ce jour-là.']));
+  await waitFor(() => expect(alerts()[1]).toEqual(['Rendez-vous refusé', "Ce créneau vient d'être pris"]));
   expect(screen.getByTestId('rdv.form')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('rdv.heure.11:00'));
@@ -82,6 +82,35 @@ describe('a booking whose answer is lost past the time-out', () => {
     await waitFor(() => expect(alerts()[1]?.[0]).toBe('Rendez-vous enregistré'));
     expect(booked()).toHaveLength(1);
   });
+});
+
+test('a second appointment with the same doctor that day is refused with the 409 text, whatever the body says', async () => {
+  await openForm();
+  fireEvent.press(screen.getByTestId('rdv.medecin.11'));
+  fireEvent.press(screen.getByTestId('rdv.jour.1'));
+  fireEvent.press(screen.getByTestId('rdv.heure.11:00'));
+  await act(async () => fireEvent.press(screen.getByTestId('rdv.confirmer')));
+  await waitFor(() => expect(alerts()[0]?.[0]).toBe('Rendez-vous enregistré'));
+  fireEvent.press(await screen.findByTestId('rdv.prendre'));
+  fireEvent.press(await screen.findByTestId('rdv.medecin.11'));
+  fireEvent.press(screen.getByTestId('rdv.jour.1'));
+  fireEvent.press(screen.getByTestId('rdv.heure.14:00'));
+  fireEvent.press(screen.getByTestId('rdv.confirmer'));
+  await waitFor(() => expect(alerts()[1]).toEqual(['Rendez-vous refusé', 'Vous avez déjà un rendez-vous avec ce médecin ce jour-là.']));
+  expect(screen.getByTestId('rdv.form')).toBeTruthy();
+});
+
+test('a booking answered by a portal page is refused on screen: no appointment claimed, the form and the reason kept', async () => {
+  await openForm();
+  fireEvent.press(screen.getByTestId('rdv.medecin.11'));
+  fireEvent.press(screen.getByTestId('rdv.heure.11:00'));
+  fireEvent.changeText(screen.getByTestId('rdv.motif'), 'Douleur au dos');
+  demo().addFault({ path: `${S}/carnets/${REF_AWA}/rendez-vous`, method: 'POST', status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>', times: 1 });
+  await act(async () => fireEvent.press(screen.getByTestId('rdv.confirmer')));
+  await waitFor(() => expect(alerts()).toEqual([['Rendez-vous refusé', 'Réseau indisponible. Réessayez.']]));
+  expect(screen.getByTestId('rdv.form')).toBeTruthy();
+  expect(screen.getByTestId('rdv.motif').props.value).toBe('Douleur au dos');
+  expect(booked()).toEqual([]);
 });
 
 test('another record reloads its doctors and clears the one selected; a record with an empty list says so', async () => {

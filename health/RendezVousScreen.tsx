@@ -6,7 +6,8 @@ import { Chip } from '../core/ui/Chip';
 import { LoadingState } from '../core/ui/States';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
-import { medecinLabel, MOTIF_MAX_LENGTH, pastLines, PLANNED, SLOTS, splitRendezVous, upcomingLines } from './rendezVous';
+import { TEXT_LIMITS } from '../core/textLimits';
+import { medecinLabel, pastLines, PLANNED, SLOTS, splitRendezVous, upcomingLines } from './rendezVous';
 import { rdvTexts as T } from './texts';
 import { ActionRow, Card, healthStyles, SectionLabel, TextLink } from './ui';
 import { useRendezVous } from './useRendezVous';
@@ -93,7 +94,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
         onChangeText={rdv.setMotif}
         placeholder={T.motifPlaceholder}
         accessibilityLabel={T.motif}
-        maxLength={MOTIF_MAX_LENGTH}
+        maxLength={TEXT_LIMITS.appointmentReason}
         testID="rdv.motif"
       />
       <Text style={[healthStyles.muted, styles.consent]} testID="rdv.consent">

@@ -1,3 +1,4 @@
+import { makeApiError } from '../core/api/request';
 import { asOrdonnance, type Ordonnance } from './ordonnance';
 import {
   adresseLine,
@@ -6,6 +7,7 @@ import {
   choixBody,
   codeComplete,
   codeDigits,
+  answeredByBackend,
   formatExpiry,
   medicamentText,
   statusBlock,
@@ -55,6 +57,15 @@ test.each([
   ['12345a', false],
 ])('code %j complete: %s', (code, complete) => {
   expect(codeComplete(code)).toBe(complete);
+});
+
+test.each([
+  ['a refusal', makeApiError(400, 'Code incorrect', undefined), true],
+  ['a server failure', makeApiError(500, 'Erreur HTTP 500', undefined), true],
+  ['a time-out or a portal page', makeApiError(0, 'Erreur réseau, réessayez', undefined), false],
+  ['no connection', new TypeError('Network request failed'), false],
+])('after %s the backend answered: %s', (_name, error, checked) => {
+  expect(answeredByBackend(error)).toBe(checked);
 });
 
 test.each([

@@ -1,6 +1,7 @@
 // The prescription detail: pharmacies offered, the choice sent, the SMS code, and the card
 // that says where a prescription stands.
 
+import { errorStatus } from '../core/errors';
 import { readBool, readIdentified, readList, readNumber, readOptText, readText } from '../core/read';
 import { normalizeStatut, quantiteOf, type Medicament, type Ordonnance } from './ordonnance';
 
@@ -61,6 +62,13 @@ export function choixBody(pharmacieId: string | number, mode: ModeRemise, adress
 export const codeDigits = (typed: string): string => typed.replace(/\D/g, '').slice(0, CODE_LENGTH);
 
 export const codeComplete = (code: string): boolean => new RegExp(`^\\d{${CODE_LENGTH}}$`).test(code);
+
+// A code the backend answered about is typed again; one whose answer never came (time-out,
+// no connection, a portal's page) was never checked and stays in the field.
+export function answeredByBackend(error: unknown): boolean {
+  const status = errorStatus(error);
+  return status !== undefined && status !== 0;
+}
 
 export function attemptsLeft(ordonnance: Ordonnance): number | null {
   if (ordonnance.otp_max_attempts === null || ordonnance.otp_max_attempts === undefined) return null;

@@ -22,7 +22,6 @@ export type Medecin = { id: string | number; nom: string; prenom: string | null;
 
 export const SLOTS = ['08:00', '09:00', '10:00', '11:00', '14:00', '15:00', '16:00', '17:00'] as const;
 export const DEFAULT_SLOT = '09:00';
-export const MOTIF_MAX_LENGTH = 200;
 const DAY_COUNT = 14;
 const WEEKDAYS = ['dim.', 'lun.', 'mar.', 'mer.', 'jeu.', 'ven.', 'sam.'];
 const UPCOMING = ['Planifiée', 'En attente', 'En consultation'];

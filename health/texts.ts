@@ -40,6 +40,7 @@ export const ficheTexts = {
   rendezVous: '📅 Mes rendez-vous / prendre rendez-vous',
   ordonnances: 'ORDONNANCES',
   noOrdonnance: 'Aucune ordonnance active.',
+  ordonnancesError: 'Impossible de charger vos ordonnances.',
   identite: 'IDENTITÉ',
   reference: 'Référence : ',
   homme: 'Homme',

@@ -14,14 +14,24 @@ import { asCarnets, asFiche, choisirRef, isFiche, failureText, normaliseTypedRef
 import { asOrdonnances, type Ordonnance } from './ordonnance';
 import { carnetTexts, NETWORK_TEXT } from './texts';
 
+// `ordonnances` is null while they could not be read; an error without a ref is the linked
+// records that could not be read, with nothing stored to fall back on.
 export type CarnetState =
   | { phase: 'loading-ref' }
   | { phase: 'fetching'; ref: string }
-  | { phase: 'loaded'; ref: string; data: FicheUrgence; ordonnances: Ordonnance[] }
-  | { phase: 'error'; ref: string; message: string }
+  | { phase: 'loaded'; ref: string; data: FicheUrgence; ordonnances: Ordonnance[] | null }
+  | { phase: 'error'; ref: string | null; message: string }
   | { phase: 'no-ref' };
 
 const AREA = 'CarnetSante';
+
+// The prescriptions of a record, or null when they could not be read.
+function readOrdonnances(ref: string): Promise<Ordonnance[] | null> {
+  return api.orviHealth.listOrdonnances(ref).then(asOrdonnances, (error: unknown) => {
+    logFailure(AREA, error);
+    return null;
+  });
+}
 
 export function useCarnet(clientId: string | number | null) {
   const [state, setState] = useState<CarnetState>({ phase: 'loading-ref' });
@@ -35,10 +45,7 @@ export function useCarnet(clientId: string | number | null) {
     (ref: string) => {
       const tag = loads.next();
       setState({ phase: 'fetching', ref });
-      const ordonnances = api.orviHealth.listOrdonnances(ref).then(asOrdonnances, (error: unknown) => {
-        logFailure(AREA, error);
-        return [] as Ordonnance[];
-      });
+      const ordonnances = readOrdonnances(ref);
       api.orviHealth.emergency(ref).then(
         async (card) => {
           if (!isFiche(card)) {
@@ -58,25 +65,42 @@ export function useCarnet(clientId: string | number | null) {
     [loads],
   );
 
+  // The link form only once the backend said no record is linked: a failed read of the linked
+  // records is shown with a retry, unless a stored reference can be loaded meanwhile.
+  const start = useCallback(async () => {
+    setState({ phase: 'loading-ref' });
+    const stored = await preferences.getPatientRef(clientId);
+    let list: Carnet[] = [];
+    let failure: unknown = null;
+    try {
+      list = asCarnets(await api.orviHealth.carnets());
+    } catch (error) {
+      logFailure(AREA, error);
+      failure = error;
+    }
+    const choice = choisirRef(stored, list);
+    // A chosen linked record is stored even when the screen has gone meanwhile.
+    if (choice?.store) await preferences.setPatientRef(choice.ref, clientId);
+    if (!mounted()) return;
+    setLinked(list);
+    if (choice) load(choice.ref);
+    else if (failure !== null) setState({ phase: 'error', ref: null, message: failureText(failure) });
+    else setState({ phase: 'no-ref' });
+  }, [clientId, load, mounted]);
+
   useEffect(() => {
-    void (async () => {
-      const stored = await preferences.getPatientRef(clientId);
-      let list: Carnet[] = [];
-      try {
-        list = asCarnets(await api.orviHealth.carnets());
-      } catch (error) {
-        logFailure(AREA, error);
-      }
-      const choice = choisirRef(stored, list);
-      // A chosen linked record is stored even when the screen has gone meanwhile.
-      if (choice?.store) await preferences.setPatientRef(choice.ref, clientId);
-      if (!mounted()) return;
-      setLinked(list);
-      if (choice) load(choice.ref);
-      else setState({ phase: 'no-ref' });
-    })();
+    void start();
     // The start sequence runs once, when the screen opens.
   }, []);
+
+  const retryOrdonnances = useCallback(() => {
+    if (state.phase !== 'loaded') return;
+    const { ref } = state;
+    const tag = loads.next();
+    void readOrdonnances(ref).then((ordonnances) => {
+      if (ordonnances !== null && loads.isCurrent(tag)) setState((shown) => (shown.phase === 'loaded' && shown.ref === ref ? { ...shown, ordonnances } : shown));
+    });
+  }, [state, loads]);
 
   const saveRef = useCallback(async () => {
     const ref = normaliseTypedRef(typed);
@@ -90,8 +114,10 @@ export function useCarnet(clientId: string | number | null) {
   }, [typed, clientId, load, mounted]);
 
   const retry = useCallback(() => {
-    if (state.phase === 'error') load(state.ref);
-  }, [state, load]);
+    if (state.phase !== 'error') return;
+    if (state.ref === null) void start();
+    else load(state.ref);
+  }, [state, load, start]);
 
   const changeRef = useCallback(() => {
     confirm({
@@ -111,5 +137,5 @@ export function useCarnet(clientId: string | number | null) {
     });
   }, [clientId, loads, mounted]);
 
-  return { state, linked, typed, setTyped, saveRef, retry, changeRef };
+  return { state, linked, typed, setTyped, saveRef, retry, retryOrdonnances, changeRef };
 }

@@ -1,5 +1,5 @@
 // One prescription: its loader, the pharmacies near the phone, the choice sent and the SMS code.
-// The code lives only in this state: emptied after every try, never logged.
+// The code lives only in this state: emptied after every try the backend answered, never logged.
 
 import { useCallback, useEffect, useState } from 'react';
 
@@ -15,7 +15,7 @@ import { within } from '../core/timeLimit';
 import { notify } from '../core/ui/confirm';
 import { failureText } from './carnet';
 import { asOrdonnance, type Ordonnance } from './ordonnance';
-import { asPharmacies, choixBody, codeComplete, codeDigits, sentToPharmacy, type ModeRemise, type Pharmacie } from './pharmacie';
+import { asPharmacies, answeredByBackend, choixBody, codeComplete, codeDigits, sentToPharmacy, type ModeRemise, type Pharmacie } from './pharmacie';
 import { ordonnanceTexts as T } from './texts';
 
 export type DetailState = { phase: 'loading' } | { phase: 'loaded'; data: Ordonnance } | { phase: 'error'; message: string };
@@ -148,7 +148,7 @@ export function useOrdonnanceDetail(ordonnanceId: string | number) {
       } catch (error) {
         haptic.error();
         logFailure(AREA, error);
-        setCodeText('');
+        if (answeredByBackend(error)) setCodeText('');
         notify(T.codeInvalidTitle, failureText(error, T.codeInvalidMessage));
         load();
       }

@@ -7,7 +7,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 
 import { api } from '../core/api';
 import { cameraGranted } from '../core/camera';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -70,20 +70,20 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
   // JSON is a failure, not an empty list.
   const load = useCallback(async () => {
     try {
-      const contracts = asContracts(jsonAnswer(await api.rentals.list()));
+      const contracts = asContracts(await api.rentals.list());
       setLists((shown) => ({ ...shown, contracts, failed: false }));
     } catch (error) {
       logFailure(AREA, error);
       setLists((shown) => ({ ...shown, contracts: shown.contracts ?? [], failed: true }));
     }
     try {
-      const reservations = asReservations(jsonAnswer(await api.rentals.myReservations()));
+      const reservations = asReservations(await api.rentals.myReservations());
       setLists((shown) => ({ ...shown, reservations }));
     } catch (error) {
       logFailure(AREA, error);
     }
     try {
-      const partners = asPartners(jsonAnswer(await api.rentals.partners()));
+      const partners = asPartners(await api.rentals.partners());
       setLists((shown) => ({ ...shown, partners }));
     } catch (error) {
       logFailure(AREA, error);
@@ -101,7 +101,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
     const tag = catalogRequests.next();
     setCatalogLoading(true);
     try {
-      const body = jsonAnswer(await api.rentals.catalog(code));
+      const body = await api.rentals.catalog(code);
       // No record is no catalogue: an empty fleet would say the partner has no car.
       if (readRecord(body) === null) throw new Error(fr.login.errorNetwork);
       const answer = asCatalog(body);
@@ -120,7 +120,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
   const link = (code: string) =>
     linking.run(async () => {
       try {
-        const answer = asLinkAnswer(jsonAnswer(await api.rentals.link(code)));
+        const answer = asLinkAnswer(await api.rentals.link(code));
         haptic.success();
         setScanner(false);
         setTyped('');
@@ -162,7 +162,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
       if (args === null) return;
       const outcome = await reserveOnce({
         body: args,
-        send: async (key) => jsonAnswer(await api.rentals.reserve(...args, key)),
+        send: async (key) => await api.rentals.reserve(...args, key),
         check: reservationCheck(args),
         onLost: () => undefined,
       });
@@ -192,7 +192,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
       if (args === null) return;
       const outcome = await payOnce({
         body: [contract.id, ...args],
-        send: async (key) => jsonAnswer(await api.rentals.pay(contract.id, ...args, key)),
+        send: async (key) => await api.rentals.pay(contract.id, ...args, key),
         check: declarationCheck(contract.id, args),
         onLost: () => undefined,
       });

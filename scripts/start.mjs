@@ -2,10 +2,17 @@
 // Stopping it (Ctrl-C, or a kill of this process) stops the step under way with it, so the
 // server never outlives it and keeps its port.
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { nodeVersionProblem } from './setupChecks.cjs';
+
 const root = join(import.meta.dirname, '..');
+const wrongNode = nodeVersionProblem(process.version, JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines?.node);
+if (wrongNode) {
+  console.log(wrongNode);
+  process.exit(1);
+}
 const port = process.env.PORT ?? '8787';
 
 let current = null;

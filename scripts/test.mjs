@@ -1,10 +1,18 @@
 // The one test command: type-check, unit tests, both bundle exports, browser tests.
 // Ends with "N passed, N failed" over the unit and browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { chromiumStep, findOnPath, nodeVersionProblem } from './setupChecks.cjs';
+
 const root = join(import.meta.dirname, '..');
+const wrongNode = nodeVersionProblem(process.version, JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).engines?.node);
+if (wrongNode) {
+  console.log(wrongNode);
+  console.log('\n0 passed, 1 failed');
+  process.exit(1);
+}
 const results = join(root, 'test-results');
 mkdirSync(results, { recursive: true });
 const E2E_PORT = process.env.E2E_PORT ?? '8790';
@@ -19,8 +27,33 @@ function run(title, command, args, env = {}) {
 }
 
 if (!existsSync(join(root, 'node_modules', '.package-lock.json'))) {
-  if (!run('install', 'npm', ['ci', '--no-audit', '--no-fund'])) process.exit(1);
+  if (!run('install', 'npm', ['ci', '--no-audit', '--no-fund'])) {
+    console.log('\n0 passed, 1 failed');
+    process.exit(1);
+  }
 }
+
+// Chromium for the browser tests: installed from Debian's archive when this is root on Debian,
+// else the browser tests are skipped with one line that says how to get it.
+function browserForTests() {
+  const chromium = process.env.CHROMIUM || undefined;
+  const step = chromiumStep({
+    chromium,
+    exists: chromium !== undefined && existsSync(chromium),
+    found: findOnPath(),
+    root: process.getuid?.() === 0,
+    debian: existsSync('/etc/debian_version'),
+  });
+  if (step.kind !== 'install') return step;
+  console.log(step.line);
+  const log = join(results, 'apt.log');
+  const out = openSync(log, 'w');
+  const apt = (args) =>
+    spawnSync('apt-get', args, { stdio: ['ignore', out, out], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }).status === 0;
+  const path = apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'chromium']) ? findOnPath() : null;
+  return path ? { kind: 'use', path } : { kind: 'stop', line: `Installing chromium failed (apt-get's output is in ${log}): install it, or set CHROMIUM to a Chromium binary.` };
+}
+const browser = browserForTests();
 
 let ok = true;
 ok = run('type-check', 'npx', ['tsc', '--noEmit', '-p', '.']) && ok;
@@ -39,14 +72,18 @@ const bundled =
 ok = bundled && ok;
 
 const tap = join(results, 'e2e.tap');
-if (bundled) {
+rmSync(tap, { force: true });
+if (bundled && browser.kind === 'stop') {
+  console.log(`\n== browser tests\n${browser.line}`);
+  ok = false;
+} else if (bundled) {
   ok =
     run('browser tests', 'node', [
       '--import', 'tsx', '--test', `--test-concurrency=${E2E_FILES_AT_ONCE}`,
       '--test-reporter=spec', '--test-reporter-destination=stdout',
       '--test-reporter=tap', `--test-reporter-destination=${tap}`,
       ...listE2e(),
-    ], { E2E_PORT }) && ok;
+    ], { E2E_PORT, CHROMIUM: browser.path }) && ok;
 }
 
 function listE2e() {

@@ -27,13 +27,16 @@ test.each([
   expect(supportThreads()[0]).toMatchObject({ title: `Support · ${topic}`, last_body: topic });
 });
 
-test('a refused send says why and keeps the form', async () => {
-  ctx.backend.addFault({ path: '/api/v1/mobile/client/chat/support', status: 500 });
+test.each([
+  ['refused', { status: 500 }, 'Erreur simulée 500'],
+  ['answered by a portal page', { status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>' }, fr.login.errorNetwork],
+])('a send %s says why and keeps the form', async (_how, fault, message) => {
+  ctx.backend.addFault({ path: '/api/v1/mobile/client/chat/support', ...fault });
   const onOpened = jest.fn();
   render(<HelpScreen onBack={jest.fn()} onOpenFaq={jest.fn()} onOpened={onOpened} />);
   fireEvent.changeText(screen.getByTestId('help.message'), 'Mon colis est abîmé');
   await act(async () => fireEvent.press(screen.getByTestId('help.send')));
-  await waitFor(() => expect(ctx.alerts.at(-1)?.title).toBe(fr.common.error));
+  await waitFor(() => expect(ctx.alerts.at(-1)).toMatchObject({ title: fr.common.error, message }));
   expect(screen.getByTestId('help.message').props.value).toBe('Mon colis est abîmé');
   expect(screen.getByText(fr.help.send)).toBeTruthy();
   expect(onOpened).not.toHaveBeenCalled();

@@ -12,6 +12,7 @@ import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { TEXT_LIMITS } from '../core/textLimits';
 import { helpPayload, latestOrders, toggled, type HelpOrder } from './help';
 
 export type HelpScreenProps = {
@@ -105,7 +106,7 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
             placeholder={t.messagePlaceholder}
             placeholderTextColor={colors.textMuted}
             multiline
-            maxLength={1000}
+            maxLength={TEXT_LIMITS.message}
             value={text}
             onChangeText={setText}
             style={styles.message}

@@ -165,3 +165,17 @@ test('what is typed while a message is being sent stays in the composer', async 
   expect(await screen.findByText('Merci')).toBeTruthy();
   expect(screen.getByTestId('messages.composer').props.value).toBe('À demain');
 });
+
+test.each([
+  ['refused', { status: 503 }, 'Erreur simulée 503'],
+  ['answered by a portal page', { status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>' }, fr.login.errorNetwork],
+])('a message whose send is %s stays in the composer, is not shown as sent, and the failure shows', async (_how, fault, message) => {
+  render(<MessagesScreen initialThreadId={1} onBack={jest.fn()} />);
+  await screen.findByText('Bien reçu, merci Awa !');
+  ctx.backend.addFault({ path: `${C}/threads/1/messages`, method: 'POST', times: 1, ...fault });
+  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Je suis devant la pharmacie');
+  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  expect(ctx.alerts.map((alert) => [alert.title, alert.message])).toEqual([[fr.common.error, message]]);
+  expect(screen.getByTestId('messages.composer').props.value).toBe('Je suis devant la pharmacie');
+  expect(screen.queryByText('Je suis devant la pharmacie', { exact: true })).toBeNull();
+});

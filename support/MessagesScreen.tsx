@@ -28,6 +28,7 @@ import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { ErrorState, LoadingState } from '../core/ui/States';
+import { TEXT_LIMITS } from '../core/textLimits';
 import {
   assistanceAfterAsk,
   assistanceBar,
@@ -270,6 +271,7 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
               multiline
               value={composer}
               onChangeText={setComposer}
+              maxLength={TEXT_LIMITS.message}
               style={styles.input}
               testID="messages.composer"
             />

@@ -3,7 +3,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import { api } from '../core/api';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -42,7 +42,7 @@ export function ChangeNumberSection({ form, setForm, busy, onChanged }: Props) {
       if (form.codeSent || !canPressNumberForm(form, false, 1)) return;
       setForm((shown) => ({ ...shown, error: null }));
       try {
-        jsonAnswer(await api.transportWallet.changeNumberRequest(phone));
+        await api.transportWallet.changeNumberRequest(phone);
         setForm((shown) => ({ ...shown, codeSent: true }));
         haptic.success();
       } catch (error) {
@@ -55,7 +55,7 @@ export function ChangeNumberSection({ form, setForm, busy, onChanged }: Props) {
       if (!form.codeSent || !canPressNumberForm(form, false, 1)) return;
       setForm((shown) => ({ ...shown, error: null }));
       try {
-        const answer = jsonAnswer(await api.transportWallet.changeNumberVerify(phone, code));
+        const answer = await api.transportWallet.changeNumberVerify(phone, code);
         setForm(INITIAL_NUMBER_FORM);
         notify('✓', `${texts.changeNumberSuccess}\n${changedPhone(answer)}`);
         onChanged();

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fill, fr } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -56,7 +56,7 @@ export function PaymentNumbers() {
       if (form.codeSent || !canPressNumberForm(form, false, MIN_PAYMENT_NUMBER_LENGTH)) return;
       change({ error: null });
       try {
-        jsonAnswer(await api.transportWallet.paymentNumberRequest(form.phone.trim()));
+        await api.transportWallet.paymentNumberRequest(form.phone.trim());
         if (mounted()) change({ codeSent: true });
         haptic.success();
       } catch (error) {
@@ -70,7 +70,7 @@ export function PaymentNumbers() {
       if (!form.codeSent || !canPressNumberForm(form, false, MIN_PAYMENT_NUMBER_LENGTH)) return;
       change({ error: null });
       try {
-        jsonAnswer(await api.transportWallet.paymentNumberVerify(form.phone.trim(), form.code.trim()));
+        await api.transportWallet.paymentNumberVerify(form.phone.trim(), form.code.trim());
       } catch (error) {
         fail(error);
         return;

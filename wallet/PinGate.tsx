@@ -5,7 +5,7 @@ import type { Dispatch, SetStateAction } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -26,8 +26,7 @@ export function PinGate({ form, setForm, onUnlocked }: Props) {
       if (!canUnlock(form.pin, false)) return;
       setForm((shown) => ({ ...shown, error: null }));
       try {
-        // A page that is no JSON is no verification: the gate stays shut.
-        jsonAnswer(await api.transportWallet.pinVerify(form.pin.trim()));
+        await api.transportWallet.pinVerify(form.pin.trim());
         setForm({ pin: '', error: null });
         haptic.success();
         onUnlocked();

@@ -4,7 +4,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import { api } from '../core/api';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import type { Busy } from '../core/hooks/useBusy';
@@ -38,8 +38,7 @@ export function PinSection({ form, setForm, saving, hasPin, onSaved }: Props) {
       if (!canSavePin(form, false)) return;
       setForm((shown) => ({ ...shown, error: null }));
       try {
-        // A page that is no JSON never set the code: no success alert for it.
-        jsonAnswer(await api.transportWallet.pinSet(...pinSetArgs(form, hasPin)));
+        await api.transportWallet.pinSet(...pinSetArgs(form, hasPin));
         setForm((shown) => ({ ...shown, open: false, oldPin: '', newPin: '' }));
         notify('✓', texts.pinSetSuccess);
         onSaved();

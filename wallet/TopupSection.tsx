@@ -6,7 +6,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { amountFieldText, fieldAmount } from '../core/amountField';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr, groupSpaced } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -63,7 +63,7 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
       setForm((shown) => ({ ...shown, instructions: null }));
       const outcome = await mobileMoneyOnce({
         body: { amount, provider },
-        send: async (key) => asDeeplinkAnswer(jsonAnswer(await api.transportWallet.topupDeeplink(amount, provider, key))),
+        send: async (key) => asDeeplinkAnswer(await api.transportWallet.topupDeeplink(amount, provider, key)),
         check: NO_CHECK,
         onLost: () => undefined,
       });
@@ -82,15 +82,16 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
       setForm((shown) => ({ ...shown, instructions: null }));
       const outcome = await cardOnce({
         body: { amount },
-        send: async (key) => cardPaymentUrl(jsonAnswer(await api.transportWallet.topupCard(amount, key))),
+        send: async (key) => cardPaymentUrl(await api.transportWallet.topupCard(amount, key)),
         check: NO_CHECK,
         onLost: () => undefined,
       });
       if (outcome.phase !== 'sent') return unanswered(outcome);
       const url = outcome.answer;
       if (url === null) return;
-      await openPaymentLink(url, 'page', AREA);
-      setForm((shown) => ({ ...shown, instructions: fr.wallet.cardPending }));
+      // Nothing opened, so nothing is pending: no "finish on the page" text then.
+      if (await openPaymentLink(url, 'page', AREA)) setForm((shown) => ({ ...shown, instructions: fr.wallet.cardPending }));
+      else notify(fr.common.error, fr.wallet.cardOpenFailed);
     });
 
   return (

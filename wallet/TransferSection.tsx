@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { amountFieldText } from '../core/amountField';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { fill, fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
@@ -53,7 +53,7 @@ export function TransferSection({ form, setForm, sending, wallet, onNeedPin, onS
       setForm((shown) => ({ ...shown, error: null }));
       const outcome = await sendOnce({
         body: args,
-        send: async (key) => jsonAnswer(await api.transportWallet.transfer(...args, key)),
+        send: async (key) => await api.transportWallet.transfer(...args, key),
         // A lost answer: the movements tell whether the points left.
         check: {
           before: () => wallet,

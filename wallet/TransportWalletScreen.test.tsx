@@ -47,18 +47,43 @@ test('before the first answer only the balance label and its spinner show, then 
 });
 
 test.each([
+  ['a 500', { status: 500 }],
   ['a 503', { status: 503 }],
+  ['a 401', { status: 401, rawBody: JSON.stringify({ detail: 'Non authentifié' }) }],
   ['a 200 page that is no JSON', { status: 200, rawBody: '<html>portail</html>' }],
-])('a first load that fails (%s) keeps the spinner and no text; a pull tries again', async (_label, fault) => {
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+])('a first load that fails (%s) says so with a retry that loads again', async (_label, fault) => {
   backend.addFault({ path: W, method: 'GET', times: 1, ...fault });
   await openWallet();
-  expect(screen.getByTestId('wallet.balance.loading')).toBeTruthy();
-  expect(screen.queryByTestId('wallet.balance.value')).toBeNull();
-  expect(screen.queryByTestId('wallet.historyEmpty')).toBeNull();
-  await act(async () => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
-  await settle();
+  expect(screen.queryByTestId('wallet.balance.loading')).toBeNull();
+  expect(screen.getByTestId('wallet.loadError')).toHaveTextContent('Impossible de charger le compte.', { exact: false });
+  await press('wallet.loadError.retry');
+  expect(screen.queryByTestId('wallet.loadError')).toBeNull();
   expect(screen.getByTestId('wallet.gate')).toBeTruthy();
+});
+
+test('a first load left unanswered says so once the request gives up, and a pull loads again', async () => {
+  jest.useFakeTimers();
+  try {
+    backend.addFault({ path: W, method: 'GET', hang: true, times: 1 });
+    render(<TransportWalletScreen onBack={() => undefined} />);
+    await act(async () => jest.advanceTimersByTimeAsync(29_000));
+    expect(screen.getByTestId('wallet.balance.loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(1_000));
+    expect(screen.getByTestId('wallet.loadError')).toBeTruthy();
+    await act(async () => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
+    expect(screen.getByTestId('wallet.gate')).toBeTruthy();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a failed refresh after a first record keeps the balance and shows no retry card', async () => {
+  backend.control('wallet-seed', { pin: null });
+  await openWallet();
+  backend.addFault({ path: W, method: 'GET', status: 503, times: 1 });
+  await act(async () => screen.getByTestId('wallet.list').props.refreshControl.props.onRefresh());
+  expect(screen.queryByTestId('wallet.loadError')).toBeNull();
+  expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 500 FCFA');
 });
 
 test('a wrong PIN keeps what was typed and shows the backend message; the right one unlocks', async () => {
@@ -193,19 +218,30 @@ describe('top-up', () => {
     expect(warn.mock.calls.flat().join(' ')).not.toContain(link);
   });
 
-  test.each([
-    ['https://pay.example.ci/card/7', true],
-    // A card page never opens by a mobile-money scheme.
-    ['wave://pay?session=7', false],
-  ])('a card page %j opens: %s; a refused one counts as a failed open', async (link, opens) => {
+  test('a card page that opens shows the pending text', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await openWallet();
+    backend.addFault({ path: `${W}/topup-card`, rawBody: JSON.stringify({ payment_url: 'https://pay.example.ci/card/7' }), times: 1 });
+    await press('wallet.topup.amount.10000');
+    await press('wallet.topup.card');
+    expect(open.mock.calls).toEqual([['https://pay.example.ci/card/7']]);
+    expect(screen.getByText(/Termine le paiement sur la page sécurisée/)).toBeTruthy();
+    expect(alerts).toEqual([]);
+  });
+
+  test.each([
+    // A card page never opens by a mobile-money scheme.
+    ['refused by the link rule', 'wave://pay?session=7', () => jest.spyOn(Linking, 'openURL').mockResolvedValue(true)],
+    ['the phone cannot open', 'https://pay.example.ci/card/7', () => jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'))],
+  ])('a card page %s says it could not open and claims nothing is pending', async (_how, link, arrange) => {
+    arrange();
     await openWallet();
     backend.addFault({ path: `${W}/topup-card`, rawBody: JSON.stringify({ payment_url: link }), times: 1 });
     await press('wallet.topup.amount.10000');
     await press('wallet.topup.card');
-    expect(open.mock.calls).toEqual(opens ? [[link]] : []);
-    expect(screen.getByText(/Termine le paiement sur la page sécurisée/)).toBeTruthy();
+    expect(alerts).toEqual([{ title: 'Erreur', message: "La page de paiement sécurisée n'a pas pu s'ouvrir.", buttons: undefined }]);
+    expect(screen.queryByTestId('wallet.topup.instructions')).toBeNull();
+    expect(screen.getByTestId('wallet.topup.card').props.accessibilityState.disabled).toBe(false);
   });
 
   test('a card answer without a page opens nothing and shows no pending text', async () => {
@@ -458,7 +494,9 @@ describe('an answer lost past the time-out', () => {
     await press(button);
     expect(calls(backend, 'POST', path)).toBe(2);
     expect(topups()).toBe(1);
-    expect(alerts).toHaveLength(1);
+    // The retry is answered: no second "not confirmed" (the card page of the fake backend is
+    // a loopback link the link rule refuses here, which says so on its own).
+    expect(alerts.filter((alert) => /^Pas encore confirmé/.test(alert.message))).toHaveLength(1);
   });
 });
 

@@ -7,7 +7,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { cameraGranted } from '../core/camera';
-import { errorMessageOr, jsonAnswer } from '../core/errors';
+import { errorMessageOr } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
@@ -15,6 +15,7 @@ import { colors, spacing, typography } from '../core/theme';
 import { useBusy } from '../core/hooks/useBusy';
 import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
+import { ErrorState } from '../core/ui/States';
 import { WebRefresh } from '../core/ui/WebRefresh';
 import { QrScannerSheet } from '../rides/shared/QrScannerSheet';
 import { BalanceCard } from './BalanceCard';
@@ -67,8 +68,7 @@ export function TransportWalletScreen({ onBack }: TransportWalletScreenProps) {
   const openQr = () => {
     api.transportWallet
       .qr()
-      // A page that is no JSON is a failure, not a sheet without a code.
-      .then((answer) => setQr({ open: true, qr: asWalletQr(jsonAnswer(answer)) }))
+      .then((answer) => setQr({ open: true, qr: asWalletQr(answer) }))
       .catch((error: unknown) => {
         logFailure('WalletQr', error);
         notify(fr.common.error, errorMessageOr(error, texts.loadError));
@@ -110,7 +110,14 @@ export function TransportWalletScreen({ onBack }: TransportWalletScreenProps) {
           contentContainerStyle={styles.content}
           refreshControl={pull}
           testID="wallet.list"
-          ListHeaderComponent={<BalanceCard balance={null} hidden={hidden} onToggleHidden={toggleHidden} onOpenQr={openQr} />}
+          ListHeaderComponent={
+            // Without any record yet, a failed read says so rather than spinning on.
+            loadFailed && !refreshing ? (
+              <ErrorState message={texts.firstLoadError} onRetry={() => void refresh()} testID="wallet.loadError" />
+            ) : (
+              <BalanceCard balance={null} hidden={hidden} onToggleHidden={toggleHidden} onOpenQr={openQr} />
+            )
+          }
         />
       </View>
     );

@@ -4,7 +4,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { api } from '../core/api';
-import { jsonAnswer } from '../core/errors';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { readRecord } from '../core/read';
@@ -22,7 +21,7 @@ export function useWalletLoad() {
   const loadWallet = useCallback(async (): Promise<TransportWallet | null> => {
     let read: TransportWallet | null = null;
     try {
-      const answer = jsonAnswer(await api.transportWallet.get());
+      const answer = await api.transportWallet.get();
       // An answer that is no record is a failed read too: the balance shown stays, never 0.
       if (readRecord(answer) === null) throw new Error(fr.login.errorNetwork);
       const wallet = asTransportWallet(answer);

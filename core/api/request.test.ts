@@ -89,12 +89,30 @@ describe('request over the wire', () => {
 
   test.each([
     ['a 204 without a body', { status: 204, rawBody: '' }, undefined],
-    ['a text that is not JSON', { status: 200, rawBody: 'accepted' }, 'accepted'],
+    ['a 200 without a body', { status: 200, rawBody: '' }, undefined],
+    ['a body of blanks only', { status: 200, rawBody: ' \n' }, undefined],
+    ['a JSON text', { status: 200, rawBody: '"accepted"' }, 'accepted'],
+    ['JSON null', { status: 200, rawBody: 'null' }, null],
     ['a list under a single data member', { status: 200, rawBody: '{"data":[1,2]}' }, [1, 2]],
     ['data beside a second member', { status: 200, rawBody: '{"data":1,"meta":2}' }, { data: 1, meta: 2 }],
   ])('a success with %s', async (_name, fault, expected) => {
     backend.addFault({ path: '/api/v1/mobile/client/me', ...fault });
     await expect(request('/api/v1/mobile/client/me', {}, true)).resolves.toEqual(expected);
+  });
+
+  test.each([
+    ['a Wi-Fi portal page', 200, '<html><body>Connectez-vous au Wi-Fi</body></html>'],
+    ['a plain text', 200, 'accepted'],
+    ['a created answer cut short', 201, '{"id": 4'],
+  ])('a success answered by %s is a failure with the network text, in the current language', async (_name, status, rawBody) => {
+    backend.addFault({ path: '/api/v1/mobile/client/me', status, rawBody });
+    await expect(request('/api/v1/mobile/client/me', {}, true)).rejects.toMatchObject({
+      status: 0,
+      message: 'Erreur réseau, réessayez',
+      detail: rawBody,
+    });
+    setLanguage('en');
+    await expect(request('/api/v1/mobile/client/me', {}, true)).rejects.toMatchObject({ message: 'Network error, please try again' });
   });
 
   test('headers that come but a body that stalls still time out after 30 s', async () => {

@@ -43,13 +43,20 @@ export function unwrapEnvelope(value: unknown): unknown {
   return value;
 }
 
-export function decodeBody(text: string): unknown {
-  if (text === '') return undefined;
+const NOT_JSON = Symbol('not JSON');
+
+function parseJson(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    return NOT_JSON;
   }
+}
+
+export function decodeBody(text: string): unknown {
+  if (text === '') return undefined;
+  const parsed = parseJson(text);
+  return parsed === NOT_JSON ? text : parsed;
 }
 
 function fieldErrorPiece(item: unknown): string {
@@ -104,9 +111,16 @@ export async function request<T = unknown>(
     if (timer !== undefined) clearTimeout(timer);
   }
 
-  const decoded = decodeBody(text);
-  if (status >= 200 && status <= 299) return unwrapEnvelope(decoded) as T;
-  throw makeApiError(status, errorMessageFor(status, decoded), decoded);
+  if (status < 200 || status > 299) {
+    const decoded = decodeBody(text);
+    throw makeApiError(status, errorMessageFor(status, decoded), decoded);
+  }
+  // A call that reads no answer may get nothing back. A page that is no JSON (a Wi-Fi portal's,
+  // a proxy's) is no answer of the backend: it fails as one that never came, status 0.
+  if (text.trim() === '') return undefined as T;
+  const parsed = parseJson(text);
+  if (parsed === NOT_JSON) throw makeApiError(0, fr.login.errorNetwork, text);
+  return unwrapEnvelope(parsed) as T;
 }
 
 // The health group's answers come wrapped once more.

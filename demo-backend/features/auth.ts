@@ -1,6 +1,7 @@
 import { fail, json, readJson, wrapped } from '../http';
 import { API } from '../paths';
 import { publicRoute, signedIn } from '../routes';
+import { tooLong } from '../textLimits';
 
 const C = API.client;
 const OTP_TTL_MS = 5 * 60_000;
@@ -51,6 +52,8 @@ signedIn('GET', `${C}/me`, (_req, _ctx, _p, client) => json(200, { client }));
 
 signedIn('PATCH', `${C}/me`, (req, _ctx, _p, target) => {
   const body = readJson(req);
+  const long = tooLong(body, { first_name: 'personName', last_name: 'personName', email: 'email' });
+  if (long) return long;
   for (const key of ['first_name', 'last_name', 'email', 'birth_date'] as const) {
     if (typeof body[key] === 'string') target[key] = body[key] as string;
   }

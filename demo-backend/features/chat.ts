@@ -5,6 +5,7 @@ import { fail, json, readJson } from '../http';
 import { API } from '../paths';
 import { signedIn } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client, type State } from '../state';
+import { tooLong } from '../textLimits';
 
 type Message = {
   id: number;
@@ -132,9 +133,11 @@ signedIn('GET', `${C}/threads/:id/messages`, (_req, ctx, [id], client) => {
 signedIn('POST', `${C}/threads/:id/messages`, (req, ctx, [id], client) => {
   const thread = findThread(ctx.state, client, id);
   if (!thread) return fail(404, 'Conversation introuvable');
-  const body = String(readJson(req).body ?? '').trim();
+  const sent = readJson(req);
+  const long = tooLong(sent, { body: 'message' });
+  if (long) return long;
+  const body = String(sent.body ?? '').trim();
   if (!body) return fail(422, 'Message vide');
-  if (body.length > 2000) return fail(422, 'Message trop long');
   settle(ctx.state, thread, ctx.now());
   add(ctx.state, thread, { ...plain, mine: true, body }, ctx.now(), true);
   if (thread.kind === 'support' && thread.assistance?.mode === 'bot') thread.pending.push(botReply(thread, null, ctx.now()));
@@ -161,6 +164,8 @@ signedIn('POST', `${C}/threads/:id/conseiller`, (_req, ctx, [id], client) => {
 
 signedIn('POST', `${C}/support`, (req, ctx, _p, client) => {
   const body = readJson(req);
+  const long = tooLong(body, { message: 'message' });
+  if (long) return long;
   const message = String(body.message ?? '').trim();
   if (!message) return fail(422, 'Message vide');
   const subject = typeof body.subject === 'string' && body.subject.trim() ? body.subject.trim() : null;

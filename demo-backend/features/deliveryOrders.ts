@@ -14,6 +14,7 @@ import { fail, json, readJson, type DemoRequest, type DemoResponse } from '../ht
 import { API } from '../paths';
 import { controlAction, publicRoute, signedIn, type Ctx } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client, type State } from '../state';
+import { tooLong } from '../textLimits';
 import { along, lineOfPoints, type Point } from './rideSimulation';
 
 type Kind = 'parcel' | 'food';
@@ -396,9 +397,10 @@ signedIn('GET', `${D}/orders/:id/messages`, withOrder((_req, order) => json(200,
 
 signedIn('POST', `${D}/orders/:id/messages`, withOrder((req, order, _s, ctx) => {
   const body = readJson(req);
+  const long = tooLong(body, { message: 'courierMessage' });
+  if (long) return long;
   const message = typeof body.message === 'string' ? body.message.trim() : '';
   if (!message) return fail(422, 'Message vide');
-  if (message.length > 500) return fail(422, 'Message trop long');
   if (final(order) || !hasCourier(statusOf(order))) return fail(409, 'Aucun livreur à contacter');
   const at = new Date(ctx.now()).toISOString();
   const next = () => order.messages.length + 1;
@@ -411,6 +413,8 @@ const isStar = (value: unknown): boolean => typeof value === 'number' && Number.
 
 signedIn('POST', `${D}/orders/:id/rate`, withOrder((req, order) => {
   const body = readJson(req);
+  const long = tooLong(body, { comment: 'note' });
+  if (long) return long;
   if (!isStar(body.delivery_rating)) return fail(422, 'Note du livreur invalide');
   for (const key of ['time_rating', 'product_rating']) {
     if (body[key] !== null && body[key] !== undefined && !isStar(body[key])) return fail(422, `${key} invalide`);
@@ -424,6 +428,8 @@ const INCIDENT_KINDS = ['late_delivery', 'food_quality', 'missing_items', 'wrong
 
 signedIn('POST', `${D}/orders/:id/incident`, withOrder((req, order) => {
   const body = readJson(req);
+  const long = tooLong(body, { description: 'incidentDescription' });
+  if (long) return long;
   const kind = typeof body.kind === 'string' ? body.kind : '';
   if (!INCIDENT_KINDS.includes(kind)) return fail(422, 'Type de problème inconnu');
   if (kind === 'missing_items') {

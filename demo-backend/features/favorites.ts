@@ -4,6 +4,7 @@ import { fail, json, readJson } from '../http';
 import { API } from '../paths';
 import { signedIn } from '../routes';
 import { defineSlice, DEMO_PHONE } from '../state';
+import { tooLong } from '../textLimits';
 
 export type Favorite = { id: number; label: string; icon: string; address: string | null; lat: number; lng: number };
 
@@ -47,8 +48,13 @@ function readPlace(body: Record<string, unknown>, base?: Favorite): Omit<Favorit
 
 signedIn('GET', F, (_req, ctx, _p, client) => json(200, { favorites: listOf(favorites(ctx.state), client.phone) }));
 
+const PLACE_TEXTS = { label: 'placeLabel', address: 'address' } as const;
+
 signedIn('POST', F, (req, ctx, _p, client) => {
-  const place = readPlace(readJson(req));
+  const body = readJson(req);
+  const long = tooLong(body, PLACE_TEXTS);
+  if (long) return long;
+  const place = readPlace(body);
   if (typeof place === 'string') return fail(422, place);
   const all = favorites(ctx.state);
   const favorite = { id: all.next++, ...place };
@@ -60,7 +66,10 @@ signedIn('PATCH', ONE, (req, ctx, params, client) => {
   const list = listOf(favorites(ctx.state), client.phone);
   const index = list.findIndex((item) => item.id === Number(params[0]));
   if (index < 0) return fail(404, 'Lieu introuvable');
-  const place = readPlace(readJson(req), list[index]);
+  const body = readJson(req);
+  const long = tooLong(body, PLACE_TEXTS);
+  if (long) return long;
+  const place = readPlace(body, list[index]);
   if (typeof place === 'string') return fail(422, place);
   list[index] = { id: list[index].id, ...place };
   return json(200, { favorite: list[index] });

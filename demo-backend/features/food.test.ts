@@ -43,8 +43,9 @@ test('a menu carries the last day of its promotions and its options, as a list o
   expect(items.find((i: { id: number }) => i.id === 20104).promo_until).toBe('2026-12-27');
   expect(typeof items.find((i: { id: number }) => i.id === 20103).options).toBe('string');
   expect(call('GET', '/api/v1/delivery/merchants/205/menu').body).toEqual({ items: [] });
-  // The showcase's merchants keep their menus.
-  expect(call('GET', '/api/v1/delivery/merchants/101/menu').body.items.length).toBeGreaterThan(0);
+  // A sold-out dish is sent as such; the showcase hides it.
+  expect(items.find((i: { id: number }) => i.id === 20103).is_available).toBe(false);
+  expect(call('GET', '/api/v1/delivery/merchants/101/menu').status).toBe(404);
 });
 
 test('the delivery codes: a percentage, a minimum basket, an expired one', () => {
@@ -75,4 +76,14 @@ test('a food order is priced by the backend, paid in points and followed in the 
   expect(call('GET', '/api/v1/mobile/client/transport-wallet').body.available_fcfa).toBe(12_500 - body.order.total_amount);
   expect(call('GET', `/api/v1/mobile/client/delivery/orders/${body.order.id}/track`).status).toBe(200);
   expect(call('POST', '/api/v1/mobile/client/delivery/food-orders', { merchant_id: 201, items: [], dropoff_lat: 5, dropoff_lng: -4, payment_method: 'cash' }).status).toBe(422);
+});
+
+test('every merchant of the visitor showcase is in the signed-in feed, with the same name and category', () => {
+  const { call } = signedInDemo();
+  const feed = call('GET', '/api/v1/mobile/client/delivery/merchants-home').body.merchants as { id: number; name: string; category: string }[];
+  const showcase = call('GET', '/api/v1/public/vitrine/marchands').body.merchants as { id: number; name: string; category: string }[];
+  expect(showcase.length).toBeGreaterThan(3);
+  for (const shown of showcase) {
+    expect(feed.find((m) => m.id === shown.id)).toMatchObject({ name: shown.name, category: shown.category });
+  }
 });

@@ -5,13 +5,13 @@ import { fail, json, readJson, wrapped, type DemoResponse } from '../http';
 import { API } from '../paths';
 import { publicRoute, signedIn, type Ctx, type SignedInHandler } from '../routes';
 import { defineSlice, DEMO_PHONE, type Client } from '../state';
+import { tooLong } from '../textLimits';
 import { wordMatcher } from '../words';
 import { createDemoOrder } from './deliveryOrders';
 import { moveBalance, walletOf } from './wallet';
-import { deliveryPromoVerdict, FOOD_MENUS, FOOD_MERCHANTS, MY_PROMO_CODES, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
+import { deliveryPromoVerdict, FOOD_MENUS, FOOD_MERCHANTS, merchantPicture, MY_PROMO_CODES, PICTURES, runningPromotions, SEED_FAVORITES, type FoodMerchantSeed } from './foodData';
 
 const D = API.clientDelivery;
-const PICTURES = `${API.delivery}/pictures`;
 export const RADIUS_KM = 6;
 
 const favourites = defineSlice('foodFavourites', () => new Map<string, Set<number>>([[DEMO_PHONE, new Set(SEED_FAVORITES)]]));
@@ -50,14 +50,13 @@ function position(query: URLSearchParams): Where {
 
 function record(m: FoodMerchantSeed, where: Where, favs: Set<number>) {
   const km = where ? Math.round(distanceKm(where.lat, where.lng, m.latitude, m.longitude) * 10) / 10 : null;
-  const logo = m.pictures === 'none' ? null : `${PICTURES}/${m.slug}-logo.svg`;
   return {
     id: m.id,
     name: m.name,
     category: m.category,
-    logo_url: logo,
+    logo_url: merchantPicture(m, 'logo'),
     image_url: null,
-    cover_url: m.pictures === 'logo+cover' ? `${PICTURES}/${m.slug}-cover.svg` : null,
+    cover_url: merchantPicture(m, 'cover'),
     is_favorite: favs.has(m.id),
     is_open: m.is_open,
     is_featured: m.is_featured,
@@ -189,6 +188,8 @@ function readLines(value: unknown): Line[] | null {
 
 signedIn('POST', `${D}/food-orders`, (req, ctx, _p, client) => {
   const body = readJson(req);
+  const long = tooLong(body, { dropoff_contact: 'personName', dropoff_address: 'address', dropoff_instructions: 'note', dietary_notes: 'note' });
+  if (long) return long;
   const merchant = FOOD_MERCHANTS.find((m) => m.id === body.merchant_id);
   if (!merchant) return fail(404, 'Marchand introuvable');
   const items = readLines(body.items);

@@ -1,5 +1,7 @@
 // The demo's merchants around Abidjan and their menus. Plain data, no routes: the food
-// routes and the public menu route both read it.
+// routes, the visitor's showcase and the public menu route all read it.
+
+import { API } from '../paths';
 
 export type Days = number[];
 
@@ -44,6 +46,8 @@ export type FoodItemSeed = {
   // Sent as its JSON text when `asText` is set, as some merchants' menus do.
   options?: Group[];
   asText?: boolean;
+  // Sold out today: the showcase hides it, the signed-in menu lists it all the same.
+  unavailable?: true;
 };
 
 const WEEK = [0, 1, 2, 3, 4, 5, 6];
@@ -77,7 +81,7 @@ export const FOOD_MENUS: Record<number, FoodItemSeed[]> = {
   201: [
     { id: 20101, name: 'Attiéké poisson braisé', description: 'Carpe braisée, tomates et oignons frais', price: 3500, category: 'Plats', is_popular: true, options: [GARNITURE, EXTRAS] },
     { id: 20102, name: 'Kédjénou de poulet', description: 'Poulet mijoté à l’étouffée', price: 4000, category: 'Plats', promo: { price: 3200, ends: 0 } },
-    { id: 20103, name: 'Foutou sauce graine', price: 3000, category: 'Plats', options: [SAUCE], asText: true },
+    { id: 20103, name: 'Foutou sauce graine', price: 3000, category: 'Plats', options: [SAUCE], asText: true, unavailable: true },
     { id: 20104, name: 'Placali sauce kopé', price: 2500, category: 'Plats', promo: { price: 2000, ends: -1 } },
     { id: 20105, name: 'Bissap maison', description: 'Fleurs d’hibiscus, menthe', price: 500, category: 'Boissons', is_popular: true },
     { id: 20106, name: 'Gnamakoudji', price: 700, category: 'Boissons' },
@@ -143,6 +147,14 @@ export const FOOD_MENUS: Record<number, FoodItemSeed[]> = {
   ],
 };
 
+export const PICTURES = `${API.delivery}/pictures`;
+
+// Where a merchant's logo or cover is served, or null when it has none.
+export function merchantPicture(m: FoodMerchantSeed, kind: 'logo' | 'cover'): string | null {
+  const has = kind === 'logo' ? m.pictures !== 'none' : m.pictures === 'logo+cover';
+  return has ? `${PICTURES}/${m.slug}-${kind}.svg` : null;
+}
+
 // The demo client's favourites at the start.
 export const SEED_FAVORITES = [203];
 
@@ -168,7 +180,7 @@ export function foodMenuItems(merchantId: number, now: number): FoodItemAnswer[]
     image_url: null,
     photo_url: null,
     options: item.options ? (item.asText ? JSON.stringify(item.options) : item.options) : null,
-    is_available: true,
+    is_available: item.unavailable !== true,
   }));
 }
 
@@ -180,7 +192,7 @@ export function runningPromotions(now: number) {
       if (!item.promo) return [];
       const until = promoUntil(item.promo.ends, now);
       if (until !== null && until < today) return [];
-      return [{ id: item.id, merchant_id: m.id, name: item.name, price: item.price, promo_price: item.promo.price, promo_until: until, photo_url: null, image_url: null, merchant_logo: m.pictures === 'none' ? null : `/api/v1/delivery/pictures/${m.slug}-logo.svg`, merchant_category: m.category, merchant_name: m.name }];
+      return [{ id: item.id, merchant_id: m.id, name: item.name, price: item.price, promo_price: item.promo.price, promo_until: until, photo_url: null, image_url: null, merchant_logo: merchantPicture(m, 'logo'), merchant_category: m.category, merchant_name: m.name }];
     }),
   );
 }

@@ -61,10 +61,11 @@ test('matched pharmacies are open ones holding a medicine, nearest first; a rare
   expect(call('GET', `${S}/pharmacies`).body.length).toBeGreaterThan(3);
 });
 
-test('booking: a second one with the same doctor that day, or a taken slot, is 409; a planned one cancels once', () => {
+test('booking: a taken slot is 422 with its message, a second one with the same doctor that day 409; a planned one cancels once', () => {
   const { call } = signedInDemo();
   const tomorrow = '2026-12-29';
-  expect(call('POST', `${S}/carnets/${REF_AWA}/rendez-vous`, { medecin_id: 11, date: tomorrow, heure: '10:00' }).status).toBe(409);
+  const taken = call('POST', `${S}/carnets/${REF_AWA}/rendez-vous`, { medecin_id: 11, date: tomorrow, heure: '10:00' });
+  expect([taken.status, taken.body.detail]).toEqual([422, "Ce créneau vient d'être pris"]);
   const booked = call('POST', `${S}/carnets/${REF_AWA}/rendez-vous`, { medecin_id: 11, date: tomorrow, heure: '11:00' });
   expect(booked.status).toBe(200);
   expect(booked.body.accord).toContain('29/12/2026');

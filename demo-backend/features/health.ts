@@ -6,6 +6,7 @@ import { fail, json, readJson, wrapped } from '../http';
 import { API } from '../paths';
 import { controlAction, publicRoute, signedIn, type Ctx } from '../routes';
 import { defineSlice, type Client } from '../state';
+import { tooLong } from '../textLimits';
 import {
   dayAfter,
   DEMO_PHARMACY_CODE,
@@ -263,6 +264,8 @@ signedIn('POST', `${S}/ordonnances/:id/pharmacie`, (req, ctx, params, client) =>
   if (!pharmacie) return fail(422, 'Pharmacie inconnue');
   if (!pharmacie.ouverte) return fail(409, 'Cette pharmacie est fermée pour le moment.');
   if (body.mode_remise !== 'retrait' && body.mode_remise !== 'livraison') return fail(422, 'Mode de remise invalide');
+  const long = tooLong(body, { adresse_livraison: 'address' });
+  if (long) return long;
   const address = typeof body.adresse_livraison === 'string' ? body.adresse_livraison.trim() : '';
   if (body.mode_remise === 'livraison' && !address) return fail(422, 'Adresse de livraison requise');
   ordonnance.statut = 'pending_pharmacy_accept';
@@ -336,6 +339,8 @@ signedIn('POST', `${S}/carnets/:ref/rendez-vous`, (req, ctx, params, client) => 
   const dossier = linked(params[0], client);
   if (!dossier) return fail(404, NOT_LINKED);
   const body = readJson(req);
+  const long = tooLong(body, { motif: 'appointmentReason' });
+  if (long) return long;
   const medecin = medecinOf(Number(body.medecin_id));
   if (!medecin || medecin.etablissement !== dossier.etablissement) return fail(404, 'Médecin introuvable dans cet établissement');
   const date = typeof body.date === 'string' ? body.date : '';
@@ -349,8 +354,9 @@ signedIn('POST', `${S}/carnets/:ref/rendez-vous`, (req, ctx, params, client) => 
   const phone = client.phone;
   const open = data.rendezVous.filter((rdv) => rdv.statut !== CANCELLED && rdv.medecin_id === medecin.id && rdv.date_consultation === date);
   if (open.some((rdv) => rdv.phone === phone)) return fail(409, 'Vous avez déjà un rendez-vous avec ce médecin ce jour-là');
-  if (open.some((rdv) => rdv.heure === heure)) return fail(409, 'Ce créneau vient d’être pris');
-  const motif = typeof body.motif === 'string' && body.motif.trim() ? body.motif.trim().slice(0, 200) : null;
+  // Not 409: the app reads 409 as an appointment already held with this doctor that day.
+  if (open.some((rdv) => rdv.heure === heure)) return fail(422, "Ce créneau vient d'être pris");
+  const motif = typeof body.motif === 'string' && body.motif.trim() ? body.motif.trim() : null;
   const rdv: RendezVous = { id: data.nextRdv++, phone, ref: dossier.ref, medecin_id: medecin.id, date_consultation: date, heure, motif, statut: 'Planifiée', origine: 'app_patient' };
   data.rendezVous.push(rdv);
   const [y, m, d] = date.split('-');

@@ -3,6 +3,7 @@
 
 import { fail, json, readJson } from '../http';
 import { route } from '../routes';
+import { tooLong } from '../textLimits';
 import { PLACES } from './geocode';
 import { createDemoOrder } from './deliveryOrders';
 import { distanceKm, foodDeliveryFee } from './food';
@@ -63,6 +64,8 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
 route('POST', new RegExp(`^${D}/orders$`), true, (req, ctx, _p, client) => {
   if (!client) return fail(401, 'Non authentifié');
   const body = readJson(req);
+  const long = tooLong(body, { pickup_contact_name: 'personName', dropoff_name: 'personName', dropoff_instructions: 'note' });
+  if (long) return long;
   const points = ends(body);
   const vehicle = vehicleOf(body.vehicle_class);
   if (!points) return fail(422, 'Coordonnées manquantes');

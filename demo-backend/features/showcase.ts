@@ -1,11 +1,11 @@
 // What a visitor sees without an account: a few Abidjan restaurants with their menus, a
 // place search and the price of a ride. None of these routes asks for a token.
 
-import { fail, json, type DemoResponse } from '../http';
+import { fail, json } from '../http';
 import { API } from '../paths';
 import { publicRoute } from '../routes';
 import { wordMatcher } from '../words';
-import { foodMenuItems } from './foodData';
+import { FOOD_MERCHANTS, foodMenuItems, merchantPicture } from './foodData';
 
 export type ShowcaseMerchant = {
   id: number;
@@ -19,46 +19,27 @@ export type ShowcaseMerchant = {
   rating_count: number;
 };
 
-export type ShowcaseMenuItem = {
-  id: number;
-  name: string;
-  description?: string;
-  price: number;
-  is_available?: boolean;
-};
+// The visitor sees a few of the merchants that the signed-in feed lists, with their menus,
+// so that what the showcase offers is there once signed in.
+const SHOWCASE_IDS = [201, 206, 202, 205, 204];
 
-const LOGOS = `${API.showcase}/logos`;
-
-export const SHOWCASE_MERCHANTS: ShowcaseMerchant[] = [
-  { id: 101, name: 'Maquis Chez Tantie Adjoua', logo_url: `${LOGOS}/adjoua.svg`, image_url: '', category: 'restaurant', commune: 'Cocody', avg_prep_time_min: 25, rating: 4.6, rating_count: 128 },
-  { id: 102, name: 'Le Plateau Gourmand', logo_url: '', image_url: `${LOGOS}/plateau.svg`, category: 'restaurant', commune: 'Plateau', avg_prep_time_min: 35, rating: 4, rating_count: 54 },
-  { id: 103, name: 'Garba Express Zone 4', logo_url: `${LOGOS}/garba.svg`, image_url: '', category: 'restaurant', commune: 'Marcory', avg_prep_time_min: 15, rating: 4.2, rating_count: 0 },
-  { id: 104, name: 'Allocodrome de Yopougon', logo_url: '', image_url: '', category: 'restaurant', commune: 'Yopougon', avg_prep_time_min: 30, rating: 4.8, rating_count: 301 },
-  { id: 105, name: 'Pâtisserie Riviera', logo_url: `${LOGOS}/riviera.svg`, image_url: '', category: 'restaurant', commune: '', avg_prep_time_min: 0, rating: 0, rating_count: 0 },
-];
-
-export const SHOWCASE_MENUS: Record<number, ShowcaseMenuItem[]> = {
-  101: [
-    { id: 1011, name: 'Attiéké poisson braisé', description: 'Carpe braisée, attiéké, tomates et oignons frais', price: 3500, is_available: true },
-    { id: 1012, name: 'Kédjénou de poulet', description: 'Poulet mijoté à l’étouffée, servi avec du riz', price: 4000 },
-    { id: 1013, name: 'Foutou sauce graine', description: 'Banane et manioc pilés, sauce graine à la viande', price: 3000, is_available: false },
-    { id: 1014, name: 'Bissap maison', price: 500 },
-  ],
-  102: [
-    { id: 1021, name: 'Poulet DG', description: 'Poulet sauté aux plantains mûrs et légumes', price: 6500 },
-    { id: 1022, name: 'Brochettes de bœuf', description: 'Quatre brochettes, alloco et piment', price: 4500 },
-    { id: 1023, name: 'Salade avocat crevettes', price: 5000 },
-  ],
-  103: [
-    { id: 1031, name: 'Garba complet', description: 'Attiéké, thon frit, piment et oignons', price: 1000 },
-    { id: 1032, name: 'Garba double thon', price: 1500 },
-  ],
-  104: [
-    { id: 1041, name: 'Alloco poisson', description: 'Banane plantain frite et poisson braisé', price: 2500 },
-    { id: 1042, name: 'Poulet braisé entier', description: 'Mariné aux épices, servi avec attiéké', price: 7000 },
-  ],
-  // 105 has no menu yet.
-};
+export function showcaseMerchants(): ShowcaseMerchant[] {
+  return SHOWCASE_IDS.flatMap((id) => {
+    const m = FOOD_MERCHANTS.find((merchant) => merchant.id === id);
+    if (!m) return [];
+    return [{
+      id: m.id,
+      name: m.name,
+      logo_url: merchantPicture(m, 'logo') ?? '',
+      image_url: merchantPicture(m, 'cover') ?? '',
+      category: m.category,
+      commune: m.commune,
+      avg_prep_time_min: m.avg_prep_time_min,
+      rating: m.rating,
+      rating_count: m.rating_count,
+    }];
+  });
+}
 
 const PLACES: { label: string; lat: number; lng: number }[] = [
   { label: 'Cocody, Riviera 2, Carrefour Riviera', lat: 5.3549, lng: -3.9716 },
@@ -99,19 +80,6 @@ export function showcaseEstimate(fromLat: number, fromLng: number, toLat: number
   return { estimated_fare: fare, estimated_distance_km: km, estimated_duration_min: Math.max(3, Math.round((km / 20) * 60)) };
 }
 
-const LOGO_COLOURS: Record<string, string> = { adjoua: '#C2410C', plateau: '#534AB7', garba: '#0D9488', riviera: '#DB2777' };
-
-function logo(slug: string): DemoResponse {
-  const colour = LOGO_COLOURS[slug];
-  if (!colour) return fail(404, 'Introuvable');
-  const letter = slug.charAt(0).toUpperCase();
-  const body =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="104" height="104" viewBox="0 0 104 104">` +
-    `<rect width="104" height="104" rx="20" fill="${colour}"/>` +
-    `<text x="52" y="68" font-family="sans-serif" font-size="48" font-weight="700" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
-  return { status: 200, body, contentType: 'image/svg+xml' };
-}
-
 const coordinate = (raw: string | null, limit: number): number | null => {
   if (raw === null || raw.trim() === '') return null;
   const value = Number(raw);
@@ -119,9 +87,10 @@ const coordinate = (raw: string | null, limit: number): number | null => {
 };
 
 // The list comes wrapped beside another member, as the public endpoints send it.
-publicRoute('GET', `${API.showcase}/marchands`, () =>
-  json(200, { data: { merchants: SHOWCASE_MERCHANTS }, count: SHOWCASE_MERCHANTS.length }),
-);
+publicRoute('GET', `${API.showcase}/marchands`, () => {
+  const merchants = showcaseMerchants();
+  return json(200, { data: { merchants }, count: merchants.length });
+});
 
 // The same path serves the signed-in food screens; reading a menu needs no token.
 publicRoute('GET', `${API.delivery}/merchants/:id/menu`, (_req, ctx, [raw]) => {
@@ -132,9 +101,7 @@ publicRoute('GET', `${API.delivery}/merchants/:id/menu`, (_req, ctx, [raw]) => {
     return fail(404, 'Marchand introuvable');
   }
   const food = foodMenuItems(id, ctx.now());
-  if (food !== null) return json(200, { items: food });
-  if (!SHOWCASE_MERCHANTS.some((merchant) => merchant.id === id)) return fail(404, 'Marchand introuvable');
-  return json(200, { items: SHOWCASE_MENUS[id] ?? [] });
+  return food === null ? fail(404, 'Marchand introuvable') : json(200, { items: food });
 });
 
 publicRoute('GET', `${API.showcase}/lieux`, (req) =>
@@ -153,4 +120,3 @@ publicRoute('POST', `${API.showcase}/course/estimation`, (req) => {
   return json(200, showcaseEstimate(fromLat, fromLng, toLat, toLng, tier));
 });
 
-publicRoute('GET', `${LOGOS}/:slug([a-z]+).svg`, (_req, _ctx, [slug]) => logo(slug));

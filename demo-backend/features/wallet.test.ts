@@ -2,6 +2,7 @@ import { signedInDemo } from '../../test/demoHandler';
 
 const W = '/api/v1/mobile/client/transport-wallet';
 const YAO = '+2250505060708';
+type Call = ReturnType<typeof signedInDemo>['call'];
 
 function demo() {
   const world = signedInDemo();
@@ -148,4 +149,28 @@ test('a ride left unpaid for lack of points becomes a debt, and settling it pays
   expect(debts().some((d) => d.id === `course-${rideId}`)).toBe(false);
   expect(call('POST', `/api/v1/ride/payment/collect/${rideId}?pin=1234`).body.status).toBe('already_paid');
   expect(call('GET', W).body.available_fcfa).toBe(10_000 - fare);
+});
+
+// The wallet tells a movement's kind by its sign (credit or debit) and what it was by its
+// detail: every flow that moves points sends both.
+test.each([
+  ['a food order paid in points', -1, /^Commande Maquis Chez Tantie Adjoua$/, (call: Call) =>
+    call('POST', '/api/v1/mobile/client/delivery/food-orders', {
+      merchant_id: 201, items: [{ name: 'Bissap maison', price: 500, qty: 2 }], dropoff_lat: 5.3545, dropoff_lng: -3.9868, payment_method: 'zavel_wallet',
+    })],
+  ['a transfer sent', -1, /^Transfert vers \+2250505060708$/, (call: Call) =>
+    call('POST', `${W}/transfer`, { to_phone: '0505060708', to_code: null, amount_fcfa: 500, pin: '1234' })],
+])('%s is a movement of the right sign, named by its detail', (_flow, sign, detail, act) => {
+  const { call } = demo();
+  expect(act(call).status).toBeLessThan(300);
+  const [latest] = call('GET', W).body.transactions as { amount_fcfa: number; detail: string }[];
+  expect(Math.sign(latest.amount_fcfa)).toBe(sign);
+  expect(latest.detail).toMatch(detail);
+});
+
+test('a transfer received is a credit on the other wallet', () => {
+  const { call, backend } = demo();
+  call('POST', `${W}/transfer`, { to_phone: '0505060708', to_code: null, amount_fcfa: 500, pin: '1234' });
+  backend.control('session', { phone: YAO, token: 'tok' });
+  expect(call('GET', W).body.transactions[0]).toMatchObject({ amount_fcfa: 500, detail: 'Transfert reçu de +2250701020304' });
 });

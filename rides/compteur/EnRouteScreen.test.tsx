@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { KeyboardAvoidingView, Linking, ScrollView } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api } from '../../core/api';
 import { setLanguage } from '../../core/i18n';
@@ -61,10 +62,10 @@ test('a failing poll keeps the last ride on screen and the chain going', async (
 });
 
 test.each([
-  ['a body that is not JSON', '<html>Bad gateway</html>'],
-  ['an answer without ride', JSON.stringify({ data: { driver_eta_min: 2 } })],
-  ['a ride of null', JSON.stringify({ ride: null })],
-])('%s during the ride leaves the ride on screen, and the poll goes on', async (_case, rawBody) => {
+  ['a body that is not JSON', '<html>Bad gateway</html>', 'status 0 Erreur réseau, réessayez'],
+  ['an answer without ride', JSON.stringify({ data: { driver_eta_min: 2 } }), 'answer without ride'],
+  ['a ride of null', JSON.stringify({ ride: null }), 'answer without ride'],
+])('%s during the ride leaves the ride on screen, and the poll goes on', async (_case, rawBody, warning) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { polls } = await open();
   backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', rawBody, times: 1 });
@@ -72,7 +73,7 @@ test.each([
   expect(polls()).toBe(2);
   expect(banner()).toHaveTextContent('Votre taxi arrive');
   expect(screen.getByTestId('compteur.enRoute.driver.eta')).toHaveTextContent('🚗 Arrive dans ~4 min');
-  expect(warn).toHaveBeenCalledWith('[EnRoute] poll error:', 'answer without ride');
+  expect(warn).toHaveBeenCalledWith('[EnRoute] poll error:', warning);
   moveRide(240_000);
   await advance(3_000);
   expect(banner()).toHaveTextContent('Votre taxi est arrivé');
@@ -100,7 +101,8 @@ describe('a ride that cannot be loaded', () => {
 
   test.each([
     ['fails', { status: 503 }, 'Erreur simulée 503'],
-    ['answers what cannot be read', { rawBody: '<html>' }, 'Réponse serveur incomplète'],
+    ['answers a page that is no JSON', { rawBody: '<html>' }, 'Erreur réseau, réessayez'],
+    ['answers without a ride', { rawBody: '{"ride":null}' }, 'Réponse serveur incomplète'],
   ])('one whose first answer %s: the error, then the ride as soon as an answer can be read', async (_case, fault, message) => {
     backend.addFault({ path: '/api/v1/ride/rides/', method: 'GET', times: 1, ...fault });
     await open();
@@ -149,6 +151,26 @@ test('follows the phases, with the driver card, the meter car, and the fare once
 
   fireEvent.press(screen.getByTestId('compteur.enRoute.finish'));
   expect(onFinished).toHaveBeenCalledTimes(1);
+});
+
+const within = (node: ReactTestInstance, type: unknown): ReactTestInstance | null => {
+  for (let at: ReactTestInstance | null = node.parent; at; at = at.parent) if (at.type === type) return at;
+  return null;
+};
+
+test('once the wallet code is asked for, every button of the panel is in its scroll view, which the keyboard lifts', async () => {
+  await open();
+  moveRide(900_000);
+  await advance(3_000);
+  await act(async () => fireEvent.press(screen.getByTestId('compteur.enRoute.completed.pay')));
+  await settle();
+  expect(screen.getByTestId('compteur.enRoute.completed.pin')).toBeTruthy();
+  const panel = within(screen.getByTestId('compteur.enRoute.finish'), ScrollView);
+  expect(panel).not.toBeNull();
+  for (const button of ['completed.pin', 'completed.pay', 'completed.scan', 'completed.driverStar.5']) {
+    expect(within(screen.getByTestId(`compteur.enRoute.${button}`), ScrollView)).toBe(panel);
+  }
+  expect(within(panel as ReactTestInstance, KeyboardAvoidingView)).not.toBeNull();
 });
 
 test('while the taxi comes, the map opens on the box around the pick-up and the car, in its margins', async () => {

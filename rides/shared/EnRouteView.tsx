@@ -4,7 +4,7 @@
 // A cancellation that did not go through keeps the client here, with the driver coming.
 
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../core/api';
@@ -155,8 +155,10 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   const actions = enRouteActions(phase, ride.driver_phone);
   const eta = cardEta(phase, live.backendEta, live.fix, ride);
 
+  // The panel rises above the keyboard (the wallet code field), so that its last buttons can
+  // still be scrolled to while the field is in use.
   return (
-    <View style={styles.root} testID={`${id}.screen`}>
+    <KeyboardAvoidingView behavior="padding" style={styles.root} testID={`${id}.screen`}>
       <View style={styles.map}>
         <DriverMap look={look} ride={ride} phase={phase} fix={live.fix} testID={`${id}.map`} />
         {banner ? (
@@ -228,7 +230,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
           </View>
         ) : null}
       </ScrollView>
-    </View>
+    </KeyboardAvoidingView>
   );
 }
 

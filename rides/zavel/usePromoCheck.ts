@@ -5,7 +5,6 @@
 import { useRef, type Dispatch } from 'react';
 
 import { api } from '../../core/api';
-import { jsonAnswer } from '../../core/errors';
 import { useMounted } from '../../core/hooks/useMounted';
 import { fr } from '../../core/i18n';
 import { asPromoValidation } from '../records';
@@ -36,7 +35,6 @@ export function usePromoCheck(booking: Booking, dispatch: Dispatch<BookingEvent>
     dispatch({ type: 'promoChecking', round });
     api.ride
       .validatePromo(now.promo.text.trim().toUpperCase(), estimate.estimated_fare, 'ride')
-      .then(jsonAnswer)
       .then(
         (answer) => settle({ type: 'promoGranted', round, discount: asPromoValidation(answer).discount }),
         (error: unknown) => settle({ type: 'promoRefused', round, message: promoRefusalText(error) }),

@@ -18,6 +18,7 @@ import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { inputBox } from '../../core/ui/formStyles';
+import { TEXT_LIMITS } from '../../core/textLimits';
 import {
   completedFields,
   formatBirthDateInput,
@@ -94,6 +95,7 @@ export function CompleteProfileScreen({
         <TextInput
           value={firstName}
           onChangeText={setFirstName}
+          maxLength={TEXT_LIMITS.personName}
           placeholder={fr.account.firstName}
           placeholderTextColor={colors.textMuted}
           autoCapitalize="words"
@@ -105,6 +107,7 @@ export function CompleteProfileScreen({
         <TextInput
           value={lastName}
           onChangeText={setLastName}
+          maxLength={TEXT_LIMITS.personName}
           placeholder={fr.account.lastName}
           placeholderTextColor={colors.textMuted}
           autoCapitalize="words"
@@ -116,6 +119,7 @@ export function CompleteProfileScreen({
         <TextInput
           value={email}
           onChangeText={setEmail}
+          maxLength={TEXT_LIMITS.email}
           placeholder={EMAIL_EXAMPLE}
           placeholderTextColor={colors.textMuted}
           keyboardType="email-address"

@@ -32,12 +32,12 @@ describe('restaurants', () => {
     expect(await screen.findByText('Maquis Chez Tantie Adjoua')).toBeTruthy();
     expect(screen.getByText('restaurant · Cocody · 25 min')).toBeTruthy();
     expect(screen.getByText('★ 4.6')).toBeTruthy();
-    // Rated 4 by 54: one decimal.
+    // Rated 4 by 3: one decimal.
     expect(screen.getByText('★ 4.0')).toBeTruthy();
-    // No ratings counted: no star, whatever the rating.
-    expect(screen.queryByText('★ 4.2')).toBeNull();
-    // Neither commune nor preparation time: the category alone.
-    expect(screen.getAllByText('restaurant')).toHaveLength(1);
+    // No ratings counted: no star; the four others have theirs.
+    expect(screen.getAllByText(/^★/)).toHaveLength(4);
+    // No preparation time: category and commune only.
+    expect(screen.getByText('restaurant · Cocody')).toBeTruthy();
     // Neither logo nor image: the empty tile.
     expect(screen.getByTestId('vitrine.merchant.3.noPicture')).toBeTruthy();
 
@@ -48,7 +48,7 @@ describe('restaurants', () => {
     expect(screen.getByText('Bissap maison')).toBeTruthy();
     expect(screen.queryByText('Foutou sauce graine')).toBeNull();
     expect(screen.queryByTestId('vitrine.tab.restos')).toBeNull();
-    expect(asked('/api/v1/delivery/merchants/101/menu')).toHaveLength(1);
+    expect(asked('/api/v1/delivery/merchants/201/menu')).toHaveLength(1);
 
     fireEvent.press(screen.getByTestId('vitrine.orderCta'));
     expect(onConnexion).toHaveBeenCalledTimes(1);
@@ -84,7 +84,7 @@ describe('restaurants', () => {
 
   test('an unreadable menu shows the error view above the sign-in button; retry loads it', async () => {
     renderShowcase();
-    backend.addFault({ path: '/api/v1/delivery/merchants/102/menu', rawBody: '<html>502</html>', times: 1 });
+    backend.addFault({ path: '/api/v1/delivery/merchants/206/menu', rawBody: '<html>502</html>', times: 1 });
     fireEvent.press(await screen.findByText('Le Plateau Gourmand'));
     expect(await screen.findByTestId('vitrine.error')).toBeTruthy();
     expect(screen.getByTestId('vitrine.orderCta')).toBeTruthy();

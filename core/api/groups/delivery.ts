@@ -1,5 +1,4 @@
 import { ENDPOINTS, pathPart } from '../../config';
-import { jsonAnswer } from '../../errors';
 import { call, callOnce, encoded, get, isGiven, isNonEmpty, orNull } from '../build';
 import { uploadIncidentPhoto } from '../upload';
 
@@ -10,10 +9,8 @@ const SEARCH = ENDPOINTS.deliveryMerchantsHome.replace(/merchants-home$/, 'merch
 
 const bothGiven = (lat?: number | null, lng?: number | null): boolean => isGiven(lat) && isGiven(lng);
 
-// Callers always get a list, whatever shape a JSON answer takes; a page that is no JSON is a
-// failed call, not an empty list.
+// Callers always get a list, whatever shape the answer takes.
 function listMember(answer: unknown, name: string): unknown[] {
-  jsonAnswer(answer);
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return [];
   const member = (answer as Record<string, unknown>)[name];
   return Array.isArray(member) ? member : [];
