@@ -496,7 +496,7 @@ describe('an answer lost past the time-out', () => {
     expect(topups()).toBe(1);
     // The retry is answered: no second "not confirmed" (the card page of the fake backend is
     // a loopback link the link rule refuses here, which says so on its own).
-    expect(alerts.filter((alert) => /^Pas encore confirmé/.test(alert.message))).toHaveLength(1);
+    expect(alerts.filter((alert) => /^Pas encore confirmé/.test(alert.message ?? ''))).toHaveLength(1);
   });
 });
 
