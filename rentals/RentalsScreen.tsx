@@ -17,6 +17,7 @@ import { useBusy } from '../core/hooks/useBusy';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { useRefresh } from '../core/hooks/useRefresh';
 import { useSendOnce } from '../core/hooks/useSendOnce';
+import type { SendOutcome } from '../core/sendOnce';
 import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { WebRefresh } from '../core/ui/WebRefresh';
@@ -155,6 +156,22 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
     void link(code);
   };
 
+  // A reservation or a declaration once sent: taken (the sheet closes and the lists reload),
+  // not known to be taken, or refused.
+  const tell = async (outcome: SendOutcome<unknown>, close: () => void, title: string, done: string, refused: string) => {
+    if (outcome.phase === 'sent' || outcome.phase === 'found') {
+      haptic.success();
+      close();
+      notify(title, done);
+      await load();
+    } else if (outcome.phase === 'unconfirmed') {
+      notify(fr.common.error, fr.common.outcomeUnknown);
+    } else {
+      logFailure(AREA, outcome.error);
+      notify(fr.common.error, errorMessageOr(outcome.error, refused));
+    }
+  };
+
   const submitReservation = () =>
     reserving.run(async () => {
       if (catalog === null || reserve.vehicle === null) return;
@@ -166,17 +183,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
         check: reservationCheck(args),
         onLost: () => undefined,
       });
-      if (outcome.phase === 'sent' || outcome.phase === 'found') {
-        haptic.success();
-        setReserve((shown) => ({ ...shown, vehicle: null }));
-        notify(texts.reserveTitle, texts.reserveDone);
-        await load();
-      } else if (outcome.phase === 'unconfirmed') {
-        notify(fr.common.error, fr.common.outcomeUnknown);
-      } else {
-        logFailure(AREA, outcome.error);
-        notify(fr.common.error, errorMessageOr(outcome.error, texts.reserveError));
-      }
+      await tell(outcome, () => setReserve((shown) => ({ ...shown, vehicle: null })), texts.reserveTitle, texts.reserveDone, texts.reserveError);
     });
 
   const openDeclaration = (contract: RentalContract) => {
@@ -196,17 +203,7 @@ export function RentalsScreen({ onBack }: RentalsScreenProps) {
         check: declarationCheck(contract.id, args),
         onLost: () => undefined,
       });
-      if (outcome.phase === 'sent' || outcome.phase === 'found') {
-        haptic.success();
-        setDeclaration((shown) => ({ ...shown, contract: null, amount: '', reference: '' }));
-        notify(texts.payTitle, texts.payDone);
-        await load();
-      } else if (outcome.phase === 'unconfirmed') {
-        notify(fr.common.error, fr.common.outcomeUnknown);
-      } else {
-        logFailure(AREA, outcome.error);
-        notify(fr.common.error, errorMessageOr(outcome.error, texts.payError));
-      }
+      await tell(outcome, () => setDeclaration((shown) => ({ ...shown, contract: null, amount: '', reference: '' })), texts.payTitle, texts.payDone, texts.payError);
     });
 
   const contracts = lists.contracts;
