@@ -2,10 +2,11 @@
 // the picture's local file over; the owner closes the camera and uploads it.
 
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CameraView, type CameraHandle } from '../core/CameraView';
+import { CameraSheet } from '../core/CameraSheet';
+import type { CameraHandle } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 
@@ -37,39 +38,32 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="delivery.incident.camera">
-      <View style={styles.root}>
-        {visible ? (
-          <CameraView
-            ref={camera}
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            onCameraReady={() => setReady(true)}
-            testID="delivery.incident.camera.view"
-          />
-        ) : null}
-        <View style={[styles.bar, { paddingBottom: insets.bottom + spacing.lg }]}>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.button} testID="delivery.incident.camera.close">
-            <Text style={styles.buttonText}>{`✕ ${fr.common.cancel}`}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy || !ready, busy }}
-            onPress={shoot}
-            style={[styles.button, styles.shutter]}
-            testID="delivery.incident.camera.shoot"
-          >
-            {busy ? <ActivityIndicator size="small" color={colors.textOnPrimary} /> : null}
-            <Text style={[styles.buttonText, styles.shutterText]}>{fr.delivery.problemTakeShot}</Text>
-          </Pressable>
-        </View>
+    <CameraSheet
+      visible={visible}
+      onClose={onClose}
+      testID="delivery.incident.camera"
+      camera={{ ref: camera, onCameraReady: () => setReady(true), testID: 'delivery.incident.camera.view' }}
+    >
+      <View style={[styles.bar, { paddingBottom: insets.bottom + spacing.lg }]}>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.button} testID="delivery.incident.camera.close">
+          <Text style={styles.buttonText}>{`✕ ${fr.common.cancel}`}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: busy || !ready, busy }}
+          onPress={shoot}
+          style={[styles.button, styles.shutter]}
+          testID="delivery.incident.camera.shoot"
+        >
+          {busy ? <ActivityIndicator size="small" color={colors.textOnPrimary} /> : null}
+          <Text style={[styles.buttonText, styles.shutterText]}>{fr.delivery.problemTakeShot}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </CameraSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.textPrimary },
   bar: {
     position: 'absolute',
     left: 0,

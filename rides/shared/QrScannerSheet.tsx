@@ -3,10 +3,10 @@
 
 import type { BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CameraView } from '../../core/CameraView';
+import { CameraSheet } from '../../core/CameraSheet';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 
@@ -34,30 +34,18 @@ export function QrScannerSheet({ visible, hint, onCode, onClose, testID = 'qrSca
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID={testID}>
-      <View style={styles.root}>
-        {visible ? (
-          <CameraView
-            style={StyleSheet.absoluteFill}
-            facing="back"
-            barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
-            onBarcodeScanned={handleScan}
-            testID={`${testID}.camera`}
-          />
-        ) : null}
-        <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.xl }]}>
-          <Text style={styles.hint}>{hint}</Text>
-          <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID={`${testID}.close`}>
-            <Text style={styles.closeText}>{`✕ ${fr.common.cancel}`}</Text>
-          </Pressable>
-        </View>
+    <CameraSheet visible={visible} onClose={onClose} testID={testID} camera={{ barcodeScannerSettings: { barcodeTypes: ['qr'] }, onBarcodeScanned: handleScan }}>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.xl }]}>
+        <Text style={styles.hint}>{hint}</Text>
+        <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID={`${testID}.close`}>
+          <Text style={styles.closeText}>{`✕ ${fr.common.cancel}`}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </CameraSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.textPrimary },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.xl },
   hint: { ...typography.bodyBold, color: colors.textOnPrimary, textAlign: 'center' },
   close: {
