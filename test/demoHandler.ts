@@ -25,3 +25,14 @@ export function signedInDemo() {
 }
 
 export type DemoCall = ReturnType<typeof signedInDemo>['call'];
+
+// A meter ride asked from the demo pick-up back to it: the ride the backend tests book.
+export const meterRequest = (payment_method: 'cash' | 'zavel_wallet') => ({
+  pickup_lat: 5.3545,
+  pickup_lng: -3.9868,
+  dropoff_lat: 5.3545,
+  dropoff_lng: -3.9868,
+  service: 'compteur',
+  ac_preference: 'non_climatise',
+  payment_method,
+});

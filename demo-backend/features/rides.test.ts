@@ -1,18 +1,10 @@
-import { signedInDemo } from '../../test/demoHandler';
+import { meterRequest, signedInDemo } from '../../test/demoHandler';
 
 // The simulated road, driven through the backend's own handler on a clock the test moves.
 function road() {
   const { backend, call, tick } = signedInDemo();
   const book = () =>
-    call('POST', '/api/v1/ride/request', {
-      pickup_lat: 5.3545,
-      pickup_lng: -3.9868,
-      dropoff_lat: 5.3545,
-      dropoff_lng: -3.9868,
-      service: 'compteur',
-      ac_preference: 'non_climatise',
-      payment_method: 'cash',
-    }).body.request.id as number;
+    call('POST', '/api/v1/ride/request', meterRequest('cash')).body.request.id as number;
   return { backend, call, book, tick };
 }
 

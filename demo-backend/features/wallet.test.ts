@@ -1,4 +1,4 @@
-import { signedInDemo } from '../../test/demoHandler';
+import { meterRequest, signedInDemo } from '../../test/demoHandler';
 
 const W = '/api/v1/mobile/client/transport-wallet';
 const YAO = '+2250505060708';
@@ -126,15 +126,7 @@ test('payment numbers are added with their code, up to the maximum, and removed'
 test('a ride left unpaid for lack of points becomes a debt, and settling it pays the ride', () => {
   const { call, backend, tick } = demo();
   backend.control('wallet-seed', { available_fcfa: 1_000 });
-  const id = call('POST', '/api/v1/ride/request', {
-    pickup_lat: 5.3545,
-    pickup_lng: -3.9868,
-    dropoff_lat: 5.3545,
-    dropoff_lng: -3.9868,
-    service: 'compteur',
-    ac_preference: 'non_climatise',
-    payment_method: 'zavel_wallet',
-  }).body.request.id as number;
+  const id = call('POST', '/api/v1/ride/request', meterRequest('zavel_wallet')).body.request.id as number;
   call('GET', `/api/v1/ride/requests/${id}/track`);
   call('GET', `/api/v1/ride/requests/${id}/track`);
   const rideId = call('GET', `/api/v1/ride/requests/${id}/track`).body.ride.id as number;
