@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { camera, resetCamera } from '../test/fakeCamera';
-import { useSignedInBackend } from '../test/signedInBackend';
+import { press, settle, useSignedInBackend } from '../test/signedInBackend';
 import { localDay } from './dates';
 import { RentalsScreen } from './RentalsScreen';
 
@@ -15,11 +15,6 @@ beforeEach(() => {
   resetCamera();
 });
 
-const settle = () => act(async () => undefined);
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
 const calls = (path: string, method = 'POST') => backend.seen().filter((call) => call.method === method && call.path === path).length;
 
 async function openRentals() {

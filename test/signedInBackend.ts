@@ -3,7 +3,7 @@
 // links recorded so a test can press an alert's buttons and see where the app sent the phone,
 // and the safe area the screens read.
 
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 import { Alert, Linking, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -84,6 +84,15 @@ export const PHONE_METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, i
 
 // Draws a screen as the app does: inside the safe area it reads.
 export const renderScreen = (screen: ReactElement) => render(createElement(SafeAreaProvider, { initialMetrics: PHONE_METRICS }, screen));
+
+// Lets the answers already due reach the screen.
+export const settle = () => act(async () => undefined);
+
+// Presses the control of that test id, then lets what it sent come back.
+export async function press(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
 
 // Presses the button of that text in the last alert shown.
 export function pressAlert(alerts: Shown[], text: string): void {

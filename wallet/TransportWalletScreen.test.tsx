@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { DEMO_PHONE } from '../demo-backend/state';
 import { camera, resetCamera } from '../test/fakeCamera';
-import { calls, useSignedInBackend } from '../test/signedInBackend';
+import { calls, press, settle, useSignedInBackend } from '../test/signedInBackend';
 import { TransportWalletScreen } from './TransportWalletScreen';
 
 jest.mock('expo-camera', () => jest.requireActual('../test/fakeCamera'));
@@ -16,7 +16,6 @@ beforeEach(() => {
   resetCamera();
 });
 
-const settle = () => act(async () => undefined);
 
 async function openWallet() {
   render(<TransportWalletScreen onBack={() => undefined} />);
@@ -30,10 +29,6 @@ async function unlock(pin = '1234') {
 }
 
 const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
-const press = async (testID: string) => {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-};
 
 test('before the first answer only the balance label and its spinner show, then the gate', async () => {
   backend.addFault({ path: W, method: 'GET', delayMs: 50, times: 1 });

@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { preferences } from '../../core/preferences';
 import { DEMO_PHONE } from '../../demo-backend/state';
-import { useSignedInBackend } from '../../test/signedInBackend';
+import { settle, useSignedInBackend } from '../../test/signedInBackend';
 import { coordKey, placeChipsFrom, recentLabel, type FavoriteChipSource } from './placeChips';
 import { PlaceChips } from './PlaceChips';
 
@@ -93,8 +93,7 @@ describe('PlaceChips', () => {
     await preferences.clearSession();
   });
 
-  const settle = () => act(async () => undefined);
-  const chipTexts = () => screen.queryAllByText(/.+/).map((node) => node.props.children as string);
+    const chipTexts = () => screen.queryAllByText(/.+/).map((node) => node.props.children as string);
 
   test('the client’s saved places, then the recent drop-offs apart from them', async () => {
     const onPick = jest.fn();
