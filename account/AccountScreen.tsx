@@ -106,7 +106,7 @@ export function AccountScreen({ onBack, onOpenWallet, onOpenNotifications, onAcc
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}

@@ -101,7 +101,7 @@ export function DeliveryTrackingScreen({ orderId, proofCode, onDone }: DeliveryT
           <Text style={styles.reference} testID="delivery.tracking.reference">
             {(order?.reference ?? fr.delivery.trackTitle).toUpperCase()}
           </Text>
-          <Text style={styles.title}>{fr.delivery.trackTitle}</Text>
+          <Text role="heading" aria-level={1} style={styles.title}>{fr.delivery.trackTitle}</Text>
         </View>
       </View>
       <View style={styles.map}>

@@ -2,12 +2,13 @@
 // the picture's local file over; the owner closes the camera and uploads it.
 
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraView, type CameraHandle } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { DialogModal } from '../core/ui/DialogModal';
 
 type Props = {
   visible: boolean;
@@ -37,7 +38,7 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="delivery.incident.camera">
+    <DialogModal label={fr.delivery.problemTakeShot} visible={visible} animationType="slide" onRequestClose={onClose} testID="delivery.incident.camera">
       <View style={styles.root}>
         {visible ? (
           <CameraView
@@ -64,7 +65,7 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -123,7 +123,7 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
         </Pressable>
         <View style={styles.headerText}>
           <Text style={styles.emoji}>📦</Text>
-          <Text style={styles.title}>{fr.myOrders.title}</Text>
+          <Text role="heading" aria-level={1} style={styles.title}>{fr.myOrders.title}</Text>
         </View>
         <WebRefresh refreshing={refreshing} onRefresh={() => void refresh()} tint={colors.textOnPrimary} testID="myOrders.refresh" />
       </View>

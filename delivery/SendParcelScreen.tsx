@@ -156,6 +156,10 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
 
   return (
     <View style={styles.root} testID="delivery.send.screen">
+      {/* The map speaks for itself; a screen reader still needs the screen's name. */}
+      <Text role="heading" aria-level={1} style={styles.unseenTitle}>
+        {fr.home.deliveryTitle}
+      </Text>
       <View style={styles.map}>
         {pointA ? (
           <MapView
@@ -347,6 +351,7 @@ function HandoffFields({ form, onChange, onFocus }: { form: ParcelForm; onChange
 }
 
 const styles = StyleSheet.create({
+  unseenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   root: { flex: 1, backgroundColor: colors.background },
   map: { ...StyleSheet.absoluteFill },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.divider },

@@ -7,9 +7,10 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-type Finding = { state: string; rule: string; impact: string; targets: string[] };
+type Finding = { state: string; rule: string; impact: string; targets: string[]; messages: string[] };
 
-type AxeResult = { violations: { id: string; impact: string | null; nodes: { target: unknown[] }[] }[] };
+type AxeNode = { target: unknown[]; any: { message: string }[]; all: { message: string }[] };
+type AxeResult = { violations: { id: string; impact: string | null; nodes: AxeNode[] }[] };
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const BLOCKING = new Set(['critical', 'serious']);
@@ -45,6 +46,7 @@ export async function audit(page: Page, state: string): Promise<void> {
     rule: violation.id,
     impact: violation.impact ?? 'minor',
     targets: violation.nodes.map((node) => node.target.map(String).join(' ')),
+    messages: violation.nodes.map((node) => [...node.any, ...node.all].map((check) => check.message).join('; ')),
   }));
   findings.push(...found);
   const blocking = found.filter((finding) => BLOCKING.has(finding.impact) && !ALLOWED_RULES.has(finding.rule));

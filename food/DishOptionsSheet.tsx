@@ -60,14 +60,16 @@ export function DishOptionsSheet({ item, startSel, startDishes, onConfirm, onCan
   };
 
   return (
-    <Sheet visible onClose={onCancel} testID="food.options.sheet">
+    <Sheet visible onClose={onCancel} label={item.name} testID="food.options.sheet">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {item.picture !== null ? (
           <Image source={{ uri: item.picture }} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
           <View style={styles.noPicture} />
         )}
-        <Text style={styles.name}>{item.name}</Text>
+        <Text role="heading" aria-level={2} style={styles.name}>
+          {item.name}
+        </Text>
         <Text style={styles.price} testID="food.options.price">
           {promoActive(item, now) ? (
             <>

@@ -37,7 +37,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
           <Text style={styles.merchant} numberOfLines={1}>
             {merchant.name.toUpperCase()}
           </Text>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" aria-level={1} style={styles.title}>
             {t.checkoutTitle}
           </Text>
         </View>

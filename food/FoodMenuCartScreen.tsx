@@ -186,7 +186,7 @@ function MenuBody({ merchant: m, items, failed, onRetry, cart, now, onBack, onIn
       </View>
     </View>,
     <Pressable key="name" accessibilityRole="button" onPress={onInfo} style={styles.nameRow} testID="food.menu.info">
-      <Text style={styles.name} numberOfLines={1}>
+      <Text role="heading" aria-level={1} style={styles.name} numberOfLines={1}>
         {m.name}
       </Text>
       <Text style={styles.chevron}>›</Text>

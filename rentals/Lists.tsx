@@ -9,7 +9,7 @@ import type { RentalPartner, RentalReservation } from './records';
 
 export function SectionHeading({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text role="heading" aria-level={2} style={styles.heading}>
       {children.toUpperCase()}
     </Text>
   );

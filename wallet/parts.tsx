@@ -16,7 +16,7 @@ export function SectionBox({ children, testID }: { children: ReactNode; testID?:
 
 export function SectionTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text role="heading" aria-level={2} style={styles.title}>
       {children}
     </Text>
   );

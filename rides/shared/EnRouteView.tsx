@@ -161,7 +161,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
         <DriverMap look={look} ride={ride} phase={phase} fix={live.fix} testID={`${id}.map`} />
         {banner ? (
           <View style={[styles.banner, { backgroundColor: banner.color, top: insets.top + 48 }]} testID={`${id}.banner`}>
-            <Text style={styles.bannerTitle} testID={`${id}.banner.title`}>
+            <Text role="heading" aria-level={1} style={styles.bannerTitle} testID={`${id}.banner.title`}>
               {banner.title}
             </Text>
             {banner.subtitle ? <Text style={styles.bannerSubtitle}>{banner.subtitle}</Text> : null}

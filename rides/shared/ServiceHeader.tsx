@@ -24,7 +24,7 @@ export function ServiceHeader({ accent, eyebrow, title, onBack, testID }: Props)
       </View>
       <View style={styles.middle}>
         <Text style={styles.eyebrow}>{eyebrow.toUpperCase()}</Text>
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+        <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
           {title}
         </Text>
       </View>

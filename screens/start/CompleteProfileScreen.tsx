@@ -87,7 +87,7 @@ export function CompleteProfileScreen({
     >
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={styles.wave}>👋</Text>
-        <Text style={styles.title}>{fr.completeProfile.title}</Text>
+        <Text role="heading" aria-level={1} style={styles.title}>{fr.completeProfile.title}</Text>
         <Text style={styles.subtitle}>{fr.completeProfile.subtitle}</Text>
 
         <Text style={styles.label}>{`${fr.account.firstName} *`}</Text>

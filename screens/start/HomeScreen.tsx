@@ -11,6 +11,7 @@ import { fr } from '../../core/i18n';
 import type { ClientProfile } from '../../core/profile';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
+import { focusAfterRebuild } from '../../core/ui/screenFocus';
 import {
   asDettes,
   balanceLine,
@@ -25,6 +26,8 @@ import {
 } from './home';
 import { HomeRow, HomeSubCard, HomeTile } from './HomeTiles';
 import { offerRecipientRequest } from './recipientPrompt';
+
+const LANG_SWITCH_ID = 'home-lang';
 
 export type HomeScreenProps = {
   profile: ClientProfile;
@@ -120,7 +123,7 @@ export function HomeScreen(props: HomeScreenProps) {
   return (
     <View style={styles.root} testID="home.screen">
       <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
-        <Text style={styles.greeting} numberOfLines={1} testID="home.greeting">
+        <Text role="heading" aria-level={1} style={styles.greeting} numberOfLines={1} testID="home.greeting">
           {greeting(fr.home, profile.first_name, new Date().getHours())}
         </Text>
         <View style={styles.headerRight}>
@@ -128,8 +131,13 @@ export function HomeScreen(props: HomeScreenProps) {
           <Pressable
             accessibilityRole="button"
             hitSlop={8}
-            onPress={withImpact(props.onToggleLanguage)}
+            onPress={withImpact(() => {
+              // The switch rebuilds every screen; the client stays on the switch.
+              focusAfterRebuild(LANG_SWITCH_ID);
+              props.onToggleLanguage();
+            })}
             style={styles.langButton}
+            nativeID={LANG_SWITCH_ID}
             testID="home.lang"
           >
             <Text style={styles.langText}>{fr.home.langBadge}</Text>

@@ -159,7 +159,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
           <View style={styles.body}>
             {step === 'phone' ? (
               <>
-                <Text style={styles.title}>{fr.login.title}</Text>
+                <Text role="heading" aria-level={1} style={styles.title}>{fr.login.title}</Text>
                 <Text style={styles.subtitle}>{fr.login.subtitle}</Text>
                 <Text style={styles.label}>{fr.login.phoneLabel}</Text>
                 <View style={styles.phoneRow}>
@@ -201,7 +201,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
               </>
             ) : (
               <>
-                <Text style={styles.title}>{fr.login.otpTitle}</Text>
+                <Text role="heading" aria-level={1} style={styles.title}>{fr.login.otpTitle}</Text>
                 <Text style={styles.subtitle}>{fr.login.otpSubtitle}</Text>
                 <Text style={styles.sentTo} testID="login.sentTo">
                   {numero}

@@ -28,7 +28,7 @@ export function VitrineScreen({ onConnexion }: VitrineScreenProps) {
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="vitrine.screen">
       <View style={styles.header}>
-        <Text style={styles.brand}>ZAVEL</Text>
+        <Text role="heading" aria-level={1} style={styles.brand}>ZAVEL</Text>
         <Pressable accessibilityRole="button" onPress={onConnexion} style={styles.login} testID="vitrine.login">
           <Text style={styles.loginText}>{fr.vitrine.login}</Text>
         </Pressable>
