@@ -341,5 +341,5 @@ const styles = StyleSheet.create({
   smallButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radius.pill, borderWidth: 1, borderColor: colors.primary },
   smallButtonText: { ...typography.captionBold, color: colors.primary },
   link: { ...typography.caption, color: colors.textSecondary, textDecorationLine: 'underline', textAlign: 'center' },
-  soon: { ...typography.captionBold, color: colors.textMuted },
+  soon: { ...typography.captionBold, color: colors.textMutedStrong },
 });

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 22 },
   texts: { flex: 1, gap: 2 },
   title: { ...typography.bodyBold, color: colors.textPrimary },
-  dangerTitle: { color: colors.danger },
+  dangerTitle: { color: colors.dangerText },
   subtitle: { ...typography.caption, color: colors.textSecondary },
   chevron: { fontSize: 24, color: colors.textMuted },
   badge: {

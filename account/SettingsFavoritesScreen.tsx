@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   label: { ...typography.bodyBold, color: colors.textPrimary },
   address: { ...typography.caption, color: colors.textSecondary },
-  coords: { ...typography.caption, color: colors.textMuted, fontStyle: 'italic' },
+  coords: { ...typography.caption, color: colors.textMutedStrong, fontStyle: 'italic' },
   chevron: { fontSize: 24, color: colors.textMuted },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   emptyIcon: { fontSize: 48 },

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '80%', borderRadius: radius.md, padding: spacing.sm, marginVertical: 2 },
   mine: { alignSelf: 'flex-end', backgroundColor: colors.deliveryLight },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.divider },
-  who: { ...typography.caption, color: colors.textMuted },
+  who: { ...typography.caption, color: colors.textMutedStrong },
   message: { ...typography.body, color: colors.textPrimary },
   composer: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   input: {
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  send: { width: 44, height: 44, borderRadius: radius.pill, backgroundColor: colors.delivery, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 44, height: 44, borderRadius: radius.pill, backgroundColor: colors.deliveryText, alignItems: 'center', justifyContent: 'center' },
   sendText: { ...typography.button, color: colors.textOnPrimary },
   dimmed: { opacity: 0.5 },
   hint: { ...typography.caption, color: colors.textSecondary },

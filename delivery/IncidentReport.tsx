@@ -218,7 +218,7 @@ export function IncidentReport({ order, isMounted }: Props) {
 
 const styles = StyleSheet.create({
   cta: { paddingVertical: spacing.md, alignItems: 'center' },
-  ctaText: { ...typography.bodyBold, color: colors.warning },
+  ctaText: { ...typography.bodyBold, color: colors.warningText },
   sheetContent: { gap: spacing.sm, paddingBottom: spacing.lg },
   hint: { ...typography.caption, color: colors.textSecondary },
   kind: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, padding: spacing.md },
@@ -228,15 +228,15 @@ const styles = StyleSheet.create({
   items: { gap: spacing.sm, padding: spacing.sm, backgroundColor: colors.divider, borderRadius: radius.md },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   itemName: { ...typography.body, color: colors.textPrimary, flex: 1 },
-  itemQty: { ...typography.caption, color: colors.textMuted },
+  itemQty: { ...typography.caption, color: colors.textMutedStrong },
   stepButton: { width: 36, height: 36, borderRadius: radius.pill, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   stepText: { ...typography.bodyBold, color: colors.textPrimary },
   count: { ...typography.bodyBold, minWidth: 20, textAlign: 'center' },
   photoButton: { paddingVertical: spacing.md, alignItems: 'center', borderWidth: 1, borderColor: colors.delivery, borderRadius: radius.md, backgroundColor: colors.surface },
-  photoText: { ...typography.bodyBold, color: colors.delivery },
+  photoText: { ...typography.bodyBold, color: colors.deliveryText },
   thumb: { width: 96, height: 96, borderRadius: radius.sm },
   details: { ...typography.body, minHeight: 72, borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, padding: spacing.md, textAlignVertical: 'top', color: colors.textPrimary },
-  send: { backgroundColor: colors.delivery, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
+  send: { backgroundColor: colors.deliveryText, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
   sendText: { ...typography.button, color: colors.textOnPrimary },
   dimmed: { opacity: 0.5 },
 });

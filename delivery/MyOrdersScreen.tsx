@@ -38,9 +38,10 @@ function Steps({ order }: { order: Order }) {
     <View style={styles.steps} testID={`myOrders.card.steps.${current}`}>
       {ORDER_STEPS.map((step, index) => (
         <View key={step.label} style={styles.stepCell}>
-          <View style={[styles.step, !lit[index] && styles.stepDim]}>
-            <Text style={styles.stepIcon}>{step.icon}</Text>
-            <Text style={styles.stepLabel}>{step.label}</Text>
+          <View style={styles.step}>
+            <Text style={[styles.stepIcon, !lit[index] && styles.stepDim]}>{step.icon}</Text>
+            {/* A step to come stays readable: its name in the muted shade, not faded. */}
+            <Text style={[styles.stepLabel, !lit[index] && styles.stepLabelDim]}>{step.label}</Text>
           </View>
           {index < ORDER_STEPS.length - 1 ? <View style={[styles.stepBar, index < current && styles.stepBarLit]} /> : null}
         </View>
@@ -184,7 +185,7 @@ const styles = StyleSheet.create({
   cardOngoing: { borderWidth: 2, borderColor: colors.primary },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   reference: { ...typography.bodyBold, color: colors.textPrimary },
-  date: { ...typography.caption, color: colors.textMuted },
+  date: { ...typography.caption, color: colors.textMutedStrong },
   recipient: { ...typography.body, color: colors.textSecondary },
   steps: { flexDirection: 'row', alignItems: 'flex-start' },
   stepCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -192,6 +193,7 @@ const styles = StyleSheet.create({
   stepDim: { opacity: 0.3 },
   stepIcon: { fontSize: 18 },
   stepLabel: { ...typography.caption, fontSize: 10, color: colors.textSecondary },
+  stepLabelDim: { color: colors.textMutedStrong },
   stepBar: { flex: 1, height: 2, backgroundColor: colors.divider, marginTop: -14 },
   stepBarLit: { backgroundColor: colors.primary },
   cancelled: { ...typography.bodyBold, color: colors.danger },

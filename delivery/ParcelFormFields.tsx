@@ -59,7 +59,7 @@ export function Chip({ label, on, onPress, tint, testID }: { label: string; on: 
 export function ParcelFormFields({ mode, form, onChange, onFocus, coverAmount }: Props) {
   const send = mode === 'send';
   const vehicle = (value: VehicleClass, label: string) => (
-    <Chip label={label} on={form.vehicleClass === value} onPress={() => onChange({ vehicleClass: value })} tint={colors.delivery} testID={`delivery.send.vehicle.${value}`} />
+    <Chip label={label} on={form.vehicleClass === value} onPress={() => onChange({ vehicleClass: value })} tint={colors.deliveryText} testID={`delivery.send.vehicle.${value}`} />
   );
   return (
     <View style={styles.root}>
@@ -98,7 +98,7 @@ export function ParcelFormFields({ mode, form, onChange, onFocus, coverAmount }:
         onFocus={onFocus}
         testID="delivery.send.promo"
       />
-      <PaymentMethodPicker value={form.paymentMethod} onChange={(paymentMethod) => onChange({ paymentMethod })} accent={colors.delivery} coverAmount={coverAmount} />
+      <PaymentMethodPicker value={form.paymentMethod} onChange={(paymentMethod) => onChange({ paymentMethod })} accent={colors.deliveryText} coverAmount={coverAmount} />
     </View>
   );
 }

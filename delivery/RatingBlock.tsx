@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingVertical: spacing.md,
   },
-  submitText: { ...typography.button, color: colors.delivery },
-  thanks: { ...typography.bodyBold, color: colors.success, textAlign: 'center', marginVertical: spacing.sm },
+  submitText: { ...typography.button, color: colors.deliveryText },
+  thanks: { ...typography.bodyBold, color: colors.successText, textAlign: 'center', marginVertical: spacing.sm },
 });

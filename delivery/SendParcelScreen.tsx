@@ -73,7 +73,7 @@ function markersOf(placement: Placement): MapMarker[] {
       id: `b-${coordinateText(pointB)}-${mode}`,
       coordinate: lngLat(pointB),
       anchor: 'bottom',
-      view: <Badge text={mode === 'send' ? 'LIVRAISON' : 'RETRAIT'} color={colors.delivery} />,
+      view: <Badge text={mode === 'send' ? 'LIVRAISON' : 'RETRAIT'} color={colors.deliveryText} />,
     });
   }
   return markers;
@@ -379,7 +379,7 @@ const styles = StyleSheet.create({
   pill: { flex: 1, backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.xs, gap: spacing.xs },
   segments: { flexDirection: 'row', gap: spacing.xs },
   segment: { flex: 1, paddingVertical: spacing.sm, borderRadius: radius.md, alignItems: 'center' },
-  segmentOn: { backgroundColor: colors.delivery },
+  segmentOn: { backgroundColor: colors.deliveryText },
   segmentText: { ...typography.captionBold, color: colors.textPrimary },
   segmentTextOn: { color: colors.textOnPrimary },
   actions: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -393,7 +393,7 @@ const styles = StyleSheet.create({
   label: { ...typography.captionBold, color: colors.textSecondary },
   row: { flexDirection: 'row', gap: spacing.sm },
   from: { ...typography.caption, color: colors.textSecondary },
-  send: { backgroundColor: colors.delivery, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center', marginTop: spacing.sm },
+  send: { backgroundColor: colors.deliveryText, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center', marginTop: spacing.sm },
   sendText: { ...typography.button, color: colors.textOnPrimary },
   ownRing: { width: 26, height: 26, borderRadius: radius.pill, backgroundColor: colors.deliveryLight, alignItems: 'center', justifyContent: 'center' },
   ownDot: { width: 12, height: 12, borderRadius: radius.pill, backgroundColor: colors.delivery, borderWidth: 2, borderColor: colors.surface },

@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
   noPicture: { height: spacing.sm },
   name: { ...typography.h3, color: colors.textPrimary, marginTop: spacing.md },
   price: { ...typography.bodyBold, color: colors.food, marginTop: spacing.xs },
-  struck: { color: colors.textMuted, textDecorationLine: 'line-through', fontWeight: '400' },
+  struck: { color: colors.textMutedStrong, textDecorationLine: 'line-through', fontWeight: '400' },
   description: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.xs },
   group: { marginTop: spacing.lg, gap: spacing.xs },
   groupTitle: { ...typography.bodyBold, color: colors.textPrimary },

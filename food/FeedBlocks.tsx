@@ -102,6 +102,6 @@ const styles = StyleSheet.create({
   promoSign: { alignItems: 'center', justifyContent: 'center' },
   sign: { fontSize: 32 },
   price: { ...typography.captionBold, color: colors.food },
-  struck: { color: colors.textMuted, textDecorationLine: 'line-through', fontWeight: '400' },
+  struck: { color: colors.textMutedStrong, textDecorationLine: 'line-through', fontWeight: '400' },
   merchantName: { ...typography.caption, color: colors.textSecondary },
 });

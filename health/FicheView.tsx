@@ -15,6 +15,7 @@ import {
   identityLines,
   isLinked,
   linkedListText,
+  niveauBadgeColor,
   niveauColor,
   niveauLabel,
   TINTS,
@@ -63,7 +64,7 @@ function Allergies({ fiche }: { fiche: FicheUrgence }) {
           <View key={index} style={[styles.allergie, { borderLeftColor: color }]}>
             <View style={styles.between}>
               <Text style={[healthStyles.bold, styles.grow]}>{allergie.nom}</Text>
-              <Text style={[styles.badge, { backgroundColor: color }]}>{niveauLabel(allergie.niveau).toUpperCase()}</Text>
+              <Text style={[styles.badge, { backgroundColor: niveauBadgeColor(allergie.niveau) }]}>{niveauLabel(allergie.niveau).toUpperCase()}</Text>
             </View>
             {allergie.dci ? <Text style={healthStyles.muted}>{ficheTexts.dci + allergie.dci}</Text> : null}
             {allergie.note ? <Text style={[healthStyles.muted, healthStyles.italic]}>{allergie.note}</Text> : null}

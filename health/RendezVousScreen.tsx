@@ -168,5 +168,6 @@ const styles = StyleSheet.create({
   },
   medecinSelected: { borderColor: colors.primary, backgroundColor: colors.zavelProLight },
   consent: { marginVertical: spacing.md },
-  dimmed: { opacity: 0.6 },
+  // Dimmed, yet its secondary line still reads at 4.5:1.
+  dimmed: { opacity: 0.8 },
 });

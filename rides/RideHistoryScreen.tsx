@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.pill },
   badgeText: { ...typography.captionBold },
   place: { ...typography.body, color: colors.textPrimary },
-  reference: { ...typography.caption, color: colors.textMuted },
+  reference: { ...typography.caption, color: colors.textMutedStrong },
   fare: { ...typography.bodyBold, color: colors.textPrimary },
   emptyText: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
 });

@@ -136,6 +136,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: spacing.md,
   },
-  scannedText: { ...typography.bodyBold, color: colors.success },
+  scannedText: { ...typography.bodyBold, color: colors.successText },
   clear: { ...typography.h3, color: colors.textSecondary },
 });

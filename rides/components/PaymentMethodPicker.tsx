@@ -254,9 +254,9 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 18 },
   strip: { padding: spacing.md, borderRadius: radius.md, borderWidth: 1 },
   stripDone: { borderColor: colors.success, backgroundColor: colors.surface },
-  stripDoneText: { ...typography.captionBold, color: colors.success },
+  stripDoneText: { ...typography.captionBold, color: colors.successText },
   stripPending: { borderColor: colors.warning, backgroundColor: colors.warningLight },
-  stripPendingText: { ...typography.caption, color: colors.warning },
+  stripPendingText: { ...typography.caption, color: colors.warningText },
   stripOffer: { borderStyle: 'dashed', backgroundColor: colors.surface },
   stripRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   stripOfferText: { ...typography.captionBold, flexShrink: 1 },
@@ -271,5 +271,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   operatorText: { ...typography.captionBold },
-  failure: { ...typography.caption, color: colors.warning },
+  failure: { ...typography.caption, color: colors.warningText },
 });

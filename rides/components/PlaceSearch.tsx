@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  pillText: { ...typography.body, color: colors.textMuted },
+  pillText: { ...typography.body, color: colors.textMutedStrong },
   floatingOpen: {
     position: 'absolute',
     top: spacing.md,
@@ -225,6 +225,6 @@ const styles = StyleSheet.create({
   list: { maxHeight: 260, marginTop: spacing.sm },
   result: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderTopWidth: 1, borderTopColor: colors.divider },
   resultText: { ...typography.body, color: colors.textPrimary },
-  error: { ...typography.caption, color: colors.warning, padding: spacing.md },
-  empty: { ...typography.caption, color: colors.textMuted, padding: spacing.md },
+  error: { ...typography.caption, color: colors.warningText, padding: spacing.md },
+  empty: { ...typography.caption, color: colors.textMutedStrong, padding: spacing.md },
 });

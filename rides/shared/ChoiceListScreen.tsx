@@ -35,7 +35,7 @@ export function ChoiceListScreen<K extends string>({ look, title, subtitle, choi
   };
   return (
     <View style={styles.root} testID={`${testID}.screen`}>
-      <ServiceHeader accent={look.accent} eyebrow={serviceTitleOf(look)} title={title} onBack={onBack} testID={testID} />
+      <ServiceHeader accent={look.accentText} eyebrow={serviceTitleOf(look)} title={title} onBack={onBack} testID={testID} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.subtitle}>{subtitle}</Text>
         {choices.map((choice) => (

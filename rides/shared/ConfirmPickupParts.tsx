@@ -47,7 +47,7 @@ export function ConfirmPickupFrame({
   return (
     <View style={styles.root} testID={`${testID}.screen`}>
       <ServiceHeader
-        accent={look.accent}
+        accent={look.accentText}
         eyebrow={serviceTitleOf(look)}
         title={texts.confirmTitle}
         onBack={onBack}
@@ -116,7 +116,7 @@ export function OrderButton({ look, label, disabled, sending, onPress }: OrderPr
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.order, { backgroundColor: look.accent }, disabled && styles.dimmed]}
+      style={[styles.order, { backgroundColor: look.accentText }, disabled && styles.dimmed]}
       testID={`${look.testPrefix}.confirm.submit`}
     >
       {sending ? <ActivityIndicator color={colors.textOnPrimary} /> : <Text style={styles.orderText}>{label}</Text>}

@@ -136,7 +136,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
     return (
       <View style={styles.loading} testID={`${id}.screen`}>
         <ErrorState message={live.failure} onRetry={retry} testID={`${id}.failure`} />
-        <Button label={fr.common.backHome} variant="secondary" tint={look.accent} onPress={finish} style={styles.homeButton} testID={`${id}.home`} />
+        <Button label={fr.common.backHome} variant="secondary" tint={look.accentText} onPress={finish} style={styles.homeButton} testID={`${id}.home`} />
       </View>
     );
   }
@@ -151,7 +151,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   }
 
   const phase = asPhase(ride.status);
-  const banner = phaseBanner(phase, ride.cancelled_by, texts, look.accent);
+  const banner = phaseBanner(phase, ride.cancelled_by, texts, look.accentText);
   const actions = enRouteActions(phase, ride.driver_phone);
   const eta = cardEta(phase, live.backendEta, live.fix, ride);
 
@@ -178,7 +178,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
           <Text style={styles.refLabel}>{texts.enRouteRideRefLabel.toUpperCase()}</Text>
           <Text style={styles.refValue}>{ride.reference ?? ''}</Text>
         </View>
-        <DriverCard ride={ride} eta={eta} accent={look.accent} unknownDriver={texts.enRouteDriver} testID={`${id}.driver`} />
+        <DriverCard ride={ride} eta={eta} accent={look.accentText} unknownDriver={texts.enRouteDriver} testID={`${id}.driver`} />
         {panelOpen && phase === 'completed' ? (
           <>
             <View style={[styles.fareBox, { backgroundColor: look.accentLight }]} testID={`${id}.fareBox`}>
@@ -188,7 +188,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
               </Text>
               <Text style={styles.fareBody}>{texts.enRouteCompletedBody}</Text>
             </View>
-            <RideCompleted ride={ride} accent={look.accent} testID={`${id}.completed`} />
+            <RideCompleted ride={ride} accent={look.accentText} testID={`${id}.completed`} />
           </>
         ) : null}
         {panelOpen && (actions.call || actions.cancel || actions.finish) ? (
@@ -219,7 +219,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
               <Pressable
                 accessibilityRole="button"
                 onPress={finish}
-                style={[styles.action, { backgroundColor: look.accent }]}
+                style={[styles.action, { backgroundColor: look.accentText }]}
                 testID={`${id}.finish`}
               >
                 <Text style={styles.finishText}>{fr.common.ok}</Text>
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
   },
   panelContent: { paddingTop: spacing.sm, paddingHorizontal: spacing.lg, gap: spacing.md },
   refRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  refLabel: { ...typography.captionBold, color: colors.textMuted, letterSpacing: 0.5 },
+  refLabel: { ...typography.captionBold, color: colors.textMutedStrong, letterSpacing: 0.5 },
   refValue: { ...typography.captionBold, color: colors.textPrimary },
   fareBox: { padding: spacing.lg, borderRadius: radius.lg, alignItems: 'center', gap: spacing.xs },
   fareLabel: { ...typography.captionBold, letterSpacing: 0.5 },
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   fareBody: { ...typography.caption, color: colors.textSecondary },
   actions: { flexDirection: 'row', gap: spacing.md },
   action: { flex: 1, height: 48, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
-  callButton: { backgroundColor: colors.success },
+  callButton: { backgroundColor: colors.successText },
   callText: { ...typography.button, color: colors.textOnPrimary },
   cancelButton: { borderWidth: 1.5, borderColor: colors.danger },
   cancelText: { ...typography.button, color: colors.danger },

@@ -52,7 +52,7 @@ export function PickupMap({ look, fix, texts, onRetry, onPress, extraMarkers, ma
         style={[styles.retry, { borderColor: look.accent }]}
         testID={`${testID}.retry`}
       >
-        <Text style={[styles.retryText, { color: look.accent }]}>{fr.common.retry}</Text>
+        <Text style={[styles.retryText, { color: look.accentText }]}>{fr.common.retry}</Text>
       </Pressable>
     </View>
   );

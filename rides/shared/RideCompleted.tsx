@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
   block: { gap: spacing.md },
   notice: { ...typography.body, color: colors.textPrimary },
   noticeText: { ...typography.body, color: colors.textPrimary, flex: 1 },
-  paid: { color: colors.success, fontWeight: '600' },
+  paid: { color: colors.successText, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   form: { gap: spacing.sm },
   error: { ...typography.caption, color: colors.danger },
@@ -347,5 +347,5 @@ const styles = StyleSheet.create({
   rateTitle: { ...typography.bodyBold, color: colors.textPrimary },
   stars: { flexDirection: 'row', gap: spacing.sm },
   star: { fontSize: 32, lineHeight: 38 },
-  thanks: { ...typography.bodyBold, color: colors.success, textAlign: 'center' },
+  thanks: { ...typography.bodyBold, color: colors.successText, textAlign: 'center' },
 });

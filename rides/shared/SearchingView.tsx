@@ -113,7 +113,7 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
   return (
     <View style={styles.root} testID={`${id}.screen`}>
       <ServiceHeader
-        accent={look.accent}
+        accent={look.accentText}
         eyebrow={serviceTitleOf(look)}
         title={match ? texts.searchingMatched : texts.searchingTitle}
         testID={id}

@@ -37,6 +37,7 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   side: { width: 32 },
   middle: { flex: 1, alignItems: 'center' },
-  eyebrow: { ...typography.captionBold, color: colors.textOnPrimary, opacity: 0.85, letterSpacing: 1 },
+  // Dimmed no further than white still reads at 4.5:1 on the band.
+  eyebrow: { ...typography.captionBold, color: colors.textOnPrimary, opacity: 0.92, letterSpacing: 1 },
   title: { ...typography.h3, color: colors.textOnPrimary, marginTop: 2 },
 });

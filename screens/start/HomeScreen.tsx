@@ -336,5 +336,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   gap: { flex: 1, minHeight: spacing.xl },
   logout: { alignSelf: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
-  logoutText: { ...typography.body, color: colors.textMuted },
+  logoutText: { ...typography.body, color: colors.textMutedStrong },
 });

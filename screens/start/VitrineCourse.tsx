@@ -213,5 +213,5 @@ const styles = StyleSheet.create({
   },
   tierLabel: { ...typography.bodyBold, color: colors.textPrimary },
   tierPrice: { ...typography.bodyBold, color: colors.primary },
-  note: { ...typography.caption, color: colors.textMuted },
+  note: { ...typography.caption, color: colors.textMutedStrong },
 });
