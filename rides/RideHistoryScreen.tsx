@@ -64,6 +64,8 @@ export function RideHistoryScreen({ profile, onBack }: RideHistoryScreenProps) {
       ) : (
         <FlatList
           testID="history.list"
+          // Its cards hold nothing to focus: the list itself takes focus, so that the keyboard scrolls it.
+          tabIndex={0}
           data={state.phase === 'data' ? state.value : []}
           keyExtractor={rideKey}
           renderItem={({ item, index }) => <RideCard ride={item} index={index} />}
