@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fenetreAMontrer, marquerFenetreVue, signaler } from './annonces';
 import { actionLabel, windowCardWidth, type Annonce } from './annoncesRules';
 import { useForcedUpdateShown } from './forcedUpdate';
 import { fr } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
+import { Pressable } from './ui/Pressable';
 
 export type AnnonceFenetreProps = {
   annonces: readonly Annonce[];

@@ -2,12 +2,13 @@
 // the picture's local file over; the owner closes the camera and uploads it.
 
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraView, type CameraHandle } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   visible: boolean;
@@ -54,7 +55,8 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy || !ready, busy }}
+            aria-disabled={busy || !ready}
+            aria-busy={busy}
             onPress={shoot}
             style={[styles.button, styles.shutter]}
             testID="delivery.incident.camera.shoot"

@@ -3,7 +3,7 @@
 // Closed it is a round button over a map, or a pill in a form (inline).
 
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useMounted } from '../../core/hooks/useMounted';
@@ -17,6 +17,7 @@ import {
   searchErrorText,
   type PlaceResult,
 } from './placeSearch';
+import { Pressable } from '../../core/ui/Pressable';
 
 export type { PlaceResult } from './placeSearch';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnnoncesBanniere } from '../../core/AnnoncesBanniere';
@@ -25,6 +25,7 @@ import {
 } from './home';
 import { HomeRow, HomeSubCard, HomeTile } from './HomeTiles';
 import { offerRecipientRequest } from './recipientPrompt';
+import { Pressable } from '../../core/ui/Pressable';
 
 export type HomeScreenProps = {
   profile: ClientProfile;
@@ -237,7 +238,7 @@ export function HomeScreen(props: HomeScreenProps) {
             <Text style={styles.debtsSub}>{debtsSubline(fr.home, debts)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: settling.busy }}
+              aria-disabled={settling.busy}
               disabled={settling.busy}
               onPress={() => void reglerDettes()}
               style={[styles.debtsButton, settling.busy && styles.dimmed]}

@@ -168,7 +168,7 @@ test('resend asks again and only the newest code is accepted', async () => {
   backend.control('seed', { otpCode: '222222' });
   fireEvent.press(screen.getByTestId('login.resend'));
   await waitFor(() => expect(calls(OTP_REQUEST)).toBe(2));
-  await waitFor(() => expect(screen.getByTestId('login.resend').props.accessibilityState?.disabled).toBeFalsy());
+  await waitFor(() => expect(screen.getByTestId('login.resend')).toBeEnabled());
 
   await typeCode('123456');
   expect(screen.getByTestId('login.error')).toHaveTextContent('Code invalide ou expiré');

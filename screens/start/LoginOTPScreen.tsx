@@ -1,15 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, setSessionToken } from '../../core/api';
@@ -39,6 +29,7 @@ import {
   type LoginCountry,
   type LoginStep,
 } from './login';
+import { Pressable } from '../../core/ui/Pressable';
 
 export type LoginOTPScreenProps = {
   onLoggedIn: (token: string, client: ClientProfile) => void;
