@@ -135,7 +135,7 @@ export function HomeScreen(props: HomeScreenProps) {
           >
             <Text style={styles.langText}>{fr.home.langBadge}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={withImpact(props.onOpenSettings)} testID="home.settings">
+          <Pressable role="button" aria-label={fr.settings.title} hitSlop={8} onPress={withImpact(props.onOpenSettings)} testID="home.settings">
             <Text style={styles.gear}>⚙️</Text>
           </Pressable>
         </View>

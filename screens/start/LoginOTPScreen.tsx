@@ -173,6 +173,9 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                     textContentType="telephoneNumber"
                     maxLength={PHONE_MAX_LENGTH}
                     editable={!busy}
+                    aria-label={fr.login.phoneLabel}
+                    // Enter asks for the code, as the button does.
+                    onSubmitEditing={handleRequestOTP}
                     style={[styles.input, styles.phoneInput]}
                     testID="login.phone"
                   />
@@ -204,7 +207,8 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                   placeholder={fr.login.otpPlaceholder}
                   placeholderTextColor={colors.textMuted}
                   keyboardType="number-pad"
-                  autoComplete="sms-otp"
+                  // "sms-otp" is Android's hint; the page needs the web's own value.
+                  autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
                   textContentType="oneTimeCode"
                   maxLength={CODE_LENGTH}
                   editable={!busy}
