@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
@@ -30,6 +30,7 @@ import {
   profileBody,
 } from './profileForm';
 import { useAccountDeletion } from './useAccountDeletion';
+import { Pressable } from '../core/ui/Pressable';
 
 export type AccountScreenProps = {
   onBack: () => void;

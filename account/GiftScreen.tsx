@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Share, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
@@ -14,6 +14,7 @@ import { Sheet } from '../core/ui/Sheet';
 import { ErrorState, LoadingState } from '../core/ui/States';
 import { isTrial, readGiftStatus, type GiftStatus } from './giftStatus';
 import { codeToRedeem, fcfa, readGiftReferral, shareMessage, trialDate, typedCode, validationFee, type GiftReferral } from './giftTexts';
+import { Pressable } from '../core/ui/Pressable';
 
 export type GiftScreenProps = {
   onBack: () => void;
@@ -212,11 +213,13 @@ export function GiftScreen({ onBack }: GiftScreenProps) {
       {sheetShown ? (
         <Sheet visible onClose={() => setSheetShown(false)} title="Moyen de paiement GIFT" testID="gift.sheet">
           <Text style={styles.line}>1er mois offert. Pour valider ton moyen de paiement, un forfait symbolique de 5 F est appliqué.</Text>
-          <View style={styles.choice} accessibilityRole="radio" accessibilityState={{ selected: true }} accessibilityLabel="Points ZAVEL">
-            <Text style={styles.choiceIcon}>🪙</Text>
-            <View style={styles.choiceTexts}>
-              <Text style={styles.choiceTitle}>Points ZAVEL</Text>
-              <Text style={styles.line}>5 F symbolique débité</Text>
+          <View role="radiogroup" aria-label="Moyen de paiement GIFT">
+            <View style={styles.choice} role="radio" aria-checked aria-label="Points ZAVEL">
+              <Text style={styles.choiceIcon}>🪙</Text>
+              <View style={styles.choiceTexts}>
+                <Text style={styles.choiceTitle}>Points ZAVEL</Text>
+                <Text style={styles.line}>5 F symbolique débité</Text>
+              </View>
             </View>
           </View>
           <Button

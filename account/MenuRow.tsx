@@ -1,9 +1,10 @@
 // One row of the settings lists: emoji, title, subtitle and what stands at its right.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   emoji: string;
@@ -44,7 +45,7 @@ export function MenuRow({ emoji, title, subtitle, onPress, badge, tag, danger, d
       accessibilityRole="button"
       accessibilityLabel={title}
       accessibilityHint={subtitle}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={rowStyle}

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { jsonAnswer } from '../core/errors';
@@ -15,6 +15,7 @@ import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { LoadingState } from '../core/ui/States';
 import { listIcon, placeSubtitle, readFavorites } from './favorites';
 import type { FavoritePlace } from './records';
+import { Pressable } from '../core/ui/Pressable';
 
 export type SettingsFavoritesScreenProps = {
   onBack: () => void;

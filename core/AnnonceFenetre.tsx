@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fenetreAMontrer, marquerFenetreVue, signaler } from './annonces';
 import { actionLabel, windowCardWidth, type Annonce } from './annoncesRules';
@@ -7,6 +7,7 @@ import { useForcedUpdateShown } from './forcedUpdate';
 import { fr } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
 import { DialogModal } from './ui/DialogModal';
+import { Pressable } from './ui/Pressable';
 
 export type AnnonceFenetreProps = {
   annonces: readonly Annonce[];

@@ -1,6 +1,6 @@
 // The update offer's card, over the app. Its own module so that the web build fetches it only
 // when an offer comes (see updateCard.web.ts).
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
@@ -8,6 +8,7 @@ import { Button } from './ui/Button';
 import { DialogModal } from './ui/DialogModal';
 import { sheetStyles } from './ui/Sheet';
 import { updateTexts, type UpdateMessage, type UpdateOffer } from './update';
+import { Pressable } from './ui/Pressable';
 
 export type UpdateCardProps = {
   offer: UpdateOffer | null;

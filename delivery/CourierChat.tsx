@@ -2,7 +2,7 @@
 // order's chat stays locked until the courier is on the way with it.
 
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
@@ -15,6 +15,7 @@ import type { OrderMessage } from './order';
 import { readable } from './readable';
 import type { OrderId } from './records';
 import { canSendChat, type ChatAccess } from './trackingActions';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   orderId: OrderId;
@@ -85,7 +86,8 @@ export function CourierChat({ orderId, access, messages, reloadMessages, isMount
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fr.delivery.chatSend}
-          accessibilityState={{ disabled, busy: sending }}
+          aria-disabled={disabled}
+          aria-busy={sending}
           disabled={disabled}
           onPress={() => void run(send)}
           style={[styles.send, disabled && styles.dimmed]}

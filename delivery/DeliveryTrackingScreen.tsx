@@ -3,7 +3,7 @@
 // and at the end the payment, the rating and the way home.
 
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -25,6 +25,7 @@ import { canCancel, chatAccess } from './trackingActions';
 import { TrackingMap } from './TrackingMap';
 import { TrackStepBar } from './TrackStepBar';
 import { useOrderTracking } from './useOrderTracking';
+import { Pressable } from '../core/ui/Pressable';
 
 export type DeliveryTrackingScreenProps = {
   orderId: OrderId;

@@ -2,13 +2,14 @@
 // the picture's local file over; the owner closes the camera and uploads it.
 
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraView, type CameraHandle } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { DialogModal } from '../core/ui/DialogModal';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   visible: boolean;
@@ -55,7 +56,8 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy || !ready, busy }}
+            aria-disabled={busy || !ready}
+            aria-busy={busy}
             onPress={shoot}
             style={[styles.button, styles.shutter]}
             testID="delivery.incident.camera.shoot"

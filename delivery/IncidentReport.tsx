@@ -3,7 +3,7 @@
 // outlives a closing of the sheet and goes only once the backend took the report.
 
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Linking, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { useCameraPermissions } from '../core/camera';
@@ -19,6 +19,7 @@ import { canReport, kindsFor, reportArgs, reportRefusal, stepCount, supportPhone
 import { IncidentCamera } from './IncidentCamera';
 import type { IncidentKind, Order } from './order';
 import { readable } from './readable';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = { order: Order | null; isMounted: () => boolean };
 
@@ -121,21 +122,23 @@ export function IncidentReport({ order, isMounted }: Props) {
       <Sheet visible={open} onClose={() => setOpen(false)} locked={sending} title={fr.delivery.problemTitle} testID="delivery.incident.sheet">
             <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
               <Text style={styles.hint}>{fr.delivery.problemHint}</Text>
-              {kindsFor(order.status).map((item) => {
-                const chosen = item === kind;
-                return (
-                  <Pressable
-                    key={item}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
-                    onPress={() => setKind(item)}
-                    style={[styles.kind, chosen && styles.kindChosen]}
-                    testID={`delivery.incident.kind.${item}`}
-                  >
-                    <Text style={[styles.kindText, chosen && styles.kindTextChosen]}>{fr.delivery.problemKinds[item]}</Text>
-                  </Pressable>
-                );
-              })}
+              <View role="radiogroup" aria-label={fr.delivery.problemTitle} style={styles.kinds}>
+                {kindsFor(order.status).map((item) => {
+                  const chosen = item === kind;
+                  return (
+                    <Pressable
+                      key={item}
+                      role="radio"
+                      aria-checked={chosen}
+                      onPress={() => setKind(item)}
+                      style={[styles.kind, chosen && styles.kindChosen]}
+                      testID={`delivery.incident.kind.${item}`}
+                    >
+                      <Text style={[styles.kindText, chosen && styles.kindTextChosen]}>{fr.delivery.problemKinds[item]}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
               {kind === 'missing_items' ? (
                 <View style={styles.items} testID="delivery.incident.items">
                   <Text style={styles.hint}>{fr.delivery.problemItemsTitle}</Text>
@@ -170,7 +173,8 @@ export function IncidentReport({ order, isMounted }: Props) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={photo ? fr.delivery.problemPhotoRetake : fr.delivery.problemPhotoTake}
-                    accessibilityState={{ disabled: photoBusy, busy: photoBusy }}
+                    aria-disabled={photoBusy}
+                    aria-busy={photoBusy}
                     disabled={photoBusy}
                     onPress={() => void openCamera()}
                     style={styles.photoButton}
@@ -201,7 +205,8 @@ export function IncidentReport({ order, isMounted }: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={fr.delivery.problemSend}
-                accessibilityState={{ disabled: sendDisabled, busy: sending }}
+                aria-disabled={sendDisabled}
+                aria-busy={sending}
                 disabled={sendDisabled}
                 onPress={() => void runSend(send)}
                 style={[styles.send, sendDisabled && styles.dimmed]}
@@ -221,6 +226,7 @@ const styles = StyleSheet.create({
   ctaText: { ...typography.bodyBold, color: colors.warningText },
   sheetContent: { gap: spacing.sm, paddingBottom: spacing.lg },
   hint: { ...typography.caption, color: colors.textSecondary },
+  kinds: { gap: spacing.sm },
   kind: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, padding: spacing.md },
   kindChosen: { borderColor: colors.delivery, borderWidth: 2 },
   kindText: { ...typography.body, color: colors.textPrimary },

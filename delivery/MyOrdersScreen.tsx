@@ -2,7 +2,7 @@
 // order under way opens its live tracking. Loaded on opening and on a pull to refresh.
 
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -16,6 +16,7 @@ import { amountText, fmtDate, litSteps, ORDER_STEPS, ordersOfTab, recipientLine,
 import { readOrderList, type Order } from './order';
 import { readable } from './readable';
 import type { OrderId } from './records';
+import { Pressable } from '../core/ui/Pressable';
 
 export type MyOrdersScreenProps = {
   onBack: () => void;
@@ -128,12 +129,12 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
         </View>
         <WebRefresh refreshing={refreshing} onRefresh={() => void refresh()} tint={colors.textOnPrimary} testID="myOrders.refresh" />
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {(['ongoing', 'history'] as const).map((item) => (
           <Pressable
             key={item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === item }}
+            role="tab"
+            aria-selected={tab === item}
             onPress={() => setTab(item)}
             style={[styles.tab, tab === item && styles.tabOn]}
             testID={`myOrders.tab.${item}`}

@@ -1,7 +1,7 @@
 // The fields of the parcel form: contact, the no-app box (sending only), vehicle, fragile,
 // promo code and payment. Every field lifts the sheet to its full height when focused.
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
@@ -10,6 +10,7 @@ import { TextField } from '../core/ui/TextField';
 import { PaymentMethodPicker } from '../rides/components/PaymentMethodPicker';
 import type { ParcelForm, VehicleClass } from './parcelOrder';
 import type { ParcelMode } from './parcelPlacement';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   mode: ParcelMode;
@@ -22,8 +23,8 @@ type Props = {
 export function Tick({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      role="checkbox"
+      aria-checked={on}
       onPress={() => {
         haptic.selection();
         onPress();
@@ -40,8 +41,8 @@ export function Tick({ label, on, onPress, testID }: { label: string; on: boolea
 export function Chip({ label, on, onPress, tint, testID }: { label: string; on: boolean; onPress: () => void; tint: string; testID: string }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected: on }}
+      role="radio"
+      aria-checked={on}
       onPress={() => {
         haptic.selection();
         onPress();

@@ -3,7 +3,7 @@
 // the order, which hands over to its live tracking.
 
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -29,6 +29,7 @@ import type { Snap } from './parcelSheet';
 import type { DeliveryOrder } from './records';
 import { useParcelPoints } from './useParcelPoints';
 import { useParcelQuote } from './useParcelQuote';
+import { Pressable } from '../core/ui/Pressable';
 
 export type SendParcelScreenProps = {
   profile: ClientProfile;
@@ -198,12 +199,12 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
           <Text style={styles.backText}>‹</Text>
         </Pressable>
         <View style={styles.pill}>
-          <View style={styles.segments} accessibilityRole="tablist">
+          <View style={styles.segments} role="tablist">
             {(['send', 'receive'] as const).map((item) => (
               <Pressable
                 key={item}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: mode === item }}
+                role="tab"
+                aria-selected={mode === item}
                 onPress={() => setMode(item)}
                 style={[styles.segment, mode === item && styles.segmentOn]}
                 testID={`delivery.send.mode.${item}`}
@@ -228,7 +229,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
           {phase !== 'set' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: fixDisabled }}
+              aria-disabled={fixDisabled}
               disabled={fixDisabled}
               onPress={fix}
               style={[styles.fix, { backgroundColor: phase === 'pickup' ? AMBER : colors.delivery }, fixDisabled && styles.dimmed]}
@@ -277,7 +278,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
         {mode === 'send' ? (
           <View style={styles.block}>
             <Text style={styles.label}>{`📤 ${fr.delivery.whereIsParcel}`}</Text>
-            <View style={styles.row}>
+            <View style={styles.row} role="radiogroup" aria-label={fr.delivery.whereIsParcel}>
               <Chip
                 label={`📍 ${fr.delivery.parcelWithMe}`}
                 on={!placement.elsewhere}
@@ -321,7 +322,8 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fr.delivery.sendButton}
-          accessibilityState={{ disabled: !enabled, busy: sending.busy }}
+          aria-disabled={!enabled}
+          aria-busy={sending.busy}
           disabled={!enabled}
           onPress={() => void sending.run(send)}
           style={[styles.send, !enabled && styles.dimmed]}

@@ -2,7 +2,7 @@
 // dishes, with the price on the confirm button following every change.
 
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
@@ -22,6 +22,7 @@ import {
   type ChosenOptions,
   type Selection,
 } from './options';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   item: MenuItem;
@@ -83,7 +84,13 @@ export function DishOptionsSheet({ item, startSel, startDishes, onConfirm, onCan
         </Text>
         {item.description !== null ? <Text style={styles.description}>{item.description}</Text> : null}
         {groups.map((group, gi) => (
-          <View key={gi} style={styles.group} testID={`food.options.group.${gi}`}>
+          <View
+            key={gi}
+            style={styles.group}
+            role={group.multi ? undefined : 'radiogroup'}
+            aria-label={group.name}
+            testID={`food.options.group.${gi}`}
+          >
             <Text style={styles.groupTitle}>
               {group.name}
               {group.required ? ' *' : ''}
@@ -95,9 +102,9 @@ export function DishOptionsSheet({ item, startSel, startDishes, onConfirm, onCan
               return (
                 <Pressable
                   key={ci}
-                  accessibilityRole={group.multi ? 'button' : 'radio'}
-                  accessibilityLabel={choice.name}
-                  accessibilityState={group.multi ? undefined : { checked: count > 0 }}
+                  role={group.multi ? 'button' : 'radio'}
+                  aria-label={choice.name}
+                  aria-checked={group.multi ? undefined : count > 0}
                   onPress={() => change(tapChoice(groups, sel, gi, ci))}
                   style={[styles.choice, count > 0 && styles.choiceOn]}
                   testID={id}

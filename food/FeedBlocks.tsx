@@ -1,11 +1,12 @@
 // The feed's carousels of merchants and its promotion cards.
 
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../core/theme';
 import { promoPrices } from './feed';
 import { categoryEmoji, type FoodMerchant, type PromoItem } from './merchant';
 import { MerchantLogo } from './MerchantLogo';
+import { Pressable } from '../core/ui/Pressable';
 
 type CarouselProps = {
   name: string;

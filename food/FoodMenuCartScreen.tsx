@@ -2,7 +2,7 @@
 // whose back button returns here with the cart unchanged.
 
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -21,6 +21,7 @@ import { readMerchant, type FoodMerchant } from './merchant';
 import { MenuItemRow, TopSaleCard } from './MenuRows';
 import { MerchantInfoSheet } from './MerchantInfoSheet';
 import { useCheckout } from './useCheckout';
+import { Pressable } from '../core/ui/Pressable';
 
 export type FoodMenuCartScreenProps = {
   merchant: Merchant;
@@ -206,12 +207,12 @@ function MenuBody({ merchant: m, items, failed, onRetry, cart, now, onBack, onIn
   if (withBar) {
     children.push(
       <View key="bar" style={styles.bar} testID="food.menu.bar">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow} role="tablist">
           {sections.map((s) => (
             <Pressable
               key={s.name}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: s.name === active }}
+              role="tab"
+              aria-selected={s.name === active}
               onPress={() => jump(s.name)}
               style={[styles.tab, s.name === active && styles.tabOn]}
               testID={`food.menu.tab.${s.name}`}

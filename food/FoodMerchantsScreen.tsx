@@ -2,7 +2,7 @@
 // search, the courier shortcut, the categories, the carousels and the list of merchants.
 
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
@@ -19,6 +19,7 @@ import { MerchantCard } from './MerchantCard';
 import type { FoodMerchant, HomeFeed, PromoItem } from './merchant';
 import { useMerchantSearch, type SearchState } from './useMerchantSearch';
 import { useMerchantsFeed } from './useMerchantsFeed';
+import { Pressable } from '../core/ui/Pressable';
 
 export type FoodMerchantsScreenProps = {
   initialCat: string | null;
@@ -169,15 +170,15 @@ function Header({ onBack }: { onBack: () => void }) {
 
 function Chips({ selected, onPress }: { selected: string | null; onPress: (key: string | null) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup">
       {CATEGORY_CHIPS.map((chip) => {
         const on = chip.key === selected;
         return (
           <Pressable
             key={chip.key ?? 'all'}
-            accessibilityRole="button"
-            accessibilityLabel={chip.label}
-            accessibilityState={{ selected: on }}
+            role="radio"
+            aria-label={chip.label}
+            aria-checked={on}
             onPress={() => onPress(chip.key)}
             style={styles.chip}
             testID={`food.merchants.chip.${chip.key ?? 'all'}`}

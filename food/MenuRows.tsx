@@ -1,11 +1,12 @@
 // One dish of a menu section, and one card of the top-sales row.
 
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { fmt, itemOptions, promoActive, promoUntilLabel, unitPrice, type MenuItem } from './menuItem';
 import type { ChosenOptions } from './options';
+import { Pressable } from '../core/ui/Pressable';
 
 type RowProps = {
   item: MenuItem;

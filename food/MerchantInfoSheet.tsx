@@ -1,6 +1,6 @@
 // The merchant's address, hours per day and contact.
 
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { dialable, telUrl } from '../core/links';
@@ -8,6 +8,7 @@ import { colors, radius, spacing, typography } from '../core/theme';
 import { Sheet } from '../core/ui/Sheet';
 import { addressLines, dayRows } from './menu';
 import type { FoodMerchant } from './merchant';
+import { Pressable } from '../core/ui/Pressable';
 
 export function MerchantInfoSheet({ merchant, onClose }: { merchant: FoodMerchant; onClose: () => void }) {
   const t = fr.food;

@@ -1,7 +1,7 @@
 // The loaded record: allergies, what a linked record can do, prescriptions, identity, blood
 // group and contacts, and the change of reference.
 
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
 import { dialable, telUrl } from '../core/links';
@@ -29,6 +29,7 @@ import { accesTexts, carnetTexts, ficheTexts, listesTexts } from './texts';
 import { ActionRow, Card, healthStyles, SectionLabel, TextLink } from './ui';
 import { useAcces } from './useAcces';
 import { useListes } from './useListes';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   patientRef: string;

@@ -1,7 +1,7 @@
 // The full-screen views of the record's lists: access log, receipts, vaccinations, history and stays.
 
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logFailure } from '../core/log';
@@ -30,6 +30,7 @@ import {
 import { ligneLabel, payeLine, recuSubtitle, recuTitle, texteRecu, tiersLine, type Recu } from './recus';
 import { listesTexts } from './texts';
 import { Card, healthStyles, SectionLabel } from './ui';
+import { Pressable } from '../core/ui/Pressable';
 
 type ShellProps = { title: string; intro: string; onClose: () => void; testID: string; children: ReactNode };
 

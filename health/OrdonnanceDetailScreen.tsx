@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
 import { colors, radius, spacing, typography } from '../core/theme';
@@ -19,6 +19,7 @@ import {
 import { ordonnanceTexts as T } from './texts';
 import { Card, healthStyles, SectionLabel } from './ui';
 import { useOrdonnanceDetail } from './useOrdonnanceDetail';
+import { Pressable } from '../core/ui/Pressable';
 
 export type OrdonnanceDetailScreenProps = {
   ordonnanceId: string | number;
@@ -63,9 +64,9 @@ function ModeChoice({ value, label, detail }: { value: ModeRemise; label: string
   const selected = detail.mode === value;
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
       onPress={() => {
         haptic.selection();
         detail.setMode(value);
@@ -91,29 +92,31 @@ function PharmacyChoice({ detail }: { detail: Detail }) {
       {found && found.list.length > 0 ? (
         <View>
           {found.fallback ? <Text style={[healthStyles.muted, styles.block]}>{T.fallback}</Text> : null}
-          {found.list.map((pharmacie) => {
-            const selected = detail.chosen === pharmacie.id;
-            const stock = stockLine(pharmacie);
-            return (
-              <Pressable
-                key={String(pharmacie.id)}
-                accessibilityRole="radio"
-                accessibilityLabel={pharmacie.nom}
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  haptic.selection();
-                  detail.setChosen(pharmacie.id);
-                }}
-                style={[styles.choice, { borderColor: selected ? colors.primary : GREY_BORDER }]}
-                testID={`ordonnance.pharmacie.${pharmacie.id}`}
-              >
-                <Text style={healthStyles.bold}>{pharmacie.nom}</Text>
-                <Text style={healthStyles.muted}>{adresseLine(pharmacie)}</Text>
-                {stock ? <Text style={[typography.caption, { color: stock.color }]}>{stock.text}</Text> : null}
-              </Pressable>
-            );
-          })}
-          <View style={[styles.row, styles.block]}>
+          <View role="radiogroup">
+            {found.list.map((pharmacie) => {
+              const selected = detail.chosen === pharmacie.id;
+              const stock = stockLine(pharmacie);
+              return (
+                <Pressable
+                  key={String(pharmacie.id)}
+                  role="radio"
+                  aria-label={pharmacie.nom}
+                  aria-checked={selected}
+                  onPress={() => {
+                    haptic.selection();
+                    detail.setChosen(pharmacie.id);
+                  }}
+                  style={[styles.choice, { borderColor: selected ? colors.primary : GREY_BORDER }]}
+                  testID={`ordonnance.pharmacie.${pharmacie.id}`}
+                >
+                  <Text style={healthStyles.bold}>{pharmacie.nom}</Text>
+                  <Text style={healthStyles.muted}>{adresseLine(pharmacie)}</Text>
+                  {stock ? <Text style={[typography.caption, { color: stock.color }]}>{stock.text}</Text> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={[styles.row, styles.block]} role="radiogroup">
             <ModeChoice value="retrait" label={T.retrait} detail={detail} />
             <ModeChoice value="livraison" label={T.livraison} detail={detail} />
           </View>

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '../core/theme';
 import { Button } from '../core/ui/Button';
@@ -10,6 +10,7 @@ import { medecinLabel, MOTIF_MAX_LENGTH, pastLines, PLANNED, SLOTS, splitRendezV
 import { rdvTexts as T } from './texts';
 import { ActionRow, Card, healthStyles, SectionLabel, TextLink } from './ui';
 import { useRendezVous } from './useRendezVous';
+import { Pressable } from '../core/ui/Pressable';
 
 export type RendezVousScreenProps = {
   onBack: () => void;
@@ -28,7 +29,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
       {rdv.linked.length > 1 ? (
         <View style={styles.section}>
           <SectionLabel>{T.etablissement}</SectionLabel>
-          <View style={styles.wrap}>
+          <View style={styles.wrap} role="radiogroup" aria-label={T.etablissement}>
             {rdv.linked.map((carnet) => (
               <Chip
                 key={carnet.ref}
@@ -42,7 +43,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
           </View>
         </View>
       ) : null}
-      <View style={styles.section}>
+      <View style={styles.section} role="radiogroup" aria-label={T.medecin}>
         <SectionLabel>{T.medecin}</SectionLabel>
         {rdv.medecins === null ? <LoadingState testID="rdv.medecins.loading" /> : null}
         {rdv.medecins?.length === 0 ? <Text style={healthStyles.muted}>{T.aucunMedecin}</Text> : null}
@@ -51,9 +52,9 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
           return (
             <Pressable
               key={String(medecin.id)}
-              accessibilityRole="radio"
-              accessibilityLabel={medecinLabel(medecin)}
-              accessibilityState={{ selected }}
+              role="radio"
+              aria-label={medecinLabel(medecin)}
+              aria-checked={selected}
               onPress={() => rdv.setMedecin(medecin.id)}
               style={[styles.medecin, selected && styles.medecinSelected]}
               testID={`rdv.medecin.${medecin.id}`}
@@ -66,7 +67,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
       </View>
       <View style={styles.section}>
         <SectionLabel>{T.jour}</SectionLabel>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days} role="radiogroup" aria-label={T.jour}>
           {rdv.chips.map((chip, index) => (
             <Chip
               key={chip.day}
@@ -81,7 +82,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
       </View>
       <View style={styles.section}>
         <SectionLabel>{T.heure}</SectionLabel>
-        <View style={styles.wrap}>
+        <View style={styles.wrap} role="radiogroup" aria-label={T.heure}>
           {SLOTS.map((slot) => (
             <Chip key={slot} label={slot} selected={rdv.slot === slot} onPress={() => rdv.setSlot(slot)} {...FILLED} testID={`rdv.heure.${slot}`} />
           ))}

@@ -1,6 +1,6 @@
 // One partner's fleet, each vehicle with its picture, price and the button to reserve it.
 
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
@@ -9,6 +9,7 @@ import { fmt } from './amounts';
 import { AMBER_TEXT, vehicleName } from './cards';
 import { SectionHeading } from './Lists';
 import type { RentalCatalog, RentalVehicle } from './records';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = { catalog: RentalCatalog; onClose: () => void; onReserve: (vehicle: RentalVehicle) => void };
 

@@ -1,11 +1,12 @@
 // The partner companies and the client's reservations.
 
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { MAX_RESERVATIONS_SHOWN, partnerLine, reservationLine, reservationStatus, vehicleName } from './cards';
 import type { RentalPartner, RentalReservation } from './records';
+import { Pressable } from '../core/ui/Pressable';
 
 export function SectionHeading({ children }: { children: string }) {
   return (

@@ -2,13 +2,14 @@
 // silence and the camera goes on reading; the owner decides when a read counts.
 
 import type { BarcodeScanningResult } from 'expo-camera';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraView } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
 import { DialogModal } from '../core/ui/DialogModal';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = { visible: boolean; granted: boolean; reading: boolean; linking: boolean; onRead: (data: string) => void; onClose: () => void };
 

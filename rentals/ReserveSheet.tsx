@@ -1,7 +1,7 @@
 // The reservation of one vehicle: a start day stepped by calendar days from today on, and
 // a number of days.
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
@@ -12,6 +12,7 @@ import { digitsOnly, estimatedTotal, fmt, wholeAbove0 } from './amounts';
 import { dailyPrice, vehicleLabel } from './CatalogSection';
 import { canStepBack, sheetDay, stepDay } from './dates';
 import type { RentalVehicle } from './records';
+import { Pressable } from '../core/ui/Pressable';
 
 export type ReserveForm = { vehicle: RentalVehicle | null; start: Date; days: string };
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
@@ -13,6 +13,7 @@ import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { helpPayload, latestOrders, toggled, type HelpOrder } from './help';
+import { Pressable } from '../core/ui/Pressable';
 
 export type HelpScreenProps = {
   onBack: () => void;
@@ -68,7 +69,7 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.section}>{t.topicLabel}</Text>
-          <View style={styles.chips}>
+          <View style={styles.chips} role="radiogroup" aria-label={t.topicLabel}>
             {topics.map((item, index) => (
               <Chip
                 key={item}
@@ -85,7 +86,7 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
           {orders.length > 0 ? (
             <>
               <Text style={styles.section}>{t.orderLabel}</Text>
-              <View style={styles.chips}>
+              <View style={styles.chips} role="radiogroup" aria-label={t.orderLabel}>
                 <Chip label={t.noOrder} chosen={orderRef === null} onPress={() => setOrderRef(null)} testID="help.noOrder" />
                 {orders.map((order) => (
                   <Chip
@@ -130,9 +131,9 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
 function Chip({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
-      accessibilityLabel={label}
+      role="radio"
+      aria-checked={chosen}
+      aria-label={label}
       onPress={onPress}
       style={[styles.chip, chosen && styles.chipChosen]}
       testID={testID}

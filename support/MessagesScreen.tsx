@@ -1,16 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { unreadBadge } from '../account/notificationRules';
 import { api } from '../core/api';
@@ -49,6 +38,7 @@ import {
   type ChatMessage,
   type ChatThread,
 } from './chat';
+import { Pressable } from '../core/ui/Pressable';
 
 export type MessagesScreenProps = {
   onBack: () => void;
@@ -276,7 +266,7 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={m.sendLabel}
-              accessibilityState={{ disabled: !composer.trim() || sending.busy }}
+              aria-disabled={!composer.trim() || sending.busy}
               disabled={!composer.trim() || sending.busy}
               onPress={send}
               style={[styles.send, (!composer.trim() || sending.busy) && styles.dimmed]}

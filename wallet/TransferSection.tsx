@@ -2,7 +2,7 @@
 // transfer carries the PIN; the limits and the balance are the backend's to check.
 
 import type { Dispatch, SetStateAction } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessageOr, jsonAnswer } from '../core/errors';
@@ -17,6 +17,7 @@ import { limitDigits } from './amounts';
 import { canPressTransfer, INITIAL_TRANSFER, PIN_MAX_LENGTH, transferArgs, type TransferForm } from './forms';
 import { ErrorLine, Hint, LinkButton, PHONE_INPUT, PIN_INPUT, SectionBox, SectionTitle } from './parts';
 import { transferSuccessValues } from './records';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   form: TransferForm;

@@ -2,9 +2,10 @@
 // error line, and the input settings of secret fields.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 
 export function SectionBox({ children, testID }: { children: ReactNode; testID?: string }) {
   return (

@@ -3,7 +3,7 @@
 // what is missing, then watches the balance until the top-up has landed.
 
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
@@ -22,6 +22,7 @@ import {
   type FirstTopupOffer,
   type TopupPhase,
 } from './paymentPicker';
+import { Pressable } from '../../core/ui/Pressable';
 
 export const BALANCE_POLL_MS = 8_000;
 
@@ -152,8 +153,8 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
     return (
       <Pressable
         testID={`${testID}.${method}`}
-        accessibilityRole="radio"
-        accessibilityState={{ selected }}
+        role="radio"
+        aria-checked={selected}
         onPress={() => pick(method)}
         style={[styles.option, selected && { borderColor: accent }]}
       >
@@ -169,7 +170,7 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
   return (
     <View testID={testID} style={styles.picker}>
       <Text style={styles.label}>{texts.label}</Text>
-      <View style={styles.options}>
+      <View style={styles.options} role="radiogroup" aria-label={texts.label}>
         {option('cash', '💵', texts.cash, null)}
         {option('zavel_wallet', '💳', texts.wallet, state.balance !== null ? `${groupFr(state.balance)} pts` : null)}
       </View>

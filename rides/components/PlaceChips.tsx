@@ -2,7 +2,7 @@
 // Loaded once per showing; each source fails on its own. Nothing at all while empty.
 
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
@@ -20,6 +20,7 @@ import {
   type GeoPoint,
   type PlaceChip,
 } from './placeChips';
+import { Pressable } from '../../core/ui/Pressable';
 
 export type { GeoPoint } from './placeChips';
 

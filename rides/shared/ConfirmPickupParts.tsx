@@ -3,7 +3,7 @@
 // its own state and what lies between.
 
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing, typography } from '../../core/theme';
@@ -13,6 +13,7 @@ import { PickupMap } from './PickupMap';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 import type { PickupFix } from './usePickupFix';
+import { Pressable } from '../../core/ui/Pressable';
 
 type FrameProps = {
   look: ServiceLook;
@@ -113,7 +114,7 @@ export function OrderButton({ look, label, disabled, sending, onPress }: OrderPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={[styles.order, { backgroundColor: look.accentText }, disabled && styles.dimmed]}

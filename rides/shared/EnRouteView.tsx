@@ -4,7 +4,7 @@
 // A cancellation that did not go through keeps the client here, with the driver coming.
 
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../core/api';
@@ -28,6 +28,7 @@ import { dialable, telUrl } from './links';
 import { INCOMPLETE_ANSWER } from './useRideRequestSender';
 import { RideCompleted } from './RideCompleted';
 import { textsOf, type ServiceLook } from './service';
+import { Pressable } from '../../core/ui/Pressable';
 
 export const RIDE_POLL_MS = 3_000;
 
@@ -206,7 +207,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
             {actions.cancel ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: cancelling.busy }}
+                aria-disabled={cancelling.busy}
                 disabled={cancelling.busy}
                 onPress={askCancel}
                 style={[styles.action, styles.cancelButton, cancelling.busy && styles.dimmed]}

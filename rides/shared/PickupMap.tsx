@@ -2,7 +2,7 @@
 // drivers nearby), a spinner while locating, the failure with a retry otherwise.
 
 import type { ReactElement, Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
@@ -14,6 +14,7 @@ import type { GeoPoint } from './booking';
 import { PickupDot } from './PickupDot';
 import type { ServiceLook } from './service';
 import type { PickupFix } from './usePickupFix';
+import { Pressable } from '../../core/ui/Pressable';
 
 type Texts = { loading: string; permission: string; error: string };
 

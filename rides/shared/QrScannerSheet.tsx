@@ -3,13 +3,14 @@
 
 import type { BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraView } from '../../core/CameraView';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { DialogModal } from '../../core/ui/DialogModal';
+import { Pressable } from '../../core/ui/Pressable';
 
 type Props = {
   visible: boolean;

@@ -3,7 +3,7 @@
 // accepted, and cancels. A cancellation that did not go through keeps the client here.
 
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../core/api';
@@ -21,6 +21,7 @@ import { PulseRings } from './PulseRings';
 import { etaPillText, readTrack, requestGone, shownMatchOf, type ShownMatch } from './searching';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
+import { Pressable } from '../../core/ui/Pressable';
 
 export const SEARCH_POLL_MS = 3_000;
 
@@ -132,7 +133,7 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
       <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.lg }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: cancelling.busy }}
+          aria-disabled={cancelling.busy}
           disabled={cancelling.busy}
           onPress={askCancel}
           style={[styles.cancel, cancelling.busy && styles.dimmed]}

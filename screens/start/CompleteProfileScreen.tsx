@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
@@ -25,6 +16,7 @@ import {
   updateBody,
   type CompletedProfile,
 } from './completeProfile';
+import { Pressable } from '../../core/ui/Pressable';
 
 export type { CompletedProfile } from './completeProfile';
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnnoncesBanniere } from '../../core/AnnoncesBanniere';
@@ -26,6 +26,7 @@ import {
 } from './home';
 import { HomeRow, HomeSubCard, HomeTile } from './HomeTiles';
 import { offerRecipientRequest } from './recipientPrompt';
+import { Pressable } from '../../core/ui/Pressable';
 
 const LANG_SWITCH_ID = 'home-lang';
 
@@ -142,7 +143,7 @@ export function HomeScreen(props: HomeScreenProps) {
           >
             <Text style={styles.langText}>{fr.home.langBadge}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={withImpact(props.onOpenSettings)} testID="home.settings">
+          <Pressable role="button" aria-label={fr.settings.title} hitSlop={8} onPress={withImpact(props.onOpenSettings)} testID="home.settings">
             <Text style={styles.gear}>⚙️</Text>
           </Pressable>
         </View>
@@ -245,7 +246,7 @@ export function HomeScreen(props: HomeScreenProps) {
             <Text style={styles.debtsSub}>{debtsSubline(fr.home, debts)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: settling.busy }}
+              aria-disabled={settling.busy}
               disabled={settling.busy}
               onPress={() => void reglerDettes()}
               style={[styles.debtsButton, settling.busy && styles.dimmed]}

@@ -1,15 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, setSessionToken } from '../../core/api';
@@ -39,6 +29,7 @@ import {
   type LoginCountry,
   type LoginStep,
 } from './login';
+import { Pressable } from '../../core/ui/Pressable';
 
 export type LoginOTPScreenProps = {
   onLoggedIn: (token: string, client: ClientProfile) => void;
@@ -182,6 +173,9 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                     textContentType="telephoneNumber"
                     maxLength={PHONE_MAX_LENGTH}
                     editable={!busy}
+                    aria-label={fr.login.phoneLabel}
+                    // Enter asks for the code, as the button does.
+                    onSubmitEditing={handleRequestOTP}
                     style={[styles.input, styles.phoneInput]}
                     testID="login.phone"
                   />
@@ -213,7 +207,8 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                   placeholder={fr.login.otpPlaceholder}
                   placeholderTextColor={colors.textMuted}
                   keyboardType="number-pad"
-                  autoComplete="sms-otp"
+                  // "sms-otp" is Android's hint; the page needs the web's own value.
+                  autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
                   textContentType="oneTimeCode"
                   maxLength={CODE_LENGTH}
                   editable={!busy}

@@ -2,7 +2,7 @@
 // without a token.
 
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLatestOnly } from '../../core/hooks/useLatestOnly';
 import { fill, fr } from '../../core/i18n';
@@ -24,6 +24,7 @@ import {
   type VitrineEstimate,
   type VitrineTier,
 } from './vitrine';
+import { Pressable } from '../../core/ui/Pressable';
 
 type ChampLieuProps = {
   libelle: string;

@@ -1,7 +1,7 @@
 // The showcase's restaurants: the list of merchants and one merchant's menu, both read
 // without a token.
 
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../core/hooks/useLoad';
 import { fr } from '../../core/i18n';
@@ -21,6 +21,7 @@ import {
   type VitrineMenuItem,
   type VitrineMerchant,
 } from './vitrine';
+import { Pressable } from '../../core/ui/Pressable';
 
 // One public read, loaded at mount and on each retry.
 const useLecture = <T,>(path: string, read: (answer: unknown) => T[]) =>

@@ -2,7 +2,7 @@
 // a ride, with a way to sign in at every step. Nothing chosen here is carried further.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fr } from '../../core/i18n';
@@ -10,6 +10,7 @@ import { colors, radius, spacing, typography } from '../../core/theme';
 import type { VitrineMerchant } from './vitrine';
 import { Course } from './courseTab';
 import { Menu, Restos } from './VitrineRestos';
+import { Pressable } from '../../core/ui/Pressable';
 
 export type VitrineScreenProps = { onConnexion: () => void };
 
@@ -42,14 +43,14 @@ export function VitrineScreen({ onConnexion }: VitrineScreenProps) {
         />
       ) : (
         <View style={styles.content}>
-          <View style={styles.segments} accessibilityRole="tablist">
+          <View style={styles.segments} role="tablist">
             {tabs.map(({ key, label }) => {
               const selected = state.tab === key;
               return (
                 <Pressable
                   key={key}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  role="tab"
+                  aria-selected={selected}
                   onPress={() => setState({ tab: key, marchand: null })}
                   style={[styles.segment, selected && styles.segmentSelected]}
                   testID={`vitrine.tab.${key}`}

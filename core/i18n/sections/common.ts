@@ -10,6 +10,8 @@ export const commonFr = {
   back: 'Retour',
   close: 'Fermer',
   refresh: 'Actualiser',
+  starOne: '1 étoile sur 5',
+  starsOf: '{n} étoiles sur 5',
 };
 
 export const commonEn: typeof commonFr = {
@@ -24,4 +26,6 @@ export const commonEn: typeof commonFr = {
   back: 'Back',
   close: 'Close',
   refresh: 'Refresh',
+  starOne: '1 star out of 5',
+  starsOf: '{n} stars out of 5',
 };
