@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
+import { ONE_TIME_CODE } from '../core/oneTimeCode';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { LoadingState } from '../core/ui/States';
@@ -146,8 +147,7 @@ function CodeForm({ data, detail }: { data: Ordonnance; detail: Detail }) {
         placeholder={T.codePlaceholder}
         placeholderTextColor={colors.textMuted}
         keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        {...ONE_TIME_CODE}
         autoFocus
         editable={!detail.busy}
         accessibilityLabel={T.codeLabel}

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { ONE_TIME_CODE } from '../core/oneTimeCode';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Pressable } from '../core/ui/Pressable';
 
@@ -70,8 +71,7 @@ export const PIN_INPUT: TextInputProps = {
 // An SMS code: the phone may offer the code it just received, nothing else.
 export const SMS_CODE_INPUT: TextInputProps = {
   keyboardType: 'number-pad',
-  autoComplete: 'sms-otp',
-  textContentType: 'oneTimeCode',
+  ...ONE_TIME_CODE,
   autoCorrect: false,
   spellCheck: false,
 };
