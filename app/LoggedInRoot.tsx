@@ -169,7 +169,10 @@ function withNav(content: ReactNode, active: TabKey, onGo: (key: TabKey) => void
   return (
     <View style={styles.fill}>
       {content}
-      <BottomNav active={active} onGo={onGo} />
+      {/* The tab bar is the app's navigation landmark, beside the screen's main one. */}
+      <View role="navigation">
+        <BottomNav active={active} onGo={onGo} />
+      </View>
     </View>
   );
 }

@@ -31,6 +31,9 @@ after(() => {
 export async function audit(page: Page, state: string): Promise<void> {
   // Let the screen settle: what it loads at once has come, and its entrance animation ended.
   await page.waitForTimeout(400);
+  // A view laid over the page is a dialog only once its opening animation ended, and leaves
+  // the page once its closing one did.
+  await page.waitForFunction(() => [...document.querySelectorAll('[aria-modal="true"]')].every((element) => element.getAttribute('role') === 'dialog'));
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: require.resolve('axe-core') });
   }

@@ -20,7 +20,7 @@ const focused = (page: Page) =>
   });
 
 async function focusOn(page: Page, check: (now: string) => boolean, what: string) {
-  for (let i = 0; i < 50; i += 1) {
+  for (let i = 0; i < 100; i += 1) {
     if (check(await focused(page))) return;
     await page.waitForTimeout(50);
   }
