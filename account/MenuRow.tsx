@@ -42,9 +42,8 @@ export function MenuRow({ emoji, title, subtitle, onPress, badge, tag, danger, d
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      // Named by its texts, title first, so the name holds what the row shows.
+      role="button"
       aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}

@@ -83,7 +83,7 @@ export function ParcelFormFields({ mode, form, onChange, onFocus, coverAmount }:
         <Tick label={`📵 ${fr.delivery.recipientNoApp}`} on={form.recipientNoApp} onPress={() => onChange({ recipientNoApp: !form.recipientNoApp })} testID="delivery.send.noApp" />
       ) : null}
       <Text style={styles.label}>{`🚚 ${fr.delivery.vehicleLabel}`}</Text>
-      <View style={styles.row}>
+      <View style={styles.row} role="radiogroup" aria-label={fr.delivery.vehicleLabel}>
         {vehicle('standard', `🏍️ ${fr.delivery.vehicleStandard}`)}
         {vehicle('cargo', `🚐 ${fr.delivery.vehicleVan}`)}
       </View>

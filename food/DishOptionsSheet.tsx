@@ -99,49 +99,60 @@ export function DishOptionsSheet({ item, startSel, startDishes, onConfirm, onCan
             {group.choices.map((choice, ci) => {
               const count = countOf(sel, gi, ci);
               const id = `food.options.choice.${gi}.${ci}`;
-              return (
-                <Pressable
-                  key={ci}
-                  role={group.multi ? 'button' : 'radio'}
-                  aria-label={choice.name}
-                  aria-checked={group.multi ? undefined : count > 0}
-                  onPress={() => change(tapChoice(groups, sel, gi, ci))}
-                  style={[styles.choice, count > 0 && styles.choiceOn]}
-                  testID={id}
-                >
+              const texts = (
+                <>
                   <Text style={styles.choiceName}>{choice.name}</Text>
                   <Text style={styles.choicePrice}>{choice.price !== 0 ? `+${fmt(choice.price)}` : t.optionIncluded}</Text>
-                  {group.multi ? (
-                    <View style={styles.stepper}>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`− ${choice.name}`}
-                        disabled={count === 0}
-                        hitSlop={6}
-                        onPress={() => change(lessChoice(sel, gi, ci))}
-                        style={[styles.stepButton, count === 0 && styles.faded]}
-                        testID={`${id}.less`}
-                      >
-                        <Text style={styles.stepText}>−</Text>
-                      </Pressable>
-                      <Text style={styles.count} testID={`${id}.count`}>
-                        {count}
-                      </Text>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`+ ${choice.name}`}
-                        hitSlop={6}
-                        onPress={() => change(tapChoice(groups, sel, gi, ci))}
-                        style={styles.stepButton}
-                        testID={`${id}.more`}
-                      >
-                        <Text style={styles.stepText}>+</Text>
-                      </Pressable>
-                    </View>
-                  ) : (
+                </>
+              );
+              if (!group.multi) {
+                return (
+                  <Pressable
+                    key={ci}
+                    role="radio"
+                    aria-checked={count > 0}
+                    onPress={() => change(tapChoice(groups, sel, gi, ci))}
+                    style={[styles.choice, count > 0 && styles.choiceOn]}
+                    testID={id}
+                  >
+                    {texts}
                     <Text style={[styles.radio, count > 0 && styles.radioOn]}>{count > 0 ? '◉' : '○'}</Text>
-                  )}
-                </Pressable>
+                  </Pressable>
+                );
+              }
+              // The stepper sits beside the choice's own button, never inside it.
+              return (
+                <View key={ci} style={[styles.choice, count > 0 && styles.choiceOn]}>
+                  <Pressable role="button" onPress={() => change(tapChoice(groups, sel, gi, ci))} style={styles.choiceTap} testID={id}>
+                    {texts}
+                  </Pressable>
+                  <View style={styles.stepper}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`− ${choice.name}`}
+                      disabled={count === 0}
+                      hitSlop={6}
+                      onPress={() => change(lessChoice(sel, gi, ci))}
+                      style={[styles.stepButton, count === 0 && styles.faded]}
+                      testID={`${id}.less`}
+                    >
+                      <Text style={styles.stepText}>−</Text>
+                    </Pressable>
+                    <Text style={styles.count} testID={`${id}.count`}>
+                      {count}
+                    </Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`+ ${choice.name}`}
+                      hitSlop={6}
+                      onPress={() => change(tapChoice(groups, sel, gi, ci))}
+                      style={styles.stepButton}
+                      testID={`${id}.more`}
+                    >
+                      <Text style={styles.stepText}>+</Text>
+                    </Pressable>
+                  </View>
+                </View>
               );
             })}
           </View>
@@ -198,6 +209,7 @@ const styles = StyleSheet.create({
   groupTitle: { ...typography.bodyBold, color: colors.textPrimary },
   multi: { ...typography.caption, color: colors.textSecondary, fontWeight: '400' },
   choice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radius.md, borderWidth: 1, borderColor: colors.border },
+  choiceTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   choiceOn: { borderColor: colors.food, backgroundColor: colors.foodLight },
   choiceName: { ...typography.body, color: colors.textPrimary, flex: 1 },
   choicePrice: { ...typography.caption, color: colors.textSecondary },

@@ -277,8 +277,8 @@ function CartBar({ count, total, onPress }: { count: number; total: number; onPr
   const insets = useSafeAreaInsets();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${fr.food.cartCheckout} ${fmt(total)}`}
+      // Named by what it shows: the count, the action and the total.
+      role="button"
       onPress={onPress}
       style={[styles.cartBar, { bottom: insets.bottom + spacing.md }]}
       testID="food.menu.cartBar"

@@ -323,7 +323,7 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
           renderItem={({ item }) => {
             const badge = unreadBadge(item.unread);
             return (
-              <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={() => openThread(item)} style={styles.row} testID={`messages.row.${item.id}`}>
+              <Pressable role="button" onPress={() => openThread(item)} style={styles.row} testID={`messages.row.${item.id}`}>
                 <Text style={styles.rowIcon}>{threadIcon(item)}</Text>
                 <View style={styles.rowTexts}>
                   <Text style={styles.rowTitle} numberOfLines={1}>

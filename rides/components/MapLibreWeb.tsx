@@ -276,9 +276,12 @@ export function MapLibreWeb(props: MapViewProps) {
       const entry = pin(map, pinned.current, key, () => {
         const element = document.createElement('div');
         element.setAttribute('data-testid', `map.circle.${circle.id}.label`);
+        // A caption, not a control: without a role of its own the map library makes it a "Map marker" button.
+        element.setAttribute('role', 'img');
         return { element, marker: new GlMarker({ element, anchor: 'top' }).setLngLat(circle.coordinate) };
       });
       entry.element.textContent = circle.label.text;
+      entry.element.setAttribute('aria-label', circle.label.text);
       Object.assign(entry.element.style, labelStyle(circle));
       entry.marker.setLngLat(circle.coordinate);
     }
