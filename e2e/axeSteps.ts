@@ -33,7 +33,7 @@ export async function audit(page: Page, state: string): Promise<void> {
   await page.waitForTimeout(400);
   // A view laid over the page is a dialog only once its opening animation ended, and leaves
   // the page once its closing one did.
-  await page.waitForFunction(() => [...document.querySelectorAll('[aria-modal="true"]')].every((element) => element.getAttribute('role') === 'dialog'));
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('[aria-modal="true"]')).every((element) => element.getAttribute('role') === 'dialog'));
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: require.resolve('axe-core') });
   }
