@@ -170,5 +170,5 @@ const styles = StyleSheet.create({
   medecinSelected: { borderColor: colors.primary, backgroundColor: colors.zavelProLight },
   consent: { marginVertical: spacing.md },
   // Dimmed, yet its secondary line still reads at 4.5:1.
-  dimmed: { opacity: 0.8 },
+  dimmed: { opacity: 0.85 },
 });
