@@ -78,8 +78,8 @@ function OrderCard({ order, onTrack }: { order: Order; onTrack: (id: OrderId) =>
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${order.reference ?? ''} ${fr.myOrders.trackCta}`.trim()}
+      // Named by what the card shows, the reference and the call to track included.
+      role="button"
       onPress={() => {
         haptic.light();
         onTrack(order.id);

@@ -99,8 +99,8 @@ function Ordonnances({ ordonnances, onOpen }: { ordonnances: Ordonnance[]; onOpe
         return (
           <Pressable
             key={String(ordonnance.id)}
-            accessibilityRole="button"
-            accessibilityLabel={`${title}, ${badge.text}`}
+            // Named by its texts: title, medicines, prescriber and status, as shown.
+            role="button"
             onPress={() => {
               haptic.light();
               onOpen(ordonnance.id);

@@ -24,8 +24,7 @@ export function PartnersList({ partners, onOpen }: { partners: RentalPartner[]; 
       {partners.map((partner) => (
         <Pressable
           key={String(partner.id)}
-          accessibilityRole="button"
-          accessibilityLabel={partner.name}
+          role="button"
           onPress={() => onOpen(partner)}
           style={styles.row}
           testID={`rentals.partner.${partner.code}`}
