@@ -103,9 +103,8 @@ export function SettingsFavoritesScreen({ onBack, onAdd, onEdit }: SettingsFavor
             const sub = placeSubtitle(item);
             return (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.label}
-                accessibilityHint={sub.text}
+                // Named by its texts: the place's name, then its address.
+                role="button"
                 onPress={() => {
                   haptic.light();
                   onEdit(item);

@@ -59,8 +59,8 @@ export function PromoCards({ title, promotions, onPick }: PromosProps) {
           return (
             <Pressable
               key={promo.id}
-              accessibilityRole="button"
-              accessibilityLabel={`${promo.name} ${promo.merchantName}`}
+              // Named by its texts: the dish, its prices and the merchant.
+              role="button"
               onPress={() => onPick(promo)}
               style={styles.promo}
               testID={`food.merchants.promo.${promo.id}`}

@@ -130,8 +130,7 @@ export function FoodMerchantsScreen({ initialCat, onBack, onPick, onCourier }: F
             />
             {onCourier ? (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t.courierTitle}
+                role="button"
                 onPress={() => {
                   haptic.light();
                   onCourier();
