@@ -11,11 +11,11 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { confirm, notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { LoadingState } from '../core/ui/States';
 import { listIcon, placeSubtitle, readFavorites } from './favorites';
 import type { FavoritePlace } from './records';
-import { Pressable } from '../core/ui/Pressable';
 
 export type SettingsFavoritesScreenProps = {
   onBack: () => void;

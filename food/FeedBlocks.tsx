@@ -3,10 +3,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { promoPrices } from './feed';
 import { categoryEmoji, type FoodMerchant, type PromoItem } from './merchant';
 import { MerchantLogo } from './MerchantLogo';
-import { Pressable } from '../core/ui/Pressable';
 
 type CarouselProps = {
   name: string;

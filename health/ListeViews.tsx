@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { montantF } from './dates';
 import {
   antecedentLine,
@@ -29,7 +30,6 @@ import {
 import { ligneLabel, payeLine, recuSubtitle, recuTitle, texteRecu, tiersLine, type Recu } from './recus';
 import { listesTexts } from './texts';
 import { Card, healthStyles, SectionLabel } from './ui';
-import { Pressable } from '../core/ui/Pressable';
 
 type ShellProps = { title: string; intro: string; onClose: () => void; testID: string; children: ReactNode };
 

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { haptic } from '../core/haptics';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { LoadingState } from '../core/ui/States';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
@@ -19,7 +20,6 @@ import {
 import { ordonnanceTexts as T } from './texts';
 import { Card, healthStyles, SectionLabel } from './ui';
 import { useOrdonnanceDetail } from './useOrdonnanceDetail';
-import { Pressable } from '../core/ui/Pressable';
 
 export type OrdonnanceDetailScreenProps = {
   ordonnanceId: string | number;

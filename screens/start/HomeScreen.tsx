@@ -11,6 +11,7 @@ import { fr } from '../../core/i18n';
 import type { ClientProfile } from '../../core/profile';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
+import { Pressable } from '../../core/ui/Pressable';
 import {
   asDettes,
   balanceLine,
@@ -25,7 +26,6 @@ import {
 } from './home';
 import { HomeRow, HomeSubCard, HomeTile } from './HomeTiles';
 import { offerRecipientRequest } from './recipientPrompt';
-import { Pressable } from '../../core/ui/Pressable';
 
 export type HomeScreenProps = {
   profile: ClientProfile;
