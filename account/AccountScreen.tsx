@@ -14,6 +14,7 @@ import { readText } from '../core/read';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { ErrorState, LoadingState } from '../core/ui/States';
 import { TextField } from '../core/ui/TextField';
@@ -30,7 +31,6 @@ import {
   profileBody,
 } from './profileForm';
 import { useAccountDeletion } from './useAccountDeletion';
-import { Pressable } from '../core/ui/Pressable';
 
 export type AccountScreenProps = {
   onBack: () => void;

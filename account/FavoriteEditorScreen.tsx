@@ -11,6 +11,7 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
 import { MapView } from '../rides/components/MapView';
@@ -27,7 +28,6 @@ import {
   type Point,
 } from './favorites';
 import type { FavoritePlace } from './records';
-import { Pressable } from '../core/ui/Pressable';
 
 export type FavoriteEditorScreenProps = {
   favorite: FavoritePlace | null;

@@ -9,12 +9,12 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { confirm, notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { Sheet } from '../core/ui/Sheet';
 import { ErrorState, LoadingState } from '../core/ui/States';
 import { isTrial, readGiftStatus, type GiftStatus } from './giftStatus';
 import { codeToRedeem, fcfa, readGiftReferral, shareMessage, trialDate, typedCode, validationFee, type GiftReferral } from './giftTexts';
-import { Pressable } from '../core/ui/Pressable';
 
 export type GiftScreenProps = {
   onBack: () => void;

@@ -11,11 +11,11 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { confirm, notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { LoadingState } from '../core/ui/States';
 import { listIcon, placeSubtitle, readFavorites } from './favorites';
 import type { FavoritePlace } from './records';
-import { Pressable } from '../core/ui/Pressable';
 
 export type SettingsFavoritesScreenProps = {
   onBack: () => void;
@@ -103,9 +103,8 @@ export function SettingsFavoritesScreen({ onBack, onAdd, onEdit }: SettingsFavor
             const sub = placeSubtitle(item);
             return (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.label}
-                accessibilityHint={sub.text}
+                // Named by its texts: the place's name, then its address.
+                role="button"
                 onPress={() => {
                   haptic.light();
                   onEdit(item);

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { colors } from '../core/theme';
-import type { TabKey } from './routes';
 import { Pressable } from '../core/ui/Pressable';
+import type { TabKey } from './routes';
 
 export type BottomNavProps = {
   active: TabKey;

@@ -11,11 +11,11 @@ import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import type { OrderMessage } from './order';
 import { readable } from './readable';
 import type { OrderId } from './records';
 import { canSendChat, type ChatAccess } from './trackingActions';
-import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   orderId: OrderId;

@@ -13,6 +13,7 @@ import { dialable, telUrl } from '../core/links';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { confirm, notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { PanelHandle } from '../rides/components/PanelHandle';
 import { CourierChat } from './CourierChat';
 import { IncidentReport } from './IncidentReport';
@@ -25,7 +26,6 @@ import { canCancel, chatAccess } from './trackingActions';
 import { TrackingMap } from './TrackingMap';
 import { TrackStepBar } from './TrackStepBar';
 import { useOrderTracking } from './useOrderTracking';
-import { Pressable } from '../core/ui/Pressable';
 
 export type DeliveryTrackingScreenProps = {
   orderId: OrderId;

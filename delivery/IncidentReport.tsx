@@ -13,13 +13,13 @@ import { pictureUrl, telUrl } from '../core/links';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { useBusy } from '../core/hooks/useBusy';
 import { confirm, notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { Sheet } from '../core/ui/Sheet';
 import { logDeliveryFailure } from './failures';
 import { canReport, kindsFor, reportArgs, reportRefusal, stepCount, supportPhone, type Counts } from './incident';
 import { IncidentCamera } from './IncidentCamera';
 import type { IncidentKind, Order } from './order';
 import { readable } from './readable';
-import { Pressable } from '../core/ui/Pressable';
 
 type Props = { order: Order | null; isMounted: () => boolean };
 

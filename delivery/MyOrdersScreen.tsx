@@ -11,12 +11,12 @@ import { useMounted } from '../core/hooks/useMounted';
 import { useRefresh } from '../core/hooks/useRefresh';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { WebRefresh } from '../core/ui/WebRefresh';
 import { amountText, fmtDate, litSteps, ORDER_STEPS, ordersOfTab, recipientLine, tabOf, type OrdersTab } from './myOrders';
 import { readOrderList, type Order } from './order';
 import { readable } from './readable';
 import type { OrderId } from './records';
-import { Pressable } from '../core/ui/Pressable';
 
 export type MyOrdersScreenProps = {
   onBack: () => void;

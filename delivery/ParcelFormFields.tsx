@@ -6,11 +6,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { TextField } from '../core/ui/TextField';
 import { PaymentMethodPicker } from '../rides/components/PaymentMethodPicker';
 import type { ParcelForm, VehicleClass } from './parcelOrder';
 import type { ParcelMode } from './parcelPlacement';
-import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   mode: ParcelMode;

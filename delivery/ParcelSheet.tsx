@@ -7,8 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
-import { dragHeight, nearestSnap, sheetHeights, type Snap } from './parcelSheet';
 import { Pressable } from '../core/ui/Pressable';
+import { dragHeight, nearestSnap, sheetHeights, type Snap } from './parcelSheet';
 
 // Worked out once, from the window of the moment the app first needs them.
 export const SHEET_HEIGHTS = sheetHeights(Dimensions.get('window').height);

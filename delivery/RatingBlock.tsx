@@ -9,11 +9,11 @@ import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { StarRating } from '../core/ui/StarRating';
 import type { Order } from './order';
 import { readable } from './readable';
 import { ratingBody, type Ratings } from './trackingActions';
-import { Pressable } from '../core/ui/Pressable';
 
 type Phase = 'idle' | 'sending' | 'done' | 'error';
 

@@ -16,6 +16,7 @@ import { logFailure } from '../core/log';
 import type { ClientProfile } from '../core/profile';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { TextField } from '../core/ui/TextField';
 import type { MapCameraChange, MapMarker, MapViewHandle } from '../rides/components/mapTypes';
 import { MapView } from '../rides/components/MapView';
@@ -29,7 +30,6 @@ import type { Snap } from './parcelSheet';
 import type { DeliveryOrder } from './records';
 import { useParcelPoints } from './useParcelPoints';
 import { useParcelQuote } from './useParcelQuote';
-import { Pressable } from '../core/ui/Pressable';
 
 export type SendParcelScreenProps = {
   profile: ClientProfile;

@@ -9,6 +9,7 @@ import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { Sheet } from '../core/ui/Sheet';
 import { fmt, itemOptions, promoActive, promoUntilLabel, unitPrice, type MenuItem } from './menuItem';
 import {
@@ -22,7 +23,6 @@ import {
   type ChosenOptions,
   type Selection,
 } from './options';
-import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   item: MenuItem;

@@ -3,10 +3,10 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { promoPrices } from './feed';
 import { categoryEmoji, type FoodMerchant, type PromoItem } from './merchant';
 import { MerchantLogo } from './MerchantLogo';
-import { Pressable } from '../core/ui/Pressable';
 
 type CarouselProps = {
   name: string;
@@ -59,8 +59,8 @@ export function PromoCards({ title, promotions, onPick }: PromosProps) {
           return (
             <Pressable
               key={promo.id}
-              accessibilityRole="button"
-              accessibilityLabel={`${promo.name} ${promo.merchantName}`}
+              // Named by its texts: the dish, its prices and the merchant.
+              role="button"
               onPress={() => onPick(promo)}
               style={styles.promo}
               testID={`food.merchants.promo.${promo.id}`}

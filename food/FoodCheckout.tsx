@@ -7,13 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { PaymentMethodPicker } from '../rides/components/PaymentMethodPicker';
 import { PlaceSearch } from '../rides/components/PlaceSearch';
 import { amountText, deliveryPointLine, promoChipLabel } from './checkout';
 import type { FoodMerchant } from './merchant';
 import { fmt } from './menuItem';
 import type { CheckoutModel } from './useCheckout';
-import { Pressable } from '../core/ui/Pressable';
 
 type Props = { merchant: FoodMerchant; checkout: CheckoutModel; onBack: () => void };
 

@@ -10,6 +10,7 @@ import { haptic } from '../core/haptics';
 import { useLoad } from '../core/hooks/useLoad';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { ErrorState, LoadingState } from '../core/ui/States';
 import type { DeliveryOrder, Merchant } from '../delivery/records';
 import { addOne, basketTotal, cartLines, confirmOptions, EMPTY_CART, itemCount, quantityOf, removeOne, type Cart } from './cart';
@@ -21,7 +22,6 @@ import { readMerchant, type FoodMerchant } from './merchant';
 import { MenuItemRow, TopSaleCard } from './MenuRows';
 import { MerchantInfoSheet } from './MerchantInfoSheet';
 import { useCheckout } from './useCheckout';
-import { Pressable } from '../core/ui/Pressable';
 
 export type FoodMenuCartScreenProps = {
   merchant: Merchant;

@@ -10,6 +10,7 @@ import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { EmptyState, ErrorState, LoadingState } from '../core/ui/States';
 import type { Merchant } from '../delivery/records';
@@ -19,7 +20,6 @@ import { MerchantCard } from './MerchantCard';
 import type { FoodMerchant, HomeFeed, PromoItem } from './merchant';
 import { useMerchantSearch, type SearchState } from './useMerchantSearch';
 import { useMerchantsFeed } from './useMerchantsFeed';
-import { Pressable } from '../core/ui/Pressable';
 
 export type FoodMerchantsScreenProps = {
   initialCat: string | null;
@@ -130,8 +130,7 @@ export function FoodMerchantsScreen({ initialCat, onBack, onPick, onCourier }: F
             />
             {onCourier ? (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t.courierTitle}
+                role="button"
                 onPress={() => {
                   haptic.light();
                   onCourier();

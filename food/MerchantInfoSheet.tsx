@@ -5,10 +5,10 @@ import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fr } from '../core/i18n';
 import { dialable, telUrl } from '../core/links';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { Sheet } from '../core/ui/Sheet';
 import { addressLines, dayRows } from './menu';
 import type { FoodMerchant } from './merchant';
-import { Pressable } from '../core/ui/Pressable';
 
 export function MerchantInfoSheet({ merchant, onClose }: { merchant: FoodMerchant; onClose: () => void }) {
   const t = fr.food;

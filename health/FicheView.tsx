@@ -8,6 +8,7 @@ import { dialable, telUrl } from '../core/links';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { AccesMedecinView, UrgenceView } from './AccesOverlays';
 import {
   allergiesTint,
@@ -29,7 +30,6 @@ import { accesTexts, carnetTexts, ficheTexts, listesTexts } from './texts';
 import { ActionRow, Card, healthStyles, SectionLabel, TextLink } from './ui';
 import { useAcces } from './useAcces';
 import { useListes } from './useListes';
-import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   patientRef: string;

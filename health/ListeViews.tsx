@@ -8,6 +8,7 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { DialogModal } from '../core/ui/DialogModal';
+import { Pressable } from '../core/ui/Pressable';
 import { montantF } from './dates';
 import {
   antecedentLine,
@@ -30,7 +31,6 @@ import {
 import { ligneLabel, payeLine, recuSubtitle, recuTitle, texteRecu, tiersLine, type Recu } from './recus';
 import { listesTexts } from './texts';
 import { Card, healthStyles, SectionLabel } from './ui';
-import { Pressable } from '../core/ui/Pressable';
 
 type ShellProps = { title: string; intro: string; onClose: () => void; testID: string; children: ReactNode };
 

@@ -4,6 +4,7 @@ import { haptic } from '../core/haptics';
 import { ONE_TIME_CODE } from '../core/oneTimeCode';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { LoadingState } from '../core/ui/States';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
@@ -20,7 +21,6 @@ import {
 import { ordonnanceTexts as T } from './texts';
 import { Card, healthStyles, SectionLabel } from './ui';
 import { useOrdonnanceDetail } from './useOrdonnanceDetail';
-import { Pressable } from '../core/ui/Pressable';
 
 export type OrdonnanceDetailScreenProps = {
   ordonnanceId: string | number;

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { colors, radius, spacing } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { Chip } from '../core/ui/Chip';
+import { Pressable } from '../core/ui/Pressable';
 import { LoadingState } from '../core/ui/States';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
@@ -10,7 +11,6 @@ import { medecinLabel, MOTIF_MAX_LENGTH, pastLines, PLANNED, SLOTS, splitRendezV
 import { rdvTexts as T } from './texts';
 import { ActionRow, Card, healthStyles, SectionLabel, TextLink } from './ui';
 import { useRendezVous } from './useRendezVous';
-import { Pressable } from '../core/ui/Pressable';
 
 export type RendezVousScreenProps = {
   onBack: () => void;

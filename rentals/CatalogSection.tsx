@@ -5,11 +5,11 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { fmt } from './amounts';
 import { AMBER_TEXT, vehicleName } from './cards';
 import { SectionHeading } from './Lists';
 import type { RentalCatalog, RentalVehicle } from './records';
-import { Pressable } from '../core/ui/Pressable';
 
 type Props = { catalog: RentalCatalog; onClose: () => void; onReserve: (vehicle: RentalVehicle) => void };
 

@@ -4,9 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { MAX_RESERVATIONS_SHOWN, partnerLine, reservationLine, reservationStatus, vehicleName } from './cards';
 import type { RentalPartner, RentalReservation } from './records';
-import { Pressable } from '../core/ui/Pressable';
 
 export function SectionHeading({ children }: { children: string }) {
   return (

@@ -6,13 +6,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { Sheet } from '../core/ui/Sheet';
 import { TextField } from '../core/ui/TextField';
 import { digitsOnly, estimatedTotal, fmt, wholeAbove0 } from './amounts';
 import { dailyPrice, vehicleLabel } from './CatalogSection';
 import { canStepBack, sheetDay, stepDay } from './dates';
 import type { RentalVehicle } from './records';
-import { Pressable } from '../core/ui/Pressable';
 
 export type ReserveForm = { vehicle: RentalVehicle | null; start: Date; days: string };
 

@@ -5,8 +5,8 @@ import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { readList, readRecord, readText } from '../core/read';
 import { colors, radius, spacing, typography } from '../core/theme';
-import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { Pressable } from '../core/ui/Pressable';
+import { ScreenHeader } from '../core/ui/ScreenHeader';
 
 export type FaqScreenProps = {
   onBack: () => void;

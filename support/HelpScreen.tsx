@@ -11,9 +11,9 @@ import { readId, readRecord, readText } from '../core/read';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { helpPayload, latestOrders, toggled, type HelpOrder } from './help';
-import { Pressable } from '../core/ui/Pressable';
 
 export type HelpScreenProps = {
   onBack: () => void;

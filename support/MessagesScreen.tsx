@@ -15,6 +15,7 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { ErrorState, LoadingState } from '../core/ui/States';
 import {
@@ -38,7 +39,6 @@ import {
   type ChatMessage,
   type ChatThread,
 } from './chat';
-import { Pressable } from '../core/ui/Pressable';
 
 export type MessagesScreenProps = {
   onBack: () => void;

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
-import { balanceText, eyeIcon } from './amounts';
 import { Pressable } from '../core/ui/Pressable';
+import { balanceText, eyeIcon } from './amounts';
 
 type Props = {
   balance: number | null;

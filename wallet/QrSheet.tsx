@@ -6,10 +6,10 @@ import { QrCode } from '../core/QrCode';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { Sheet } from '../core/ui/Sheet';
 import { eyeIcon, qrBalanceText } from './amounts';
 import type { WalletQr } from './records';
-import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   visible: boolean;

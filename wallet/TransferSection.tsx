@@ -12,12 +12,12 @@ import { colors, radius, spacing, typography } from '../core/theme';
 import type { Busy } from '../core/hooks/useBusy';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { TextField } from '../core/ui/TextField';
 import { limitDigits } from './amounts';
 import { canPressTransfer, INITIAL_TRANSFER, PIN_MAX_LENGTH, transferArgs, type TransferForm } from './forms';
 import { ErrorLine, Hint, LinkButton, PHONE_INPUT, PIN_INPUT, SectionBox, SectionTitle } from './parts';
 import { transferSuccessValues } from './records';
-import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   form: TransferForm;

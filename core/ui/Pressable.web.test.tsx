@@ -13,6 +13,7 @@ test.each<Case>([
   ['the old key name of Space counts', { role: 'radio' }, 'Spacebar', false, false, 1, true],
   ['Space on a button is left to react-native-web', { role: 'button' }, ' ', false, false, 0, false],
   ['Space on a button given by its old role prop too', { accessibilityRole: 'button' }, ' ', false, false, 0, false],
+  ['Space on a link does not follow it, as on any page', { role: 'link' }, ' ', false, false, 0, false],
   ['Enter is left to react-native-web', { role: 'radio' }, 'Enter', false, false, 0, false],
   ['a disabled control takes nothing', { role: 'checkbox', disabled: true }, ' ', false, false, 0, false],
   ['a control marked aria-disabled takes nothing', { role: 'checkbox', 'aria-disabled': true }, ' ', false, false, 0, false],

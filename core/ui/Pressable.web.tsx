@@ -15,8 +15,8 @@ type KeyEvent = {
   stopPropagation: () => void;
 };
 
-// Roles react-native-web already presses on Space.
-const SPACE_HANDLED = new Set(['button', 'menuitem']);
+// Roles react-native-web already presses on Space, and links, which Space does not follow.
+const SPACE_HANDLED = new Set(['button', 'menuitem', 'link']);
 
 export function spaceHandler(props: Pick<Props, 'role' | 'accessibilityRole' | 'disabled' | 'aria-disabled' | 'onPress'>) {
   return (e: KeyEvent) => {

@@ -268,6 +268,9 @@ export function MapLibreWeb(props: MapViewProps) {
         marker: new GlMarker({ element, anchor: marker.anchor ?? 'center' }).setLngLat(marker.coordinate),
       }));
       entry.marker.setLngLat(marker.coordinate);
+      // The library makes every marker a "Map marker" button; ours take no press and their view speaks for itself.
+      entry.element.removeAttribute('role');
+      entry.element.removeAttribute('aria-label');
     }
     for (const circle of circles) {
       if (!circle.label) continue;

@@ -12,6 +12,7 @@ import { openPaymentLink } from '../../core/openPaymentLink';
 import { fill, fr, groupFr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import { MOBILE_MONEY_PROVIDERS, type MobileMoneyProvider, type PaymentMethod } from '../records';
 import {
   asWalletSnapshot,
@@ -22,7 +23,6 @@ import {
   type FirstTopupOffer,
   type TopupPhase,
 } from './paymentPicker';
-import { Pressable } from '../../core/ui/Pressable';
 
 export const BALANCE_POLL_MS = 8_000;
 

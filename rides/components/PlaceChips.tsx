@@ -10,6 +10,7 @@ import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import {
   favoriteChips,
   favoritesOf,
@@ -20,7 +21,6 @@ import {
   type GeoPoint,
   type PlaceChip,
 } from './placeChips';
-import { Pressable } from '../../core/ui/Pressable';
 
 export type { GeoPoint } from './placeChips';
 

@@ -9,6 +9,7 @@ import { api } from '../../core/api';
 import { useMounted } from '../../core/hooks/useMounted';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import {
   asPlaceResults,
   DEFAULT_PLACE_PLACEHOLDER,
@@ -18,7 +19,6 @@ import {
   searchErrorText,
   type PlaceResult,
 } from './placeSearch';
-import { Pressable } from '../../core/ui/Pressable';
 
 export type { PlaceResult } from './placeSearch';
 

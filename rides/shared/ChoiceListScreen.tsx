@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../core/haptics';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import { serviceTitleOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
-import { Pressable } from '../../core/ui/Pressable';
 
 export type Choice<K extends string> = {
   key: K;

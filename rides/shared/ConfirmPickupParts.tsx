@@ -7,13 +7,13 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import type { LngLat, MapMarker, MapViewHandle } from '../components/mapTypes';
 import { pickupLine } from './booking';
 import { PickupMap } from './PickupMap';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 import type { PickupFix } from './usePickupFix';
-import { Pressable } from '../../core/ui/Pressable';
 
 type FrameProps = {
   look: ServiceLook;

@@ -17,6 +17,7 @@ import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { confirm, notify } from '../../core/ui/confirm';
+import { Pressable } from '../../core/ui/Pressable';
 import { ErrorState } from '../../core/ui/States';
 import { usePolling } from '../../core/usePolling';
 import { PanelHandle } from '../components/PanelHandle';
@@ -28,7 +29,6 @@ import { dialable, telUrl } from './links';
 import { INCOMPLETE_ANSWER } from './useRideRequestSender';
 import { RideCompleted } from './RideCompleted';
 import { textsOf, type ServiceLook } from './service';
-import { Pressable } from '../../core/ui/Pressable';
 
 export const RIDE_POLL_MS = 3_000;
 

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import { VEHICLE_IMAGES } from '../components/carIcons';
 import type { LngLat, MapMarker, MapViewHandle } from '../components/mapTypes';
 import { MapView } from '../components/MapView';
@@ -14,7 +15,6 @@ import type { GeoPoint } from './booking';
 import { PickupDot } from './PickupDot';
 import type { ServiceLook } from './service';
 import type { PickupFix } from './usePickupFix';
-import { Pressable } from '../../core/ui/Pressable';
 
 type Texts = { loading: string; permission: string; error: string };
 

@@ -15,6 +15,7 @@ import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
+import { Pressable } from '../../core/ui/Pressable';
 import { StarRating } from '../../core/ui/StarRating';
 import type { Ride, RideId } from '../records';
 import {
@@ -36,7 +37,6 @@ import {
 import { scannedAction } from './links';
 import { QrScannerSheet } from './QrScannerSheet';
 import { usePaymentStatusWatch } from './usePaymentStatusWatch';
-import { Pressable } from '../../core/ui/Pressable';
 
 type Props = { ride: Ride; accent: string; testID?: string };
 

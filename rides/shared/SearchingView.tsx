@@ -15,13 +15,13 @@ import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { acknowledge, confirm, notify } from '../../core/ui/confirm';
+import { Pressable } from '../../core/ui/Pressable';
 import { usePolling } from '../../core/usePolling';
 import type { DriverMatch, RideId } from '../records';
 import { PulseRings } from './PulseRings';
 import { etaPillText, readTrack, requestGone, shownMatchOf, type ShownMatch } from './searching';
 import { serviceTitleOf, textsOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
-import { Pressable } from '../../core/ui/Pressable';
 
 export const SEARCH_POLL_MS = 3_000;
 

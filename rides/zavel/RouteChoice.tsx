@@ -6,9 +6,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import type { RouteOption } from '../records';
 import { routeOptionTexts } from './premium';
-import { Pressable } from '../../core/ui/Pressable';
 
 type Props = {
   fastest: RouteOption;

@@ -6,9 +6,9 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import { COMFORT_TIERS, type ComfortTier } from '../records';
 import { AMBER, tierFareText, tierUnavailable, UNAVAILABLE_TEXT, type Estimates, type TierCounts } from './premium';
-import { Pressable } from '../../core/ui/Pressable';
 
 type Props = {
   selected: ComfortTier;

@@ -9,6 +9,7 @@ import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { inputBox } from '../../core/ui/formStyles';
+import { Pressable } from '../../core/ui/Pressable';
 import {
   completedFields,
   formatBirthDateInput,
@@ -16,7 +17,6 @@ import {
   updateBody,
   type CompletedProfile,
 } from './completeProfile';
-import { Pressable } from '../../core/ui/Pressable';
 
 export type { CompletedProfile } from './completeProfile';
 

@@ -11,6 +11,7 @@ import { fr } from '../../core/i18n';
 import type { ClientProfile } from '../../core/profile';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
+import { Pressable } from '../../core/ui/Pressable';
 import { focusAfterRebuild } from '../../core/ui/screenFocus';
 import {
   asDettes,
@@ -26,7 +27,6 @@ import {
 } from './home';
 import { HomeRow, HomeSubCard, HomeTile } from './HomeTiles';
 import { offerRecipientRequest } from './recipientPrompt';
-import { Pressable } from '../../core/ui/Pressable';
 
 const LANG_SWITCH_ID = 'home-lang';
 

@@ -13,6 +13,7 @@ import { latestSmsSeq, useSmsCode } from '../../core/smsConsent';
 import { colors, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { inputBox } from '../../core/ui/formStyles';
+import { Pressable } from '../../core/ui/Pressable';
 import { Sheet } from '../../core/ui/Sheet';
 import {
   asVerifiedSession,
@@ -29,7 +30,6 @@ import {
   type LoginCountry,
   type LoginStep,
 } from './login';
-import { Pressable } from '../../core/ui/Pressable';
 
 export type LoginOTPScreenProps = {
   onLoggedIn: (token: string, client: ClientProfile) => void;

@@ -10,6 +10,7 @@ import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { inputBox } from '../../core/ui/formStyles';
+import { Pressable } from '../../core/ui/Pressable';
 import { asPlaceResults, isSearchable, type PlaceResult } from '../../rides/components/placeSearch';
 import {
   asVitrineEstimate,
@@ -24,7 +25,6 @@ import {
   type VitrineEstimate,
   type VitrineTier,
 } from './vitrine';
-import { Pressable } from '../../core/ui/Pressable';
 
 type ChampLieuProps = {
   libelle: string;

@@ -7,6 +7,7 @@ import { useLoad } from '../../core/hooks/useLoad';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
+import { Pressable } from '../../core/ui/Pressable';
 import { LoadingState } from '../../core/ui/States';
 import {
   asMenuItems,
@@ -21,7 +22,6 @@ import {
   type VitrineMenuItem,
   type VitrineMerchant,
 } from './vitrine';
-import { Pressable } from '../../core/ui/Pressable';
 
 // One public read, loaded at mount and on each retry.
 const useLecture = <T,>(path: string, read: (answer: unknown) => T[]) =>

@@ -7,10 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import type { VitrineMerchant } from './vitrine';
 import { Course } from './courseTab';
 import { Menu, Restos } from './VitrineRestos';
-import { Pressable } from '../../core/ui/Pressable';
 
 export type VitrineScreenProps = { onConnexion: () => void };
 
