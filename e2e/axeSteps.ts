@@ -15,10 +15,6 @@ type AxeResult = { violations: { id: string; impact: string | null; nodes: AxeNo
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
 const BLOCKING = new Set(['critical', 'serious']);
 
-// Rules still open elsewhere; a finding of these is counted but does not fail the walk.
-// Empty once every screen passes.
-export const ALLOWED_RULES: ReadonlySet<string> = new Set([]);
-
 const findings: Finding[] = [];
 
 // The findings of every state of the file, one JSON line each, for the counts by rule.
@@ -52,7 +48,7 @@ export async function audit(page: Page, state: string): Promise<void> {
     messages: violation.nodes.map((node) => [...node.any, ...node.all].map((check) => check.message).join('; ')),
   }));
   findings.push(...found);
-  const blocking = found.filter((finding) => BLOCKING.has(finding.impact) && !ALLOWED_RULES.has(finding.rule));
+  const blocking = found.filter((finding) => BLOCKING.has(finding.impact));
   if (blocking.length > 0) {
     const lines = blocking.map((finding) => `  ${finding.impact} ${finding.rule}: ${finding.targets.slice(0, 5).join(' | ')}`);
     assert.fail(`axe on "${state}":\n${lines.join('\n')}`);
