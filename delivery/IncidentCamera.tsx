@@ -2,12 +2,14 @@
 // the picture's local file over; the owner closes the camera and uploads it.
 
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraView, type CameraHandle } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { DialogModal } from '../core/ui/DialogModal';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   visible: boolean;
@@ -37,7 +39,7 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="delivery.incident.camera">
+    <DialogModal label={fr.delivery.problemTakeShot} visible={visible} animationType="slide" onRequestClose={onClose} testID="delivery.incident.camera">
       <View style={styles.root}>
         {visible ? (
           <CameraView
@@ -54,7 +56,8 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: busy || !ready, busy }}
+            aria-disabled={busy || !ready}
+            aria-busy={busy}
             onPress={shoot}
             style={[styles.button, styles.shutter]}
             testID="delivery.incident.camera.shoot"
@@ -64,7 +67,7 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

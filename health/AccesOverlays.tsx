@@ -1,11 +1,12 @@
 // The two views laid over the record: the doctor's one-time QR with its countdown, and the
 // emergency QR.
 
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { QrCode } from '../core/QrCode';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { DialogModal } from '../core/ui/DialogModal';
 import { codeMedecin, codeUrgence, validiteLine, type AccesMedecin, type QrUrgence } from './acces';
 import { RED_EDGE } from './listes';
 import { accesTexts } from './texts';
@@ -22,11 +23,11 @@ function QrSquare({ value, testID }: { value: string; testID: string }) {
 
 export function AccesMedecinView({ acces, now, onClose }: { acces: AccesMedecin | null; now: number; onClose: () => void }) {
   return (
-    <Modal visible={acces !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal label={accesTexts.medecinTitle} visible={acces !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, styles.dim]}>
         {acces ? (
           <View style={styles.card} testID="carnet.accesView">
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} role="heading" aria-level={2}>
               {accesTexts.medecinTitle}
             </Text>
             <Text style={styles.hint}>{accesTexts.medecinHint}</Text>
@@ -41,17 +42,17 @@ export function AccesMedecinView({ acces, now, onClose }: { acces: AccesMedecin 
           </View>
         ) : null}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
 export function UrgenceView({ urgence, onClose }: { urgence: QrUrgence | null; onClose: () => void }) {
   return (
-    <Modal visible={urgence !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal label={accesTexts.urgenceTitle} visible={urgence !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, styles.dark]}>
         {urgence ? (
           <View style={[styles.card, styles.urgentCard]} testID="carnet.urgenceView">
-            <Text style={[styles.title, { color: RED_EDGE }]} accessibilityRole="header">
+            <Text style={[styles.title, { color: RED_EDGE }]} role="heading" aria-level={2}>
               {accesTexts.urgenceTitle}
             </Text>
             <Text style={styles.hint}>{accesTexts.urgenceHint}</Text>
@@ -64,7 +65,7 @@ export function UrgenceView({ urgence, onClose }: { urgence: QrUrgence | null; o
           </View>
         ) : null}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,12 +2,14 @@
 // silence and the camera goes on reading; the owner decides when a read counts.
 
 import type { BarcodeScanningResult } from 'expo-camera';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraView } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
+import { DialogModal } from '../core/ui/DialogModal';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = { visible: boolean; granted: boolean; reading: boolean; linking: boolean; onRead: (data: string) => void; onClose: () => void };
 
@@ -15,7 +17,7 @@ export function PartnerScanner({ visible, granted, reading, linking, onRead, onC
   const insets = useSafeAreaInsets();
   const texts = fr.rentals;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID="rentals.scanner">
+    <DialogModal label={texts.scanTitle} visible={visible} animationType="slide" onRequestClose={onClose} testID="rentals.scanner">
       <View style={styles.root}>
         {visible && granted ? (
           <CameraView
@@ -38,7 +40,7 @@ export function PartnerScanner({ visible, granted, reading, linking, onRead, onC
           {linking ? <ActivityIndicator color={colors.textOnPrimary} /> : <Text style={styles.hint}>{texts.scanHint}</Text>}
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

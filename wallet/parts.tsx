@@ -2,9 +2,11 @@
 // error line, and the input settings of secret fields.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { ONE_TIME_CODE } from '../core/oneTimeCode';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 
 export function SectionBox({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -16,7 +18,7 @@ export function SectionBox({ children, testID }: { children: ReactNode; testID?:
 
 export function SectionTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text role="heading" aria-level={2} style={styles.title}>
       {children}
     </Text>
   );
@@ -69,8 +71,7 @@ export const PIN_INPUT: TextInputProps = {
 // An SMS code: the phone may offer the code it just received, nothing else.
 export const SMS_CODE_INPUT: TextInputProps = {
   keyboardType: 'number-pad',
-  autoComplete: 'sms-otp',
-  textContentType: 'oneTimeCode',
+  ...ONE_TIME_CODE,
   autoCorrect: false,
   spellCheck: false,
 };

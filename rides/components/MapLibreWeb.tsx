@@ -268,6 +268,9 @@ export function MapLibreWeb(props: MapViewProps) {
         marker: new GlMarker({ element, anchor: marker.anchor ?? 'center' }).setLngLat(marker.coordinate),
       }));
       entry.marker.setLngLat(marker.coordinate);
+      // The library makes every marker a "Map marker" button; ours take no press and their view speaks for itself.
+      entry.element.removeAttribute('role');
+      entry.element.removeAttribute('aria-label');
     }
     for (const circle of circles) {
       if (!circle.label) continue;
@@ -276,9 +279,12 @@ export function MapLibreWeb(props: MapViewProps) {
       const entry = pin(map, pinned.current, key, () => {
         const element = document.createElement('div');
         element.setAttribute('data-testid', `map.circle.${circle.id}.label`);
+        // A caption, not a control: without a role of its own the map library makes it a "Map marker" button.
+        element.setAttribute('role', 'img');
         return { element, marker: new GlMarker({ element, anchor: 'top' }).setLngLat(circle.coordinate) };
       });
       entry.element.textContent = circle.label.text;
+      entry.element.setAttribute('aria-label', circle.label.text);
       Object.assign(entry.element.style, labelStyle(circle));
       entry.marker.setLngLat(circle.coordinate);
     }

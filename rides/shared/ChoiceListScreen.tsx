@@ -2,10 +2,11 @@
 // header. Holds nothing; the owner passes the choice on in the route record.
 
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../core/haptics';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import { serviceTitleOf, type ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 
@@ -35,7 +36,7 @@ export function ChoiceListScreen<K extends string>({ look, title, subtitle, choi
   };
   return (
     <View style={styles.root} testID={`${testID}.screen`}>
-      <ServiceHeader accent={look.accent} eyebrow={serviceTitleOf(look)} title={title} onBack={onBack} testID={testID} />
+      <ServiceHeader accent={look.accentText} eyebrow={serviceTitleOf(look)} title={title} onBack={onBack} testID={testID} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.subtitle}>{subtitle}</Text>
         {choices.map((choice) => (

@@ -3,10 +3,11 @@
 // its own state and what lies between.
 
 import type { ReactNode, Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import type { LngLat, MapMarker, MapViewHandle } from '../components/mapTypes';
 import { pickupLine } from './booking';
 import { PickupMap } from './PickupMap';
@@ -47,7 +48,7 @@ export function ConfirmPickupFrame({
   return (
     <View style={styles.root} testID={`${testID}.screen`}>
       <ServiceHeader
-        accent={look.accent}
+        accent={look.accentText}
         eyebrow={serviceTitleOf(look)}
         title={texts.confirmTitle}
         onBack={onBack}
@@ -113,10 +114,10 @@ export function OrderButton({ look, label, disabled, sending, onPress }: OrderPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.order, { backgroundColor: look.accent }, disabled && styles.dimmed]}
+      style={[styles.order, { backgroundColor: look.accentText }, disabled && styles.dimmed]}
       testID={`${look.testPrefix}.confirm.submit`}
     >
       {sending ? <ActivityIndicator color={colors.textOnPrimary} /> : <Text style={styles.orderText}>{label}</Text>}

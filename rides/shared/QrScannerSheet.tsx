@@ -3,12 +3,14 @@
 
 import type { BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraView } from '../../core/CameraView';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { DialogModal } from '../../core/ui/DialogModal';
+import { Pressable } from '../../core/ui/Pressable';
 
 type Props = {
   visible: boolean;
@@ -34,7 +36,7 @@ export function QrScannerSheet({ visible, hint, onCode, onClose, testID = 'qrSca
   };
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose} testID={testID}>
+    <DialogModal label={hint} visible={visible} animationType="slide" onRequestClose={onClose} testID={testID}>
       <View style={styles.root}>
         {visible ? (
           <CameraView
@@ -52,7 +54,7 @@ export function QrScannerSheet({ visible, hint, onCode, onClose, testID = 'qrSca
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
