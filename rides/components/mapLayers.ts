@@ -2,7 +2,7 @@
 
 import type { LayerProps } from '@maplibre/maplibre-react-native';
 
-import type { LngLat, MapCircle, MapLine, MapVehicleLayer, SizeStop } from './mapTypes';
+import type { LngLat, MapCircle, MapLine, MapVehicle, MapVehicleLayer, SizeStop } from './mapTypes';
 
 // The library's layer props, narrowed to one kind of layer.
 type LayerOf<Kind extends string> = Extract<LayerProps, { type: Kind }>;
@@ -10,7 +10,7 @@ type SymbolLayer = LayerOf<'symbol'>;
 type LineLayer = LayerOf<'line'>;
 type CircleLayer = LayerOf<'circle'>;
 
-type PointFeature = {
+export type PointFeature = {
   type: 'Feature';
   id: string;
   geometry: { type: 'Point'; coordinates: LngLat };
@@ -47,16 +47,26 @@ export function sizeAtZoom(stops: readonly SizeStop[], zoom: number): number {
   return stops[stops.length - 1][1];
 }
 
-export function vehicleCollection(layer: MapVehicleLayer): PointCollection {
+export function vehicleFeature(vehicle: MapVehicle): PointFeature {
   return {
-    type: 'FeatureCollection',
-    features: layer.vehicles.map((vehicle) => ({
-      type: 'Feature',
-      id: vehicle.id,
-      geometry: { type: 'Point', coordinates: vehicle.coordinate },
-      properties: { icon: vehicle.icon, heading: vehicle.heading },
-    })),
+    type: 'Feature',
+    id: vehicle.id,
+    geometry: { type: 'Point', coordinates: vehicle.coordinate },
+    properties: { icon: vehicle.icon, heading: vehicle.heading },
   };
+}
+
+// A layer kept from one render to the next keeps its collection: thousands of vehicles are
+// not turned into features again, nor handed to the map as new data.
+const collections = new WeakMap<readonly MapVehicle[], PointCollection>();
+
+export function vehicleCollection(layer: MapVehicleLayer): PointCollection {
+  let collection = collections.get(layer.vehicles);
+  if (!collection) {
+    collection = { type: 'FeatureCollection', features: layer.vehicles.map(vehicleFeature) };
+    collections.set(layer.vehicles, collection);
+  }
+  return collection;
 }
 
 export function vehicleLayout(layer: MapVehicleLayer): SymbolLayer['layout'] {
