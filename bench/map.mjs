@@ -16,6 +16,8 @@ const out = join(root, 'dist-bench-map');
 const WINDOW_MS = Number(process.env.BENCH_MAP_WINDOW_MS ?? 20_000);
 const DRIVERS = Number(process.env.BENCH_MAP_DRIVERS ?? 5_000);
 const MOVING = Number(process.env.BENCH_MAP_MOVING ?? 250);
+// Close enough round the pick-up that most of them stand in the first view.
+const RADIUS_M = Number(process.env.BENCH_MAP_RADIUS_M ?? 1_500);
 // Two polls after the first drawing, so the window sees the steady state, not the first load.
 const SETTLE_MS = 10_000;
 const PICKUP = { latitude: 5.3545, longitude: -3.9868 };
@@ -51,7 +53,7 @@ const chromiumPath = process.env.CHROMIUM ?? execFileSync('which', ['chromium'],
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking'] });
 
 const { client } = await control('session', { phone: PHONE, token: TOKEN });
-await control('nearby-seed', { count: DRIVERS, moving: MOVING, lat: PICKUP.latitude, lng: PICKUP.longitude });
+await control('nearby-seed', { count: DRIVERS, moving: MOVING, radiusM: RADIUS_M, lat: PICKUP.latitude, lng: PICKUP.longitude });
 const context = await browser.newContext({
   viewport: { width: 390, height: 844 },
   geolocation: PICKUP,
@@ -118,7 +120,7 @@ await running.close();
 const total = tasks.reduce((sum, task) => sum + task.duration, 0);
 const longest = tasks.reduce((max, task) => Math.max(max, task.duration), 0);
 const pad = (text, width) => String(text).padEnd(width);
-console.log(`\nnearby drivers map (4x CPU throttling): ${DRIVERS} drivers seeded, ${MOVING} of them moving\n`);
+console.log(`\nnearby drivers map (4x CPU throttling): ${DRIVERS} drivers seeded within ${RADIUS_M} m, ${MOVING} of them moving\n`);
 console.log(`${pad(`long tasks over ${WINDOW_MS} ms`, 36)}${tasks.length}`);
 console.log(`${pad('total ms', 36)}${total.toFixed(0)}`);
 console.log(`${pad('longest ms', 36)}${longest.toFixed(0)}`);

@@ -16,6 +16,7 @@ import { logFailure } from '../../core/log';
 import {
   circleCollection,
   circlePaint,
+  drawnImagePixels,
   LINE_LAYOUT,
   lineFeature,
   linePaint,
@@ -24,7 +25,7 @@ import {
   vehicleLayout,
 } from './mapLayers';
 import { MAP_CSS } from './mapCss';
-import type { MapCircle, MapImages, MapMarker, MapVehicle, MapViewProps } from './mapTypes';
+import type { MapCircle, MapImages, MapMarker, MapVehicle, MapVehicleLayer, MapViewProps } from './mapTypes';
 import { vehicleChanges, type VehicleChanges } from './vehicleChanges';
 
 // A public style that has not loaded by then gives way to the backend's plain one.
@@ -144,12 +145,17 @@ function applyLayers(map: GlMap, drawn: Drawn[], applied: globalThis.Map<string,
 type LoadedImage = { data: HTMLImageElement | ImageBitmap; pixelRatio: number };
 
 // Each image drawn at the size the layers count it in (its given width), whatever its pixels.
-async function loadImages(map: GlMap, images: MapImages): Promise<Record<string, LoadedImage>> {
+async function loadImages(map: GlMap, images: MapImages, layers: readonly MapVehicleLayer[]): Promise<Record<string, LoadedImage>> {
   const loaded: Record<string, LoadedImage> = {};
   await Promise.all(
     Object.entries(images).map(async ([name, image]) => {
       try {
-        const { data } = await map.loadImage(Asset.fromModule(image.source).uri);
+        const { data: picture } = await map.loadImage(Asset.fromModule(image.source).uri);
+        const size = drawnImagePixels(image, picture, layers, window.devicePixelRatio);
+        const data =
+          size.width < picture.width
+            ? await createImageBitmap(picture, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' })
+            : picture;
         loaded[name] = { data, pixelRatio: Math.max(0.1, data.width / image.width) };
       } catch (error) {
         logFailure('Map', error);
@@ -263,7 +269,7 @@ export function MapLibreWeb(props: MapViewProps) {
     report(false);
 
     let alive = true;
-    void loadImages(created, latest.current.images ?? {}).then((loaded) => {
+    void loadImages(created, latest.current.images ?? {}, latest.current.vehicles ?? []).then((loaded) => {
       if (alive) setImages(loaded);
     });
     setMap(created);

@@ -47,6 +47,22 @@ export function sizeAtZoom(stops: readonly SizeStop[], zoom: number): number {
   return stops[stops.length - 1][1];
 }
 
+// The pixels a vehicle image needs on a map: its given size times the largest icon size of the
+// map's vehicle layers, times the screen's pixel ratio, never more than the picture has. Each
+// tile that draws the image copies its pixels again, so a smaller copy makes every redraw cheaper.
+export function drawnImagePixels(
+  given: { width: number; height: number },
+  pixels: { width: number; height: number },
+  layers: readonly MapVehicleLayer[],
+  screenRatio: number,
+): { width: number; height: number } {
+  const scales = layers.flatMap((layer) => layer.sizeStops.map(([, scale]) => scale));
+  if (scales.length === 0 || !(screenRatio > 0)) return pixels;
+  const width = Math.ceil(given.width * Math.max(...scales) * screenRatio);
+  if (!(width > 0) || width >= pixels.width) return pixels;
+  return { width, height: Math.max(1, Math.round((pixels.height * width) / pixels.width)) };
+}
+
 export function vehicleFeature(vehicle: MapVehicle): PointFeature {
   return {
     type: 'Feature',
