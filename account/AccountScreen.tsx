@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
@@ -14,6 +14,7 @@ import { readText } from '../core/read';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { ErrorState, LoadingState } from '../core/ui/States';
 import { TextField } from '../core/ui/TextField';
@@ -107,7 +108,7 @@ export function AccountScreen({ onBack, onOpenWallet, onOpenNotifications, onAcc
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle} accessibilityRole="header">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       {children}
@@ -343,5 +344,5 @@ const styles = StyleSheet.create({
   smallButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs, borderRadius: radius.pill, borderWidth: 1, borderColor: colors.primary },
   smallButtonText: { ...typography.captionBold, color: colors.primary },
   link: { ...typography.caption, color: colors.textSecondary, textDecorationLine: 'underline', textAlign: 'center' },
-  soon: { ...typography.captionBold, color: colors.textMuted },
+  soon: { ...typography.captionBold, color: colors.textMutedStrong },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { readPosition } from '../core/position';
 import { api } from '../core/api';
@@ -11,6 +11,7 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
 import { TEXT_LIMITS } from '../core/textLimits';
@@ -145,21 +146,21 @@ export function FavoriteEditorScreen({ favorite, onCancel, onSaved }: FavoriteEd
             testID="favoriteEditor.name"
           />
           <Text style={styles.label}>{t.favoritesIconLabel}</Text>
-          <View style={styles.icons}>
-            {FAVORITE_ICONS.map((choice) => {
+          <View style={styles.icons} role="radiogroup" aria-label={t.favoritesIconLabel}>
+            {FAVORITE_ICONS.map((choice, index) => {
               const chosen = choice === icon;
               return (
                 <Pressable
                   key={choice}
-                  accessibilityRole="radio"
-                  accessibilityLabel={choice}
-                  accessibilityState={{ selected: chosen }}
+                  role="radio"
+                  aria-label={t.favoritesIconNames[index]}
+                  aria-checked={chosen}
                   onPress={() => {
                     haptic.selection();
                     setIcon(choice);
                   }}
                   style={[styles.iconChoice, chosen && styles.iconChosen]}
-                  testID={`favoriteEditor.icon.${FAVORITE_ICONS.indexOf(choice)}`}
+                  testID={`favoriteEditor.icon.${index}`}
                 >
                   <Text style={styles.iconText}>{choice}</Text>
                 </Pressable>
@@ -179,7 +180,8 @@ export function FavoriteEditorScreen({ favorite, onCancel, onSaved }: FavoriteEd
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={t.favoritesUseMyLocation}
-              accessibilityState={{ disabled: locating, busy: locating }}
+              aria-disabled={locating}
+              aria-busy={locating}
               disabled={locating}
               onPress={() => void useMyLocation()}
               style={[styles.locate, locating && styles.dimmed]}

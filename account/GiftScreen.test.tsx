@@ -69,7 +69,7 @@ test('a code is typed in capitals, needs four characters and is sent trimmed', a
   const field = await screen.findByTestId('gift.codeInput');
   fireEvent.changeText(field, 'yao');
   expect(screen.getByTestId('gift.codeInput').props.value).toBe('YAO');
-  expect(screen.getByTestId('gift.redeem').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('gift.redeem')).toBeDisabled();
   fireEvent.changeText(field, ' yaok07 ');
   await act(async () => fireEvent.press(screen.getByTestId('gift.redeem')));
   await waitFor(() => expect(ctx.alerts.at(-1)).toMatchObject({ title: 'Parrainage' }));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, Share, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
@@ -9,6 +9,7 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { confirm, notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { Sheet } from '../core/ui/Sheet';
 import { ErrorState, LoadingState } from '../core/ui/States';
@@ -212,11 +213,13 @@ export function GiftScreen({ onBack }: GiftScreenProps) {
       {sheetShown ? (
         <Sheet visible onClose={() => setSheetShown(false)} title="Moyen de paiement GIFT" testID="gift.sheet">
           <Text style={styles.line}>1er mois offert. Pour valider ton moyen de paiement, un forfait symbolique de 5 F est appliqué.</Text>
-          <View style={styles.choice} accessibilityRole="radio" accessibilityState={{ selected: true }} accessibilityLabel="Points ZAVEL">
-            <Text style={styles.choiceIcon}>🪙</Text>
-            <View style={styles.choiceTexts}>
-              <Text style={styles.choiceTitle}>Points ZAVEL</Text>
-              <Text style={styles.line}>5 F symbolique débité</Text>
+          <View role="radiogroup" aria-label="Moyen de paiement GIFT">
+            <View style={styles.choice} role="radio" aria-checked aria-label="Points ZAVEL">
+              <Text style={styles.choiceIcon}>🪙</Text>
+              <View style={styles.choiceTexts}>
+                <Text style={styles.choiceTitle}>Points ZAVEL</Text>
+                <Text style={styles.line}>5 F symbolique débité</Text>
+              </View>
             </View>
           </View>
           <Button
@@ -251,7 +254,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.lg, gap: spacing.sm, borderWidth: 1, borderColor: colors.border },
   cardTitle: { ...typography.h3, color: colors.textPrimary },
   tagline: { ...typography.bodyBold, color: colors.primary },
-  badge: { ...typography.captionBold, color: colors.success, alignSelf: 'flex-start' },
+  badge: { ...typography.captionBold, color: colors.successText, alignSelf: 'flex-start' },
   price: { ...typography.bodyBold, color: colors.textPrimary },
   line: { ...typography.caption, color: colors.textSecondary },
   benefit: { ...typography.body, color: colors.textPrimary },
@@ -262,7 +265,7 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: spacing.sm },
   figure: { alignItems: 'center' },
   figureValue: { ...typography.h3, color: colors.textPrimary },
-  figureLabel: { ...typography.caption, color: colors.textMuted },
+  figureLabel: { ...typography.caption, color: colors.textMutedStrong },
   redeemLine: { flexDirection: 'row', gap: spacing.sm, alignItems: 'center' },
   codeInput: { flex: 1, ...typography.bodyBold, color: colors.textPrimary, borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, paddingHorizontal: spacing.md, minHeight: 48, letterSpacing: 2 },
   redeem: { paddingHorizontal: spacing.lg },

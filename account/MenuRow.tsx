@@ -1,10 +1,11 @@
 // One row of the settings lists: emoji, title, subtitle and what stands at its right.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../core/theme';
 import { cardRow, rowSub, rowTitle } from '../core/ui/rowStyles';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   emoji: string;
@@ -42,10 +43,9 @@ export function MenuRow({ emoji, title, subtitle, onPress, badge, tag, danger, d
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
-      accessibilityState={{ disabled: !!disabled }}
+      // Named by its texts, title first, so the name holds what the row shows.
+      role="button"
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPress}
       style={rowStyle}
@@ -71,7 +71,7 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 22 },
   texts: { flex: 1, gap: 2 },
   title: rowTitle,
-  dangerTitle: { color: colors.danger },
+  dangerTitle: { color: colors.dangerText },
   subtitle: rowSub,
   chevron: { fontSize: 24, color: colors.textMuted },
   badge: {

@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   unread: { borderWidth: 2, borderColor: colors.primary },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   title: { ...typography.bodyBold, color: colors.textPrimary, flex: 1 },
-  date: { ...typography.caption, color: colors.textMuted },
+  date: { ...typography.caption, color: colors.textMutedStrong },
   body: { ...typography.body, color: colors.textSecondary },
   empty: { ...typography.body, color: colors.textSecondary, textAlign: 'center', marginTop: spacing.xxl },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
@@ -10,6 +10,7 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { confirm, notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { LoadingState } from '../core/ui/States';
 import { listIcon, placeSubtitle, readFavorites } from './favorites';
@@ -101,9 +102,8 @@ export function SettingsFavoritesScreen({ onBack, onAdd, onEdit }: SettingsFavor
             const sub = placeSubtitle(item);
             return (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={item.label}
-                accessibilityHint={sub.text}
+                // Named by its texts: the place's name, then its address.
+                role="button"
                 onPress={() => {
                   haptic.light();
                   onEdit(item);
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   label: { ...typography.bodyBold, color: colors.textPrimary },
   address: { ...typography.caption, color: colors.textSecondary },
-  coords: { ...typography.caption, color: colors.textMuted, fontStyle: 'italic' },
+  coords: { ...typography.caption, color: colors.textMutedStrong, fontStyle: 'italic' },
   chevron: { fontSize: 24, color: colors.textMuted },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, gap: spacing.md },
   emptyIcon: { fontSize: 48 },

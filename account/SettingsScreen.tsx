@@ -96,5 +96,5 @@ export function SettingsScreen(props: SettingsScreenProps) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   list: { padding: spacing.lg, gap: spacing.md, paddingBottom: spacing.xxxl },
-  version: { ...typography.caption, color: colors.textMuted, textAlign: 'center', marginTop: spacing.lg },
+  version: { ...typography.caption, color: colors.textMutedStrong, textAlign: 'center', marginTop: spacing.lg },
 });

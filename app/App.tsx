@@ -7,11 +7,13 @@ import { getSessionToken } from '../core/api';
 import { API_BASE_URL } from '../core/config';
 import { getLanguage, setLanguage } from '../core/i18n';
 import { MiseAJour } from '../core/MiseAJour';
+import { usePageLanguage } from '../core/pageLanguage';
 import { logFailure } from '../core/log';
 import { preferences } from '../core/preferences';
 import type { ClientProfile } from '../core/profile';
 import { installNotificationPresentation, registerForPushNotifications } from '../core/push';
 import { colors } from '../core/theme';
+import { ScreenMain } from '../core/ui/ScreenMain';
 import { VitrineScreen } from '../screens/start/VitrineScreen';
 import { takeBoot } from './boot';
 import { LoggedInRoot, LoginOTPScreen } from './phases';
@@ -40,6 +42,8 @@ export default function App() {
       cancelled = true;
     };
   }, [boot]);
+
+  usePageLanguage(lang);
 
   const signedIn = state.phase === 'loggedIn';
   useEffect(() => {
@@ -74,9 +78,15 @@ export default function App() {
           </View>
         )}
         {state.phase === 'loggedOut' && (
-          <LoginOTPScreen onLoggedIn={onLoggedIn} onDecouvrir={() => setState({ phase: 'visitor' })} />
+          <ScreenMain screen={state.phase}>
+            <LoginOTPScreen onLoggedIn={onLoggedIn} onDecouvrir={() => setState({ phase: 'visitor' })} />
+          </ScreenMain>
         )}
-        {state.phase === 'visitor' && <VitrineScreen onConnexion={() => setState({ phase: 'loggedOut' })} />}
+        {state.phase === 'visitor' && (
+          <ScreenMain screen={state.phase}>
+            <VitrineScreen onConnexion={() => setState({ phase: 'loggedOut' })} />
+          </ScreenMain>
+        )}
         {state.phase === 'loggedIn' && (
           <LoggedInRoot key={lang} profile={state.profile} onToggleLanguage={onToggleLanguage} onLogout={onLogout} />
         )}

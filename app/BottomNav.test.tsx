@@ -56,3 +56,10 @@ test.each<[number, number]>([
   renderBar('home', inset);
   expect(StyleSheet.flatten(screen.getByTestId('nav.bar').props.style).paddingBottom).toBe(space);
 });
+
+test('the tabs sit in one tab list, and only the active one says it is selected', () => {
+  renderBar('orders');
+  expect(screen.getByTestId('nav.bar')).toHaveProp('role', 'tablist');
+  expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Commandes');
+  expect(screen.getAllByRole('tab', { selected: false }).map((tab) => tab.props.testID)).toEqual(['nav.home', 'nav.account']);
+});

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { colors } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import type { TabKey } from './routes';
 
 export type BottomNavProps = {
@@ -23,7 +24,7 @@ export const MIN_BOTTOM_SPACE = 8;
 export function BottomNav({ active, onGo }: BottomNavProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_SPACE) }]} testID="nav.bar">
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, MIN_BOTTOM_SPACE) }]} role="tablist" testID="nav.bar">
       {TABS.map((tab) => {
         const isActive = tab.key === active;
         const press = () => {
@@ -34,8 +35,9 @@ export function BottomNav({ active, onGo }: BottomNavProps) {
         return (
           <Pressable
             key={tab.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isActive }}
+            role="tab"
+            aria-selected={isActive}
+            aria-label={fr.nav[tab.key]}
             onPress={press}
             style={styles.tab}
             testID={`nav.${tab.key}`}

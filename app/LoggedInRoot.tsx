@@ -8,6 +8,7 @@ import { api } from '../core/api';
 import { preferences } from '../core/preferences';
 import { asClientProfile, type ClientProfile } from '../core/profile';
 import { colors } from '../core/theme';
+import { ScreenMain } from '../core/ui/ScreenMain';
 import { CompleteProfileScreen } from '../screens/start/CompleteProfileScreen';
 import { HomeScreen } from '../screens/start/HomeScreen';
 import { BottomNav } from './BottomNav';
@@ -146,17 +147,19 @@ export function LoggedInRoot({ profile: received, onToggleLanguage, onLogout }: 
 
   if (needsProfile(base, completed)) {
     return (
-      <CompleteProfileScreen
-        initialFirstName={textOf(base.first_name)}
-        initialLastName={textOf(base.last_name)}
-        initialEmail={textOf(base.email)}
-        onDone={onDone}
-        onLogout={logout}
-      />
+      <ScreenMain screen="profile">
+        <CompleteProfileScreen
+          initialFirstName={textOf(base.first_name)}
+          initialLastName={textOf(base.last_name)}
+          initialEmail={textOf(base.email)}
+          onDone={onDone}
+          onLogout={logout}
+        />
+      </ScreenMain>
     );
   }
 
-  const content = screenFor(route, { profile, annonces, ouvrirAnnonce, go, onToggleLanguage, logout });
+  const content = <ScreenMain screen={route}>{screenFor(route, { profile, annonces, ouvrirAnnonce, go, onToggleLanguage, logout })}</ScreenMain>;
   const tab = tabOf(route.kind);
   if (!tab) return content;
   return withNav(content, tab, (key) => go(goRoot(key)));
@@ -165,8 +168,11 @@ export function LoggedInRoot({ profile: received, onToggleLanguage, onLogout }: 
 function withNav(content: ReactNode, active: TabKey, onGo: (key: TabKey) => void) {
   return (
     <View style={styles.fill}>
-      <View style={styles.fill}>{content}</View>
-      <BottomNav active={active} onGo={onGo} />
+      {content}
+      {/* The tab bar is the app's navigation landmark, beside the screen's main one. */}
+      <View role="navigation">
+        <BottomNav active={active} onGo={onGo} />
+      </View>
     </View>
   );
 }

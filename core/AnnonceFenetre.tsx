@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { fenetreAMontrer, marquerFenetreVue, signaler } from './annonces';
 import { actionLabel, windowCardWidth, type Annonce } from './annoncesRules';
 import { useForcedUpdateShown } from './forcedUpdate';
 import { fr } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
+import { DialogModal } from './ui/DialogModal';
+import { Pressable } from './ui/Pressable';
 
 export type AnnonceFenetreProps = {
   annonces: readonly Annonce[];
@@ -51,7 +53,7 @@ export function AnnonceFenetre({ annonces, onOuvrir }: AnnonceFenetreProps) {
   };
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={close}>
+    <DialogModal label={shown.titre} transparent animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
         <View style={[styles.card, { width }]} testID="annonces.window">
           {shown.image_url !== '' ? (
@@ -60,7 +62,9 @@ export function AnnonceFenetre({ annonces, onOuvrir }: AnnonceFenetreProps) {
             <View style={{ width, height: (width * 3) / 4 }} />
           )}
           <View style={styles.body}>
-            <Text style={styles.titre}>{shown.titre}</Text>
+            <Text role="heading" aria-level={2} style={styles.titre}>
+              {shown.titre}
+            </Text>
             {!!shown.texte && <Text style={styles.texte}>{shown.texte}</Text>}
             {label !== null && (
               <Pressable accessibilityRole="button" onPress={act} style={styles.button} testID="annonces.window.action">
@@ -79,7 +83,7 @@ export function AnnonceFenetre({ annonces, onOuvrir }: AnnonceFenetreProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { installFakeBackend } from '../test/fakeBackend';
 import { makeAnnonce } from '../test/makeAnnonce';
 import { AnnoncesBanniere } from './AnnoncesBanniere';
 import type { Annonce } from './annoncesRules';
+import { colors } from './theme';
 
 const make = (id: number, overrides: Partial<Annonce> = {}): Annonce => makeAnnonce({ id, format: 'banniere', ...overrides });
 
@@ -27,7 +29,7 @@ const reports = (kind: string) =>
 
 const currentDot = (count: number) =>
   Array.from({ length: count }, (_, i) => i).filter(
-    (i) => screen.getByTestId(`annonces.dot.${i}`).props.accessibilityState?.selected === true,
+    (i) => StyleSheet.flatten(screen.getByTestId(`annonces.dot.${i}`, { includeHiddenElements: true }).props.style).backgroundColor === colors.primary,
   );
 
 test('three items: the index runs 0, 1, 2, 0 every 5 s and each item is reported seen once', () => {

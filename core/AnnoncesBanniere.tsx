@@ -1,15 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { signaler } from './annonces';
 import {
@@ -23,6 +13,7 @@ import {
   type Annonce,
 } from './annoncesRules';
 import { colors, spacing } from './theme';
+import { Pressable } from './ui/Pressable';
 
 export type AnnoncesBanniereProps = {
   annonces: readonly Annonce[];
@@ -114,11 +105,11 @@ export function AnnoncesBanniere({ annonces, onOuvrir }: AnnoncesBanniereProps) 
         })}
       </ScrollView>
       {count >= 2 && (
-        <View style={styles.dots}>
+        // Only a picture of where the carousel is: the slides themselves are read.
+        <View style={styles.dots} aria-hidden>
           {items.map((item, i) => (
             <View
               key={String(item.id)}
-              accessibilityState={{ selected: i === current }}
               style={[styles.dot, i === current && styles.dotCurrent]}
               testID={`annonces.dot.${i}`}
             />

@@ -237,7 +237,7 @@ test.each([
   await flush();
   expect(screen.getByTestId('update.message')).toHaveTextContent(text);
   expect(Linking.openURL).not.toHaveBeenCalled();
-  expect(screen.getByTestId('update.button').props.accessibilityState?.disabled).toBe(false);
+  expect(screen.getByTestId('update.button')).toBeEnabled();
 });
 
 test('a link request that never answers gives up after 30 s; the button works again', async () => {
@@ -248,14 +248,14 @@ test('a link request that never answers gives up after 30 s; the button works ag
   await mount();
   fireEvent.press(screen.getByTestId('update.button'));
   await flush();
-  expect(screen.getByTestId('update.button').props.accessibilityState?.disabled).toBe(true);
+  expect(screen.getByTestId('update.button')).toBeDisabled();
   fireEvent.press(screen.getByTestId('update.button'));
   await later(29_999);
   expect(linkRequests()).toBe(1);
   expect(screen.queryByTestId('update.message')).toBeNull();
   await later(1);
   expect(screen.getByTestId('update.message')).toHaveTextContent(ERREUR);
-  expect(screen.getByTestId('update.button').props.accessibilityState?.disabled).toBe(false);
+  expect(screen.getByTestId('update.button')).toBeEnabled();
 
   fireEvent.press(screen.getByTestId('update.button'));
   await flush();

@@ -1,12 +1,14 @@
 // The update offer's card, over the app. Its own module so that the web build fetches it only
 // when an offer comes (see updateCard.web.ts).
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fill } from './i18n';
 import { colors, radius, spacing, typography } from './theme';
 import { Button } from './ui/Button';
+import { DialogModal } from './ui/DialogModal';
 import { sheetStyles } from './ui/Sheet';
 import { updateTexts, type UpdateMessage, type UpdateOffer } from './update';
+import { Pressable } from './ui/Pressable';
 
 export type UpdateCardProps = {
   offer: UpdateOffer | null;
@@ -22,12 +24,12 @@ export type UpdateCardProps = {
 export function UpdateCard({ offer, installed, message, busy, lang, onUpdate, onLater, onBack }: UpdateCardProps) {
   const t = updateTexts(lang);
   return (
-    <Modal visible={offer !== null} transparent animationType="fade" onRequestClose={onBack} statusBarTranslucent>
+    <DialogModal label={offer ? (offer.force ? t.titreForce : t.titre) : ''} visible={offer !== null} transparent animationType="fade" onRequestClose={onBack} statusBarTranslucent>
       {offer && (
         <View style={styles.root} testID="update.modal">
           <View style={sheetStyles.backdrop} />
           <View style={styles.card}>
-            <Text style={styles.title} testID="update.title">
+            <Text role="heading" aria-level={2} style={styles.title} testID="update.title">
               {offer.force ? t.titreForce : t.titre}
             </Text>
             <Text style={styles.body}>
@@ -48,7 +50,7 @@ export function UpdateCard({ offer, installed, message, busy, lang, onUpdate, on
           </View>
         </View>
       )}
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -2,7 +2,7 @@
 // order's chat stays locked until the courier is on the way with it.
 
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
@@ -12,6 +12,7 @@ import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
 import { TEXT_LIMITS } from '../core/textLimits';
+import { Pressable } from '../core/ui/Pressable';
 import type { OrderMessage } from './order';
 import type { OrderId } from './records';
 import { canSendChat, type ChatAccess } from './trackingActions';
@@ -85,7 +86,8 @@ export function CourierChat({ orderId, access, messages, reloadMessages, isMount
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fr.delivery.chatSend}
-          accessibilityState={{ disabled, busy: sending }}
+          aria-disabled={disabled}
+          aria-busy={sending}
           disabled={disabled}
           onPress={() => void run(send)}
           style={[styles.send, disabled && styles.dimmed]}
@@ -105,7 +107,7 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '80%', borderRadius: radius.md, padding: spacing.sm, marginVertical: 2 },
   mine: { alignSelf: 'flex-end', backgroundColor: colors.deliveryLight },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.divider },
-  who: { ...typography.caption, color: colors.textMuted },
+  who: { ...typography.caption, color: colors.textMutedStrong },
   message: { ...typography.body, color: colors.textPrimary },
   composer: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   input: {
@@ -118,7 +120,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  send: { width: 44, height: 44, borderRadius: radius.pill, backgroundColor: colors.delivery, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 44, height: 44, borderRadius: radius.pill, backgroundColor: colors.deliveryText, alignItems: 'center', justifyContent: 'center' },
   sendText: { ...typography.button, color: colors.textOnPrimary },
   dimmed: { opacity: 0.5 },
   hint: { ...typography.caption, color: colors.textSecondary },

@@ -148,7 +148,7 @@ test('a chat of spaces only cannot be sent', async () => {
   const id = newOrder({ kind: 'parcel', status: 'in_transit' });
   await openOn(id);
   fireEvent.changeText(screen.getByTestId('delivery.chat.input'), '    ');
-  expect(screen.getByTestId('delivery.chat.send').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('delivery.chat.send')).toBeDisabled();
 });
 
 test('a confirmed cancellation leaves the screen; a refused one brings the button back', async () => {
@@ -180,7 +180,8 @@ test('a delivered food order rates three rows; a failure keeps the stars, then t
   backend.addFault({ path: `${D}/${id}/rate`, status: 500, times: 1 });
   await act(async () => fireEvent.press(screen.getByTestId('delivery.rate.submit')));
   expect(screen.getByTestId('delivery.rate.error')).toBeTruthy();
-  expect(screen.getByTestId('delivery.rate.delivery.4').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('delivery.rate.delivery.4')).toBeChecked();
+  expect(screen.getByTestId('delivery.rate.delivery.3')).not.toBeChecked();
   await act(async () => fireEvent.press(screen.getByTestId('delivery.rate.submit')));
   expect(screen.getByTestId('delivery.rate.thanks')).toBeTruthy();
   const state = JSON.parse(backend.control('orders-state', {}).body) as { orders: { id: number; rating: unknown }[] };
@@ -245,7 +246,7 @@ test('while a report is on its way the send button shows a spinner and keeps its
   fireEvent.press(screen.getByTestId('delivery.incident.kind.late_delivery'));
   backend.addFault({ path: `${D}/${id}/incident`, hang: true, times: 1 });
   await act(async () => fireEvent.press(screen.getByTestId('delivery.incident.send')));
-  expect(screen.getByTestId('delivery.incident.send').props.accessibilityState.busy).toBe(true);
+  expect(screen.getByTestId('delivery.incident.send')).toBeBusy();
   expect(screen.getByRole('button', { name: 'Envoyer' })).toBe(screen.getByTestId('delivery.incident.send'));
   unmount();
 });
@@ -310,5 +311,5 @@ test('a report answered by a page that is not JSON keeps the sheet and its choic
   await wait(0);
   expect(Alert.alert).toHaveBeenLastCalledWith('Erreur', 'Erreur réseau, réessayez');
   expect(screen.getByTestId('delivery.incident.details').props.value).toBe('Deux heures de retard');
-  expect(screen.getByTestId('delivery.incident.kind.late_delivery').props.accessibilityState.selected).toBe(true);
+  expect(screen.getByTestId('delivery.incident.kind.late_delivery')).toBeChecked();
 });

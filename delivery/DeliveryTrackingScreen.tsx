@@ -3,7 +3,7 @@
 // and at the end the payment, the rating and the way home.
 
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -13,6 +13,7 @@ import { dialable, telUrl } from '../core/links';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { confirm, notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { PanelHandle } from '../rides/components/PanelHandle';
 import { CourierChat } from './CourierChat';
 import { HeaderBack } from './HeaderBack';
@@ -92,7 +93,7 @@ export function DeliveryTrackingScreen({ orderId, proofCode, onDone }: DeliveryT
           <Text style={styles.reference} testID="delivery.tracking.reference">
             {(order?.reference ?? fr.delivery.trackTitle).toUpperCase()}
           </Text>
-          <Text style={styles.title}>{fr.delivery.trackTitle}</Text>
+          <Text role="heading" aria-level={1} style={styles.title}>{fr.delivery.trackTitle}</Text>
         </View>
       </View>
       <View style={styles.map}>
@@ -178,7 +179,7 @@ export function DeliveryTrackingScreen({ orderId, proofCode, onDone }: DeliveryT
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.md, backgroundColor: colors.delivery },
+  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, paddingHorizontal: spacing.lg, paddingBottom: spacing.md, backgroundColor: colors.deliveryText },
   headerText: { flex: 1 },
   reference: { ...typography.caption, color: colors.deliveryLight, letterSpacing: 1 },
   title: { ...typography.h3, color: colors.textOnPrimary },
@@ -194,18 +195,18 @@ const styles = StyleSheet.create({
   boxTitle: { ...typography.bodyBold, color: colors.textPrimary },
   boxSubtitle: { ...typography.caption, color: colors.textSecondary },
   code: { alignItems: 'center', padding: spacing.md, borderRadius: radius.md, borderWidth: 1, borderColor: colors.delivery },
-  codeLabel: { ...typography.captionBold, color: colors.delivery },
+  codeLabel: { ...typography.captionBold, color: colors.deliveryText },
   codeValue: { fontSize: 32, fontWeight: '700', letterSpacing: 8, color: colors.textPrimary },
   codeHint: { ...typography.caption, color: colors.textSecondary, textAlign: 'center' },
   courier: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   courierText: { flex: 1 },
-  courierLabel: { ...typography.caption, color: colors.textMuted },
+  courierLabel: { ...typography.caption, color: colors.textMutedStrong },
   courierName: { ...typography.bodyBold, color: colors.textPrimary },
   call: { paddingHorizontal: spacing.md, paddingVertical: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.deliveryLight },
   callText: { ...typography.captionBold, color: colors.deliveryDark },
   finished: { gap: spacing.sm },
   payment: { ...typography.body, color: colors.textPrimary },
-  home: { backgroundColor: colors.delivery, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
+  home: { backgroundColor: colors.deliveryText, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
   homeText: { ...typography.button, color: colors.textOnPrimary },
   cancel: { paddingVertical: spacing.md, alignItems: 'center' },
   cancelText: { ...typography.bodyBold, color: colors.danger },

@@ -1,9 +1,10 @@
 // The "‹" of the coloured delivery headers, in a box large enough to hit.
 
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 
 export function HeaderBack({ onPress, testID }: { onPress: () => void; testID: string }) {
   return (

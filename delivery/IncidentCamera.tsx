@@ -2,13 +2,14 @@
 // the picture's local file over; the owner closes the camera and uploads it.
 
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraSheet } from '../core/CameraSheet';
 import type { CameraHandle } from '../core/CameraView';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = {
   visible: boolean;
@@ -39,6 +40,7 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
 
   return (
     <CameraSheet
+      label={fr.delivery.problemTakeShot}
       visible={visible}
       onClose={onClose}
       testID="delivery.incident.camera"
@@ -50,7 +52,8 @@ export function IncidentCamera({ visible, busy, onShot, onClose }: Props) {
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy || !ready, busy }}
+          aria-disabled={busy || !ready}
+          aria-busy={busy}
           onPress={shoot}
           style={[styles.button, styles.shutter]}
           testID="delivery.incident.camera.shoot"

@@ -3,7 +3,7 @@
 // outlives a closing of the sheet and goes only once the backend took the report.
 
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Image, Linking, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Image, Linking, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { useCameraPermissions } from '../core/camera';
@@ -13,6 +13,7 @@ import { pictureUrl, telUrl } from '../core/links';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { useBusy } from '../core/hooks/useBusy';
 import { confirm, notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { Sheet } from '../core/ui/Sheet';
 import { TEXT_LIMITS } from '../core/textLimits';
 import { logDeliveryFailure } from './failures';
@@ -121,21 +122,23 @@ export function IncidentReport({ order, isMounted }: Props) {
       <Sheet visible={open} onClose={() => setOpen(false)} locked={sending} title={fr.delivery.problemTitle} testID="delivery.incident.sheet">
             <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
               <Text style={styles.hint}>{fr.delivery.problemHint}</Text>
-              {kindsFor(order.status).map((item) => {
-                const chosen = item === kind;
-                return (
-                  <Pressable
-                    key={item}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
-                    onPress={() => setKind(item)}
-                    style={[styles.kind, chosen && styles.kindChosen]}
-                    testID={`delivery.incident.kind.${item}`}
-                  >
-                    <Text style={[styles.kindText, chosen && styles.kindTextChosen]}>{fr.delivery.problemKinds[item]}</Text>
-                  </Pressable>
-                );
-              })}
+              <View role="radiogroup" aria-label={fr.delivery.problemTitle} style={styles.kinds}>
+                {kindsFor(order.status).map((item) => {
+                  const chosen = item === kind;
+                  return (
+                    <Pressable
+                      key={item}
+                      role="radio"
+                      aria-checked={chosen}
+                      onPress={() => setKind(item)}
+                      style={[styles.kind, chosen && styles.kindChosen]}
+                      testID={`delivery.incident.kind.${item}`}
+                    >
+                      <Text style={[styles.kindText, chosen && styles.kindTextChosen]}>{fr.delivery.problemKinds[item]}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
               {kind === 'missing_items' ? (
                 <View style={styles.items} testID="delivery.incident.items">
                   <Text style={styles.hint}>{fr.delivery.problemItemsTitle}</Text>
@@ -170,7 +173,8 @@ export function IncidentReport({ order, isMounted }: Props) {
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={photo ? fr.delivery.problemPhotoRetake : fr.delivery.problemPhotoTake}
-                    accessibilityState={{ disabled: photoBusy, busy: photoBusy }}
+                    aria-disabled={photoBusy}
+                    aria-busy={photoBusy}
                     disabled={photoBusy}
                     onPress={() => void openCamera()}
                     style={styles.photoButton}
@@ -201,7 +205,8 @@ export function IncidentReport({ order, isMounted }: Props) {
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel={fr.delivery.problemSend}
-                accessibilityState={{ disabled: sendDisabled, busy: sending }}
+                aria-disabled={sendDisabled}
+                aria-busy={sending}
                 disabled={sendDisabled}
                 onPress={() => void runSend(send)}
                 style={[styles.send, sendDisabled && styles.dimmed]}
@@ -218,9 +223,10 @@ export function IncidentReport({ order, isMounted }: Props) {
 
 const styles = StyleSheet.create({
   cta: { paddingVertical: spacing.md, alignItems: 'center' },
-  ctaText: { ...typography.bodyBold, color: colors.warning },
+  ctaText: { ...typography.bodyBold, color: colors.warningText },
   sheetContent: { gap: spacing.sm, paddingBottom: spacing.lg },
   hint: { ...typography.caption, color: colors.textSecondary },
+  kinds: { gap: spacing.sm },
   kind: { borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, padding: spacing.md },
   kindChosen: { borderColor: colors.delivery, borderWidth: 2 },
   kindText: { ...typography.body, color: colors.textPrimary },
@@ -228,15 +234,15 @@ const styles = StyleSheet.create({
   items: { gap: spacing.sm, padding: spacing.sm, backgroundColor: colors.divider, borderRadius: radius.md },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   itemName: { ...typography.body, color: colors.textPrimary, flex: 1 },
-  itemQty: { ...typography.caption, color: colors.textMuted },
+  itemQty: { ...typography.caption, color: colors.textMutedStrong },
   stepButton: { width: 36, height: 36, borderRadius: radius.pill, borderWidth: 1, borderColor: colors.border, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   stepText: { ...typography.bodyBold, color: colors.textPrimary },
   count: { ...typography.bodyBold, minWidth: 20, textAlign: 'center' },
   photoButton: { paddingVertical: spacing.md, alignItems: 'center', borderWidth: 1, borderColor: colors.delivery, borderRadius: radius.md, backgroundColor: colors.surface },
-  photoText: { ...typography.bodyBold, color: colors.delivery },
+  photoText: { ...typography.bodyBold, color: colors.deliveryText },
   thumb: { width: 96, height: 96, borderRadius: radius.sm },
   details: { ...typography.body, minHeight: 72, borderWidth: 1, borderColor: colors.border, borderRadius: radius.md, padding: spacing.md, textAlignVertical: 'top', color: colors.textPrimary },
-  send: { backgroundColor: colors.delivery, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
+  send: { backgroundColor: colors.deliveryText, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center' },
   sendText: { ...typography.button, color: colors.textOnPrimary },
   dimmed: { opacity: 0.5 },
 });

@@ -2,7 +2,7 @@
 // order under way opens its live tracking. Loaded on opening and on a pull to refresh.
 
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -11,6 +11,7 @@ import { useMounted } from '../core/hooks/useMounted';
 import { useRefresh } from '../core/hooks/useRefresh';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { WebRefresh } from '../core/ui/WebRefresh';
 import { HeaderBack } from './HeaderBack';
 import { amountText, fmtDate, litSteps, ORDER_STEPS, ordersOfTab, recipientLine, tabOf, type OrdersTab } from './myOrders';
@@ -38,9 +39,10 @@ function Steps({ order }: { order: Order }) {
     <View style={styles.steps} testID={`myOrders.card.steps.${current}`}>
       {ORDER_STEPS.map((step, index) => (
         <View key={step.label} style={styles.stepCell}>
-          <View style={[styles.step, !lit[index] && styles.stepDim]}>
-            <Text style={styles.stepIcon}>{step.icon}</Text>
-            <Text style={styles.stepLabel}>{step.label}</Text>
+          <View style={styles.step}>
+            <Text style={[styles.stepIcon, !lit[index] && styles.stepDim]}>{step.icon}</Text>
+            {/* A step to come stays readable: its name in the muted shade, not faded. */}
+            <Text style={[styles.stepLabel, !lit[index] && styles.stepLabelDim]}>{step.label}</Text>
           </View>
           {index < ORDER_STEPS.length - 1 ? <View style={[styles.stepBar, index < current && styles.stepBarLit]} /> : null}
         </View>
@@ -76,8 +78,8 @@ function OrderCard({ order, onTrack }: { order: Order; onTrack: (id: OrderId) =>
   }
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${order.reference ?? ''} ${fr.myOrders.trackCta}`.trim()}
+      // Named by what the card shows, the reference and the call to track included.
+      role="button"
       onPress={() => {
         haptic.light();
         onTrack(order.id);
@@ -121,16 +123,16 @@ export function MyOrdersScreen({ onBack, onTrack }: MyOrdersScreenProps) {
         <HeaderBack onPress={onBack} testID="myOrders.back" />
         <View style={styles.headerText}>
           <Text style={styles.emoji}>📦</Text>
-          <Text style={styles.title}>{fr.myOrders.title}</Text>
+          <Text role="heading" aria-level={1} style={styles.title}>{fr.myOrders.title}</Text>
         </View>
         <WebRefresh refreshing={refreshing} onRefresh={() => void refresh()} tint={colors.textOnPrimary} testID="myOrders.refresh" />
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
+      <View style={styles.tabs} role="tablist">
         {(['ongoing', 'history'] as const).map((item) => (
           <Pressable
             key={item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === item }}
+            role="tab"
+            aria-selected={tab === item}
             onPress={() => setTab(item)}
             style={[styles.tab, tab === item && styles.tabOn]}
             testID={`myOrders.tab.${item}`}
@@ -180,7 +182,7 @@ const styles = StyleSheet.create({
   cardOngoing: { borderWidth: 2, borderColor: colors.primary },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
   reference: { ...typography.bodyBold, color: colors.textPrimary },
-  date: { ...typography.caption, color: colors.textMuted },
+  date: { ...typography.caption, color: colors.textMutedStrong },
   recipient: { ...typography.body, color: colors.textSecondary },
   steps: { flexDirection: 'row', alignItems: 'flex-start' },
   stepCell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
@@ -188,6 +190,7 @@ const styles = StyleSheet.create({
   stepDim: { opacity: 0.3 },
   stepIcon: { fontSize: 18 },
   stepLabel: { ...typography.caption, fontSize: 10, color: colors.textSecondary },
+  stepLabelDim: { color: colors.textMutedStrong },
   stepBar: { flex: 1, height: 2, backgroundColor: colors.divider, marginTop: -14 },
   stepBarLit: { backgroundColor: colors.primary },
   cancelled: { ...typography.bodyBold, color: colors.danger },

@@ -1,11 +1,12 @@
 // The fields of the parcel form: contact, the no-app box (sending only), vehicle, fragile,
 // promo code and payment. Every field lifts the sheet to its full height when focused.
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { TextField } from '../core/ui/TextField';
 import { TEXT_LIMITS } from '../core/textLimits';
 import { PaymentMethodPicker } from '../rides/components/PaymentMethodPicker';
@@ -23,8 +24,8 @@ type Props = {
 export function Tick({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: on }}
+      role="checkbox"
+      aria-checked={on}
       onPress={() => {
         haptic.selection();
         onPress();
@@ -41,8 +42,8 @@ export function Tick({ label, on, onPress, testID }: { label: string; on: boolea
 export function Chip({ label, on, onPress, tint, testID }: { label: string; on: boolean; onPress: () => void; tint: string; testID: string }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected: on }}
+      role="radio"
+      aria-checked={on}
       onPress={() => {
         haptic.selection();
         onPress();
@@ -60,7 +61,7 @@ export function Chip({ label, on, onPress, tint, testID }: { label: string; on: 
 export function ParcelFormFields({ mode, form, onChange, onFocus, coverAmount }: Props) {
   const send = mode === 'send';
   const vehicle = (value: VehicleClass, label: string) => (
-    <Chip label={label} on={form.vehicleClass === value} onPress={() => onChange({ vehicleClass: value })} tint={colors.delivery} testID={`delivery.send.vehicle.${value}`} />
+    <Chip label={label} on={form.vehicleClass === value} onPress={() => onChange({ vehicleClass: value })} tint={colors.deliveryText} testID={`delivery.send.vehicle.${value}`} />
   );
   return (
     <View style={styles.root}>
@@ -84,7 +85,7 @@ export function ParcelFormFields({ mode, form, onChange, onFocus, coverAmount }:
         <Tick label={`📵 ${fr.delivery.recipientNoApp}`} on={form.recipientNoApp} onPress={() => onChange({ recipientNoApp: !form.recipientNoApp })} testID="delivery.send.noApp" />
       ) : null}
       <Text style={styles.label}>{`🚚 ${fr.delivery.vehicleLabel}`}</Text>
-      <View style={styles.row}>
+      <View style={styles.row} role="radiogroup" aria-label={fr.delivery.vehicleLabel}>
         {vehicle('standard', `🏍️ ${fr.delivery.vehicleStandard}`)}
         {vehicle('cargo', `🚐 ${fr.delivery.vehicleVan}`)}
       </View>
@@ -100,7 +101,7 @@ export function ParcelFormFields({ mode, form, onChange, onFocus, coverAmount }:
         onFocus={onFocus}
         testID="delivery.send.promo"
       />
-      <PaymentMethodPicker value={form.paymentMethod} onChange={(paymentMethod) => onChange({ paymentMethod })} accent={colors.delivery} coverAmount={coverAmount} />
+      <PaymentMethodPicker value={form.paymentMethod} onChange={(paymentMethod) => onChange({ paymentMethod })} accent={colors.deliveryText} coverAmount={coverAmount} />
     </View>
   );
 }

@@ -2,11 +2,12 @@
 // at the nearest one; the rest of it scrolls.
 
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Animated, Dimensions, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Dimensions, PanResponder, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { dragHeight, nearestSnap, sheetHeights, type Snap } from './parcelSheet';
 
 // Worked out once, from the window of the moment the app first needs them.

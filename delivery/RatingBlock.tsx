@@ -2,7 +2,7 @@
 // comment. A failed send keeps every star and the comment for another try.
 
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
@@ -10,6 +10,8 @@ import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { TEXT_LIMITS } from '../core/textLimits';
+import { Pressable } from '../core/ui/Pressable';
+import { StarRating } from '../core/ui/StarRating';
 import type { Order } from './order';
 import { ratingBody, type Ratings } from './trackingActions';
 
@@ -19,28 +21,6 @@ const AMBER = '#F59E0B';
 
 type Props = { order: Order; isMounted: () => boolean };
 
-function Stars({ label, value, onPick, testID }: { label: string; value: number; onPick: (n: number) => void; testID: string }) {
-  return (
-    <View style={styles.stars} testID={testID}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <Pressable
-          key={n}
-          accessibilityRole="button"
-          accessibilityLabel={`${label} : ${n}/5`}
-          accessibilityState={{ selected: n <= value }}
-          hitSlop={4}
-          onPress={() => {
-            haptic.selection();
-            onPick(n);
-          }}
-          testID={`${testID}.${n}`}
-        >
-          <Text style={[styles.star, { color: n <= value ? AMBER : colors.textMuted }]}>{n <= value ? '★' : '☆'}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 export function RatingBlock({ order, isMounted }: Props) {
   const [ratings, setRatings] = useState<Ratings>({ time: 0, delivery: 0, product: 0 });
@@ -68,7 +48,10 @@ export function RatingBlock({ order, isMounted }: Props) {
     }
   };
 
-  const set = (key: keyof Ratings) => (n: number) => setRatings((current) => ({ ...current, [key]: n }));
+  const set = (key: keyof Ratings) => (n: number) => {
+    haptic.selection();
+    setRatings((current) => ({ ...current, [key]: n }));
+  };
   const rows: { key: keyof Ratings; label: string }[] = [
     { key: 'time', label: fr.delivery.rateTime },
     { key: 'delivery', label: fr.delivery.rateDelivery },
@@ -81,7 +64,16 @@ export function RatingBlock({ order, isMounted }: Props) {
       {rows.map((row) => (
         <View key={row.key} style={styles.row}>
           <Text style={styles.label}>{row.label}</Text>
-          <Stars label={row.label} value={ratings[row.key]} onPick={set(row.key)} testID={`delivery.rate.${row.key}`} />
+          <StarRating
+            label={row.label}
+            value={ratings[row.key]}
+            onPick={set(row.key)}
+            color={AMBER}
+            idleColor={colors.textMuted}
+            style={styles.stars}
+            starStyle={styles.star}
+            testID={`delivery.rate.${row.key}`}
+          />
         </View>
       ))}
       <TextInput
@@ -102,7 +94,8 @@ export function RatingBlock({ order, isMounted }: Props) {
       {ratings.delivery >= 1 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: phase === 'sending', busy: phase === 'sending' }}
+          aria-disabled={phase === 'sending'}
+          aria-busy={phase === 'sending'}
           disabled={phase === 'sending'}
           onPress={() => void run(submit)}
           style={styles.submit}
@@ -143,6 +136,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     paddingVertical: spacing.md,
   },
-  submitText: { ...typography.button, color: colors.delivery },
-  thanks: { ...typography.bodyBold, color: colors.success, textAlign: 'center', marginVertical: spacing.sm },
+  submitText: { ...typography.button, color: colors.deliveryText },
+  thanks: { ...typography.bodyBold, color: colors.successText, textAlign: 'center', marginVertical: spacing.sm },
 });

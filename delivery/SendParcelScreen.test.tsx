@@ -32,9 +32,9 @@ const submit = () => screen.getByTestId('delivery.send.submit');
 test('a phone of 8 characters after trimming enables the send; the order opens its tracking', async () => {
   const onCreated = await placed();
   fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), ' 1234567 ');
-  expect(submit().props.accessibilityState.disabled).toBe(true);
+  expect(submit()).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), '12345678');
-  expect(submit().props.accessibilityState.disabled).toBe(false);
+  expect(submit()).toBeEnabled();
   await act(async () => fireEvent.press(submit()));
   expect(onCreated).toHaveBeenCalledTimes(1);
   // Busy while the root leaves, the button shows only a spinner and keeps its name.
@@ -54,11 +54,11 @@ test.each([
   const line = await screen.findByTestId('delivery.send.quote.retry');
   expect(screen.getByTestId('delivery.send.quote')).toHaveTextContent('Erreur réseau, réessayez · Réessayer');
   fireEvent.changeText(screen.getByTestId('delivery.send.contactPhone'), '12345678');
-  expect(submit().props.accessibilityState.disabled).toBe(true);
+  expect(submit()).toBeDisabled();
   fireEvent.press(line);
   expect(await screen.findByText(/XOF · ~\d+ min/)).toBeTruthy();
   expect(screen.queryByTestId('delivery.send.quote.retry')).toBeNull();
-  expect(submit().props.accessibilityState.disabled).toBe(false);
+  expect(submit()).toBeEnabled();
 });
 
 test('a creation answer without an order id is a failure: the alert shows and the form stays', async () => {
@@ -69,7 +69,7 @@ test('a creation answer without an order id is a failure: the alert shows and th
   expect(onCreated).not.toHaveBeenCalled();
   expect(Alert.alert).toHaveBeenCalledWith('Erreur', "La commande n'a pas pu être confirmée. Réessayez.");
   expect(screen.getByTestId('delivery.send.contactPhone').props.value).toBe('0708091011');
-  expect(submit().props.accessibilityState.disabled).toBe(false);
+  expect(submit()).toBeEnabled();
 });
 
 test('no courier at once: the notice shows and the tracking opens all the same', async () => {

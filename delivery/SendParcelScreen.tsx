@@ -3,7 +3,7 @@
 // the order, which hands over to its live tracking.
 
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -17,6 +17,7 @@ import { logFailure } from '../core/log';
 import type { ClientProfile } from '../core/profile';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { TextField } from '../core/ui/TextField';
 import { TEXT_LIMITS } from '../core/textLimits';
 import type { MapCameraChange, MapMarker, MapViewHandle } from '../rides/components/mapTypes';
@@ -77,7 +78,7 @@ function markersOf(placement: Placement): MapMarker[] {
       id: `b-${coordinateText(pointB)}-${mode}`,
       coordinate: lngLat(pointB),
       anchor: 'bottom',
-      view: <Badge text={mode === 'send' ? 'LIVRAISON' : 'RETRAIT'} color={colors.delivery} />,
+      view: <Badge text={mode === 'send' ? 'LIVRAISON' : 'RETRAIT'} color={colors.deliveryText} />,
     });
   }
   return markers;
@@ -188,6 +189,10 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
 
   return (
     <View style={styles.root} testID="delivery.send.screen">
+      {/* The map speaks for itself; a screen reader still needs the screen's name. */}
+      <Text role="heading" aria-level={1} style={styles.unseenTitle}>
+        {fr.home.deliveryTitle}
+      </Text>
       <View style={styles.map}>
         {pointA ? (
           <MapView
@@ -229,12 +234,12 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
           <Text style={styles.backText}>‹</Text>
         </Pressable>
         <View style={styles.pill}>
-          <View style={styles.segments} accessibilityRole="tablist">
+          <View style={styles.segments} role="tablist">
             {(['send', 'receive'] as const).map((item) => (
               <Pressable
                 key={item}
-                accessibilityRole="tab"
-                accessibilityState={{ selected: mode === item }}
+                role="tab"
+                aria-selected={mode === item}
                 onPress={() => setMode(item)}
                 style={[styles.segment, mode === item && styles.segmentOn]}
                 testID={`delivery.send.mode.${item}`}
@@ -259,7 +264,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
           {phase !== 'set' ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: fixDisabled }}
+              aria-disabled={fixDisabled}
               disabled={fixDisabled}
               onPress={fix}
               style={[styles.fix, { backgroundColor: phase === 'pickup' ? AMBER : colors.delivery }, fixDisabled && styles.dimmed]}
@@ -308,7 +313,7 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
         {mode === 'send' ? (
           <View style={styles.block}>
             <Text style={styles.label}>{`📤 ${fr.delivery.whereIsParcel}`}</Text>
-            <View style={styles.row}>
+            <View style={styles.row} role="radiogroup" aria-label={fr.delivery.whereIsParcel}>
               <Chip
                 label={`📍 ${fr.delivery.parcelWithMe}`}
                 on={!placement.elsewhere}
@@ -354,7 +359,8 @@ export function SendParcelScreen({ profile, onBack, onCreated }: SendParcelScree
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={fr.delivery.sendButton}
-          accessibilityState={{ disabled: !enabled, busy: sending.busy }}
+          aria-disabled={!enabled}
+          aria-busy={sending.busy}
           disabled={!enabled}
           onPress={() => void sending.run(send)}
           style={[styles.send, !enabled && styles.dimmed]}
@@ -384,6 +390,7 @@ function HandoffFields({ form, onChange, onFocus }: { form: ParcelForm; onChange
 }
 
 const styles = StyleSheet.create({
+  unseenTitle: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   root: { flex: 1, backgroundColor: colors.background },
   map: { ...StyleSheet.absoluteFill },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xl, backgroundColor: colors.divider },
@@ -411,7 +418,7 @@ const styles = StyleSheet.create({
   pill: { flex: 1, backgroundColor: colors.surface, borderRadius: radius.lg, padding: spacing.xs, gap: spacing.xs },
   segments: { flexDirection: 'row', gap: spacing.xs },
   segment: { flex: 1, paddingVertical: spacing.sm, borderRadius: radius.md, alignItems: 'center' },
-  segmentOn: { backgroundColor: colors.delivery },
+  segmentOn: { backgroundColor: colors.deliveryText },
   segmentText: { ...typography.captionBold, color: colors.textPrimary },
   segmentTextOn: { color: colors.textOnPrimary },
   actions: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
@@ -427,7 +434,7 @@ const styles = StyleSheet.create({
   label: { ...typography.captionBold, color: colors.textSecondary },
   row: { flexDirection: 'row', gap: spacing.sm },
   from: { ...typography.caption, color: colors.textSecondary },
-  send: { backgroundColor: colors.delivery, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center', marginTop: spacing.sm },
+  send: { backgroundColor: colors.deliveryText, borderRadius: radius.md, paddingVertical: spacing.md, alignItems: 'center', marginTop: spacing.sm },
   sendText: { ...typography.button, color: colors.textOnPrimary },
   ownRing: { width: 26, height: 26, borderRadius: radius.pill, backgroundColor: colors.deliveryLight, alignItems: 'center', justifyContent: 'center' },
   ownDot: { width: 12, height: 12, borderRadius: radius.pill, backgroundColor: colors.delivery, borderWidth: 2, borderColor: colors.surface },

@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   circleLit: { borderColor: colors.delivery, backgroundColor: colors.deliveryLight },
-  label: { ...typography.caption, color: colors.textMuted },
-  labelLit: { color: colors.delivery, fontWeight: '700' },
+  label: { ...typography.caption, color: colors.textMutedStrong },
+  labelLit: { color: colors.deliveryText, fontWeight: '700' },
 });

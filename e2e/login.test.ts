@@ -36,6 +36,22 @@ test('a typed number and the demo code sign the client in, and the session survi
   await page.getByTestId('home.screen').waitFor();
 });
 
+test('Enter in the number field asks for the code, and the code field offers the one-time code to autofill', async () => {
+  const page = await open();
+  await page.getByTestId('vitrine.login').click();
+  await page.getByTestId('login.phone').fill('07 01');
+  await page.getByTestId('login.phone').press('Enter');
+  await page.getByText('Numéro invalide').waitFor();
+  assert.equal(await requests(), 0);
+
+  await page.getByTestId('login.phone').fill('0701020304');
+  await page.getByTestId('login.phone').press('Enter');
+  await page.getByTestId('login.code').waitFor();
+  assert.equal(await requests(), 1);
+  assert.equal(await page.getByTestId('login.code').getAttribute('autocomplete'), 'one-time-code');
+  assert.equal(await page.getByTestId('login.phone').count(), 0);
+});
+
 test('a wrong code: "Code invalide ou expiré", an empty field, and the right one still signs in', async () => {
   const page = await open();
   await toCodeStep(page, '0701020304');

@@ -125,3 +125,39 @@ test('five thousand drivers nearby are all drawn', async () => {
   await toPremiumConfirm(page);
   await until(() => drawnCount(page, MAP, 'nearbyDriversCars'), (count) => count === 5_000, 'all drivers drawn');
 });
+
+test('a poll with the same drivers leaves the map alone; a poll that moves one redraws it where it went', async () => {
+  const { page } = await signedIn();
+  let drivers = [driverAt(0, 0.003, -0.004), driverAt(1, -0.002, 0.005), driverAt(2, 0.001, 0.001)];
+  await page.route(/\/api\/v1\/ride\/nearby-drivers/, (route) => route.fulfill({ json: { drivers } }));
+  const polled = () => page.waitForResponse(/\/api\/v1\/ride\/nearby-drivers/, { timeout: 15_000 });
+  await toPremiumConfirm(page);
+  await until(() => drawnCount(page, MAP, 'nearbyDriversCars'), (count) => count === 3, 'drivers drawn');
+  // Counts every hand-over of new data to the drivers' source from here on.
+  await page.evaluate((id) => {
+    const element = document.querySelector(`[data-testid="${id}"] .maplibregl-map`) as unknown as {
+      maplibreMap: { on: (event: string, run: (event: { sourceId?: string }) => void) => void };
+    };
+    const seen = window as unknown as { driverDataLoads: number };
+    seen.driverDataLoads = 0;
+    element.maplibreMap.on('sourcedataloading', (event) => {
+      if (event.sourceId === 'nearbyDriversSrc') seen.driverDataLoads += 1;
+    });
+  }, MAP);
+  const loads = () => page.evaluate(() => (window as unknown as { driverDataLoads: number }).driverDataLoads);
+  const points = async () =>
+    Object.fromEntries((await sourcePoints(page, MAP, 'nearbyDriversSrc')).map((point) => [String(point.id), point.coordinate]));
+  const before = await points();
+
+  drivers = drivers.map((driver) => ({ ...driver }));
+  await polled();
+  await polled();
+  assert.equal(await loads(), 0);
+  assert.deepEqual(await points(), before);
+
+  drivers = drivers.map((driver, i) => (i === 1 ? { ...driver, lat: driver.lat + 0.001 } : driver));
+  await polled();
+  const after = await until(points, (now) => now['nd-2'][1] !== before['nd-2'][1], 'the moved driver');
+  assert.deepEqual(after, { ...before, 'nd-2': [drivers[1].lng, drivers[1].lat] });
+  assert.ok((await loads()) >= 1);
+});

@@ -2,13 +2,14 @@
 // dishes, with the price on the confirm button following every change.
 
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { Sheet } from '../core/ui/Sheet';
 import { fmt, itemOptions, promoActive, promoUntilLabel, unitPrice, type MenuItem } from './menuItem';
 import {
@@ -60,14 +61,16 @@ export function DishOptionsSheet({ item, startSel, startDishes, onConfirm, onCan
   };
 
   return (
-    <Sheet visible onClose={onCancel} testID="food.options.sheet">
+    <Sheet visible onClose={onCancel} label={item.name} testID="food.options.sheet">
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         {item.picture !== null ? (
           <Image source={{ uri: item.picture }} style={styles.picture} accessibilityIgnoresInvertColors />
         ) : (
           <View style={styles.noPicture} />
         )}
-        <Text style={styles.name}>{item.name}</Text>
+        <Text role="heading" aria-level={2} style={styles.name}>
+          {item.name}
+        </Text>
         <Text style={styles.price} testID="food.options.price">
           {promoActive(item, now) ? (
             <>
@@ -81,7 +84,13 @@ export function DishOptionsSheet({ item, startSel, startDishes, onConfirm, onCan
         </Text>
         {item.description !== null ? <Text style={styles.description}>{item.description}</Text> : null}
         {groups.map((group, gi) => (
-          <View key={gi} style={styles.group} testID={`food.options.group.${gi}`}>
+          <View
+            key={gi}
+            style={styles.group}
+            role={group.multi ? undefined : 'radiogroup'}
+            aria-label={group.name}
+            testID={`food.options.group.${gi}`}
+          >
             <Text style={styles.groupTitle}>
               {group.name}
               {group.required ? ' *' : ''}
@@ -90,49 +99,60 @@ export function DishOptionsSheet({ item, startSel, startDishes, onConfirm, onCan
             {group.choices.map((choice, ci) => {
               const count = countOf(sel, gi, ci);
               const id = `food.options.choice.${gi}.${ci}`;
-              return (
-                <Pressable
-                  key={ci}
-                  accessibilityRole={group.multi ? 'button' : 'radio'}
-                  accessibilityLabel={choice.name}
-                  accessibilityState={group.multi ? undefined : { checked: count > 0 }}
-                  onPress={() => change(tapChoice(groups, sel, gi, ci))}
-                  style={[styles.choice, count > 0 && styles.choiceOn]}
-                  testID={id}
-                >
+              const texts = (
+                <>
                   <Text style={styles.choiceName}>{choice.name}</Text>
                   <Text style={styles.choicePrice}>{choice.price !== 0 ? `+${fmt(choice.price)}` : t.optionIncluded}</Text>
-                  {group.multi ? (
-                    <View style={styles.stepper}>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`− ${choice.name}`}
-                        disabled={count === 0}
-                        hitSlop={6}
-                        onPress={() => change(lessChoice(sel, gi, ci))}
-                        style={[styles.stepButton, count === 0 && styles.faded]}
-                        testID={`${id}.less`}
-                      >
-                        <Text style={styles.stepText}>−</Text>
-                      </Pressable>
-                      <Text style={styles.count} testID={`${id}.count`}>
-                        {count}
-                      </Text>
-                      <Pressable
-                        accessibilityRole="button"
-                        accessibilityLabel={`+ ${choice.name}`}
-                        hitSlop={6}
-                        onPress={() => change(tapChoice(groups, sel, gi, ci))}
-                        style={styles.stepButton}
-                        testID={`${id}.more`}
-                      >
-                        <Text style={styles.stepText}>+</Text>
-                      </Pressable>
-                    </View>
-                  ) : (
+                </>
+              );
+              if (!group.multi) {
+                return (
+                  <Pressable
+                    key={ci}
+                    role="radio"
+                    aria-checked={count > 0}
+                    onPress={() => change(tapChoice(groups, sel, gi, ci))}
+                    style={[styles.choice, count > 0 && styles.choiceOn]}
+                    testID={id}
+                  >
+                    {texts}
                     <Text style={[styles.radio, count > 0 && styles.radioOn]}>{count > 0 ? '◉' : '○'}</Text>
-                  )}
-                </Pressable>
+                  </Pressable>
+                );
+              }
+              // The stepper sits beside the choice's own button, never inside it.
+              return (
+                <View key={ci} style={[styles.choice, count > 0 && styles.choiceOn]}>
+                  <Pressable role="button" onPress={() => change(tapChoice(groups, sel, gi, ci))} style={styles.choiceTap} testID={id}>
+                    {texts}
+                  </Pressable>
+                  <View style={styles.stepper}>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`− ${choice.name}`}
+                      disabled={count === 0}
+                      hitSlop={6}
+                      onPress={() => change(lessChoice(sel, gi, ci))}
+                      style={[styles.stepButton, count === 0 && styles.faded]}
+                      testID={`${id}.less`}
+                    >
+                      <Text style={styles.stepText}>−</Text>
+                    </Pressable>
+                    <Text style={styles.count} testID={`${id}.count`}>
+                      {count}
+                    </Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`+ ${choice.name}`}
+                      hitSlop={6}
+                      onPress={() => change(tapChoice(groups, sel, gi, ci))}
+                      style={styles.stepButton}
+                      testID={`${id}.more`}
+                    >
+                      <Text style={styles.stepText}>+</Text>
+                    </Pressable>
+                  </View>
+                </View>
               );
             })}
           </View>
@@ -183,12 +203,13 @@ const styles = StyleSheet.create({
   noPicture: { height: spacing.sm },
   name: { ...typography.h3, color: colors.textPrimary, marginTop: spacing.md },
   price: { ...typography.bodyBold, color: colors.food, marginTop: spacing.xs },
-  struck: { color: colors.textMuted, textDecorationLine: 'line-through', fontWeight: '400' },
+  struck: { color: colors.textMutedStrong, textDecorationLine: 'line-through', fontWeight: '400' },
   description: { ...typography.caption, color: colors.textSecondary, marginTop: spacing.xs },
   group: { marginTop: spacing.lg, gap: spacing.xs },
   groupTitle: { ...typography.bodyBold, color: colors.textPrimary },
   multi: { ...typography.caption, color: colors.textSecondary, fontWeight: '400' },
   choice: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderRadius: radius.md, borderWidth: 1, borderColor: colors.border },
+  choiceTap: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   choiceOn: { borderColor: colors.food, backgroundColor: colors.foodLight },
   choiceName: { ...typography.body, color: colors.textPrimary, flex: 1 },
   choicePrice: { ...typography.caption, color: colors.textSecondary },

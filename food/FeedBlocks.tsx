@@ -1,8 +1,9 @@
 // The feed's carousels of merchants and its promotion cards.
 
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { promoPrices } from './feed';
 import { categoryEmoji, type FoodMerchant, type PromoItem } from './merchant';
 import { MerchantLogo } from './MerchantLogo';
@@ -58,8 +59,8 @@ export function PromoCards({ title, promotions, onPick }: PromosProps) {
           return (
             <Pressable
               key={promo.id}
-              accessibilityRole="button"
-              accessibilityLabel={`${promo.name} ${promo.merchantName}`}
+              // Named by its texts: the dish, its prices and the merchant.
+              role="button"
               onPress={() => onPick(promo)}
               style={styles.promo}
               testID={`food.merchants.promo.${promo.id}`}
@@ -102,6 +103,6 @@ const styles = StyleSheet.create({
   promoSign: { alignItems: 'center', justifyContent: 'center' },
   sign: { fontSize: 32 },
   price: { ...typography.captionBold, color: colors.food },
-  struck: { color: colors.textMuted, textDecorationLine: 'line-through', fontWeight: '400' },
+  struck: { color: colors.textMutedStrong, textDecorationLine: 'line-through', fontWeight: '400' },
   merchantName: { ...typography.caption, color: colors.textSecondary },
 });

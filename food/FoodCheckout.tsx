@@ -2,13 +2,14 @@
 // codes, payment, the summary and the order button. Its state lives in the menu screen.
 
 import { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { ErrorState } from '../core/ui/States';
 import { TEXT_LIMITS } from '../core/textLimits';
+import { Pressable } from '../core/ui/Pressable';
 import { PaymentMethodPicker } from '../rides/components/PaymentMethodPicker';
 import { PlaceSearch } from '../rides/components/PlaceSearch';
 import { amountText, deliveryPointLine, promoChipLabel } from './checkout';
@@ -39,7 +40,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
           <Text style={styles.merchant} numberOfLines={1}>
             {merchant.name.toUpperCase()}
           </Text>
-          <Text accessibilityRole="header" style={styles.title}>
+          <Text role="heading" aria-level={1} style={styles.title}>
             {t.checkoutTitle}
           </Text>
         </View>
@@ -119,7 +120,8 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t.promoApply}
-            accessibilityState={{ disabled: promoDisabled, busy: c.validating }}
+            aria-disabled={promoDisabled}
+            aria-busy={c.validating}
             disabled={promoDisabled}
             onPress={() => c.validate()}
             style={[styles.apply, promoDisabled && styles.faded]}
@@ -136,14 +138,15 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
         {c.myCodes.length > 0 ? (
           <View style={styles.group}>
             <Text style={styles.label}>{`🎟️ ${t.myCodes}`}</Text>
-            <View style={styles.chips}>
+            <View style={styles.chips} role="radiogroup" aria-label={t.myCodes}>
               {c.myCodes.map((p) => {
                 const on = c.applied?.code === p.code;
                 return (
                   <Pressable
                     key={p.code}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on, disabled: c.validating }}
+                    role="radio"
+                    aria-checked={on}
+                    aria-disabled={c.validating}
                     disabled={c.validating}
                     onPress={() => c.pickCode(p.code)}
                     style={[styles.chip, on && styles.chipOn]}
@@ -198,7 +201,8 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${t.orderButton} · ${amountText(amounts.total)}`}
-          accessibilityState={{ disabled: !canOrder, busy: c.sending }}
+          aria-disabled={!canOrder}
+          aria-busy={c.sending}
           disabled={!canOrder}
           onPress={c.order}
           style={[styles.order, !canOrder && styles.faded]}
@@ -217,7 +221,7 @@ export function FoodCheckout({ merchant, checkout: c, onBack }: Props) {
 
 function CheckBox({ label, on, onPress, testID }: { label: string; on: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: on }} onPress={onPress} style={styles.check} testID={testID}>
+    <Pressable role="checkbox" aria-checked={on} onPress={onPress} style={styles.check} testID={testID}>
       <View style={[styles.box, on && styles.boxOn]}>{on ? <Text style={styles.tick}>✓</Text> : null}</View>
       <Text style={styles.checkLabel}>{label}</Text>
     </Pressable>

@@ -36,7 +36,7 @@ test.each([
   await act(async () => fireEvent.press(screen.getByTestId('food.menu.cartBar')));
   expect(await screen.findByTestId('food.checkout.feeError')).toHaveTextContent("Impossible d'obtenir les frais de livraison.", { exact: false });
   expect(screen.getByTestId('food.checkout.fee')).toHaveTextContent('…', { exact: false });
-  expect(screen.getByTestId('food.checkout.order').props.accessibilityState.disabled).toBe(false);
+  expect(screen.getByTestId('food.checkout.order')).toBeEnabled();
   await act(async () => fireEvent.press(screen.getByTestId('food.checkout.feeError.retry')));
   await waitFor(() => expect(screen.getByTestId('food.checkout.fee')).toHaveTextContent(/\d F$/));
   expect(screen.queryByTestId('food.checkout.feeError')).toBeNull();

@@ -2,7 +2,7 @@
 // whose back button returns here with the cart unchanged.
 
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../core/api';
@@ -10,6 +10,7 @@ import { haptic } from '../core/haptics';
 import { useLoad } from '../core/hooks/useLoad';
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { ErrorState, LoadingState } from '../core/ui/States';
 import type { DeliveryOrder, Merchant } from '../delivery/records';
 import { addOne, basketTotal, cartLines, confirmOptions, EMPTY_CART, itemCount, quantityOf, removeOne, type Cart } from './cart';
@@ -181,7 +182,7 @@ function MenuBody({ merchant: m, items, failed, onRetry, cart, now, onBack, onIn
       </View>
     </View>,
     <Pressable key="name" accessibilityRole="button" onPress={onInfo} style={styles.nameRow} testID="food.menu.info">
-      <Text style={styles.name} numberOfLines={1}>
+      <Text role="heading" aria-level={1} style={styles.name} numberOfLines={1}>
         {m.name}
       </Text>
       <Text style={styles.chevron}>›</Text>
@@ -201,12 +202,12 @@ function MenuBody({ merchant: m, items, failed, onRetry, cart, now, onBack, onIn
   if (withBar) {
     children.push(
       <View key="bar" style={styles.bar} testID="food.menu.bar">
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow} role="tablist">
           {sections.map((s) => (
             <Pressable
               key={s.name}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: s.name === active }}
+              role="tab"
+              aria-selected={s.name === active}
               onPress={() => jump(s.name)}
               style={[styles.tab, s.name === active && styles.tabOn]}
               testID={`food.menu.tab.${s.name}`}
@@ -271,8 +272,8 @@ function CartBar({ count, total, onPress }: { count: number; total: number; onPr
   const insets = useSafeAreaInsets();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${fr.food.cartCheckout} ${fmt(total)}`}
+      // Named by what it shows: the count, the action and the total.
+      role="button"
       onPress={onPress}
       style={[styles.cartBar, { bottom: insets.bottom + spacing.md }]}
       testID="food.menu.cartBar"

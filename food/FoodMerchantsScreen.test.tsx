@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { useSignedInBackend } from '../test/signedInBackend';
 import { FoodMerchantsScreen } from './FoodMerchantsScreen';
@@ -73,6 +73,17 @@ test.each([
 
 test('a closed merchant\'s card tells a screen reader it is closed; an open one gives its name', async () => {
   show();
-  expect((await screen.findByTestId('food.merchants.card.205')).props.accessibilityLabel).toBe('Pâtisserie Riviera, Fermé');
-  expect(screen.getByTestId('food.merchants.card.201').props.accessibilityLabel).toBe('Maquis Chez Tantie Adjoua');
+  const closed = await screen.findByTestId('food.merchants.card.205');
+  expect(closed).toHaveAccessibleName(/Pâtisserie Riviera/);
+  expect(closed).toHaveAccessibleName(/Fermé/);
+  const open = screen.getByTestId('food.merchants.card.201');
+  expect(open).toHaveAccessibleName(/^Maquis Chez Tantie Adjoua/);
+  expect(open).not.toHaveAccessibleName(/Fermé/);
+});
+
+test('the favourite heart is a control of its own beside the card, not inside it', async () => {
+  show();
+  const card = await screen.findByTestId('food.merchants.card.202');
+  expect(within(card).queryByTestId('food.merchants.card.202.favorite')).toBeNull();
+  expect(screen.getByTestId('food.merchants.card.202.favorite')).not.toBeChecked();
 });

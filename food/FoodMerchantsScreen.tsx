@@ -2,7 +2,7 @@
 // search, the courier shortcut, the categories, the carousels and the list of merchants.
 
 import { useCallback, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { haptic } from '../core/haptics';
@@ -10,6 +10,7 @@ import { useBusy } from '../core/hooks/useBusy';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { EmptyState, ErrorState, LoadingState } from '../core/ui/States';
 import type { Merchant } from '../delivery/records';
@@ -129,8 +130,7 @@ export function FoodMerchantsScreen({ initialCat, onBack, onPick, onCourier }: F
             />
             {onCourier ? (
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t.courierTitle}
+                role="button"
                 onPress={() => {
                   haptic.light();
                   onCourier();
@@ -169,15 +169,15 @@ function Header({ onBack }: { onBack: () => void }) {
 
 function Chips({ selected, onPress }: { selected: string | null; onPress: (key: string | null) => void }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} role="radiogroup">
       {CATEGORY_CHIPS.map((chip) => {
         const on = chip.key === selected;
         return (
           <Pressable
             key={chip.key ?? 'all'}
-            accessibilityRole="button"
-            accessibilityLabel={chip.label}
-            accessibilityState={{ selected: on }}
+            role="radio"
+            aria-label={chip.label}
+            aria-checked={on}
             onPress={() => onPress(chip.key)}
             style={styles.chip}
             testID={`food.merchants.chip.${chip.key ?? 'all'}`}

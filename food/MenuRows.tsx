@@ -1,9 +1,10 @@
 // One dish of a menu section, and one card of the top-sales row.
 
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { fmt, itemOptions, promoActive, promoUntilLabel, unitPrice, type MenuItem } from './menuItem';
 import type { ChosenOptions } from './options';
 import { PictureOrSign } from './PictureOrSign';
@@ -110,9 +111,9 @@ const styles = StyleSheet.create({
   popular: { ...typography.captionBold, color: colors.food },
   description: { ...typography.caption, color: colors.textSecondary },
   price: { ...typography.captionBold, color: colors.food },
-  struck: { color: colors.textMuted, textDecorationLine: 'line-through', fontWeight: '400' },
+  struck: { color: colors.textMutedStrong, textDecorationLine: 'line-through', fontWeight: '400' },
   options: { ...typography.caption, color: colors.foodDark },
-  hint: { ...typography.caption, color: colors.textMuted },
+  hint: { ...typography.caption, color: colors.textMutedStrong },
   controls: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   round: { width: 32, height: 32, borderRadius: 16, borderWidth: 1, borderColor: colors.food, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
   roundText: { ...typography.bodyBold, color: colors.food },

@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { coverPicture, prepLine, ratingLine } from './feed';
 import type { FoodMerchant } from './merchant';
 import { MerchantLogo } from './MerchantLogo';
@@ -26,55 +27,57 @@ export function MerchantCard({ merchant: m, isFirstFar, onPick, onFavorite }: Pr
           <Text style={styles.hint}>{t.fartherHint}</Text>
         </View>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        // The closed label is drawn on the picture; a screen reader hears it with the name.
-        accessibilityLabel={closed ? `${m.name}, ${t.closedTag}` : m.name}
-        onPress={onPick}
-        style={[styles.card, closed && styles.closed]}
-        testID={`food.merchants.card.${id}`}
-      >
-        <View style={styles.top}>
-          {cover !== null ? (
-            <Image source={{ uri: cover }} style={styles.cover} accessibilityIgnoresInvertColors />
-          ) : (
-            <View style={[styles.cover, styles.noCover]}>
-              <MerchantLogo merchant={m} size={64} />
-            </View>
-          )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${m.is_favorite ? '❤️' : '🤍'} ${m.name}`}
-            accessibilityState={{ selected: m.is_favorite }}
-            hitSlop={10}
-            onPress={onFavorite}
-            style={styles.heart}
-            testID={`food.merchants.card.${id}.favorite`}
-          >
-            <Text style={styles.heartText}>{m.is_favorite ? '❤️' : '🤍'}</Text>
-          </Pressable>
-          {closed ? (
-            <View style={styles.closedTag}>
-              <Text style={styles.closedText}>{`🔒 ${t.closedTag}`}</Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={1}>
-            {m.name}
-            {m.is_featured ? <Text style={styles.featured}>{`  ${t.featuredTag}`}</Text> : null}
-          </Text>
-          {m.matched_items.length > 0 ? (
-            <Text style={styles.matched} numberOfLines={1}>{`🔎 ${m.matched_items.join(' · ')}`}</Text>
-          ) : null}
-          <Text style={styles.line} numberOfLines={1}>
-            {prepLine(m, t)}
-          </Text>
-          <Text style={styles.line} numberOfLines={1} testID={`food.merchants.card.${id}.rating`}>
-            {ratingLine(m, t)}
-          </Text>
-        </View>
-      </Pressable>
+      {/* The heart is the card's sibling, not its child: one control never sits inside another. */}
+      <View style={styles.wrap}>
+        <Pressable
+          // Named by its texts, the closed label on the picture included.
+          role="button"
+          onPress={onPick}
+          style={[styles.card, closed && styles.closed]}
+          testID={`food.merchants.card.${id}`}
+        >
+          <View style={styles.top}>
+            {cover !== null ? (
+              <Image source={{ uri: cover }} style={styles.cover} accessibilityIgnoresInvertColors />
+            ) : (
+              <View style={[styles.cover, styles.noCover]}>
+                <MerchantLogo merchant={m} size={64} />
+              </View>
+            )}
+            {closed ? (
+              <View style={styles.closedTag}>
+                <Text style={styles.closedText}>{`🔒 ${t.closedTag}`}</Text>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.body}>
+            <Text style={styles.name} numberOfLines={1}>
+              {m.name}
+              {m.is_featured ? <Text style={styles.featured}>{`  ${t.featuredTag}`}</Text> : null}
+            </Text>
+            {m.matched_items.length > 0 ? (
+              <Text style={styles.matched} numberOfLines={1}>{`🔎 ${m.matched_items.join(' · ')}`}</Text>
+            ) : null}
+            <Text style={styles.line} numberOfLines={1}>
+              {prepLine(m, t)}
+            </Text>
+            <Text style={styles.line} numberOfLines={1} testID={`food.merchants.card.${id}.rating`}>
+              {ratingLine(m, t)}
+            </Text>
+          </View>
+        </Pressable>
+        <Pressable
+          role="checkbox"
+          aria-label={`${m.is_favorite ? '❤️' : '🤍'} ${m.name}`}
+          aria-checked={m.is_favorite}
+          hitSlop={10}
+          onPress={onFavorite}
+          style={[styles.heart, closed && styles.closed]}
+          testID={`food.merchants.card.${id}.favorite`}
+        >
+          <Text style={styles.heartText}>{m.is_favorite ? '❤️' : '🤍'}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -83,9 +86,8 @@ const styles = StyleSheet.create({
   farther: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg, gap: spacing.xs },
   sectionTitle: { ...typography.bodyBold, color: colors.textPrimary },
   hint: { ...typography.caption, color: colors.textSecondary },
+  wrap: { marginHorizontal: spacing.lg, marginTop: spacing.md },
   card: {
-    marginHorizontal: spacing.lg,
-    marginTop: spacing.md,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
     overflow: 'hidden',

@@ -1,10 +1,11 @@
 // The merchant's address, hours per day and contact.
 
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { dialable, telUrl } from '../core/links';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { Sheet } from '../core/ui/Sheet';
 import { addressLines, dayRows } from './menu';
 import type { FoodMerchant } from './merchant';

@@ -2,11 +2,12 @@
 // emergency QR.
 
 import type { ReactNode } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { QrCode } from '../core/QrCode';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { DialogModal } from '../core/ui/DialogModal';
 import { codeMedecin, codeUrgence, validiteLine, type AccesMedecin, type QrUrgence } from './acces';
 import { RED_EDGE } from './listes';
 import { accesTexts } from './texts';
@@ -34,13 +35,14 @@ type OverlayProps = {
 function QrOverlay({ kind, shown, onClose, children }: OverlayProps) {
   const urgent = kind === 'urgence';
   const testID = urgent ? 'carnet.urgenceView' : 'carnet.accesView';
+  const title = urgent ? accesTexts.urgenceTitle : accesTexts.medecinTitle;
   return (
-    <Modal visible={shown !== null} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal label={title} visible={shown !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, urgent ? styles.dark : styles.dim]}>
         {shown ? (
           <View style={[styles.card, urgent && styles.urgentCard]} testID={testID}>
-            <Text style={[styles.title, urgent && { color: RED_EDGE }]} accessibilityRole="header">
-              {urgent ? accesTexts.urgenceTitle : accesTexts.medecinTitle}
+            <Text style={[styles.title, urgent && { color: RED_EDGE }]} role="heading" aria-level={2}>
+              {title}
             </Text>
             <Text style={styles.hint}>{urgent ? accesTexts.urgenceHint : accesTexts.medecinHint}</Text>
             <QrSquare value={shown.qr} testID={`${testID}.qr`} />
@@ -52,7 +54,7 @@ function QrOverlay({ kind, shown, onClose, children }: OverlayProps) {
           </View>
         ) : null}
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

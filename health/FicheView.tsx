@@ -1,13 +1,14 @@
 // The loaded record: allergies, what a linked record can do, prescriptions, identity, blood
 // group and contacts, and the change of reference.
 
-import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
 import { dialable, telUrl } from '../core/links';
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { AccesMedecinView, UrgenceView } from './AccesOverlays';
 import {
   allergiesTint,
@@ -15,6 +16,7 @@ import {
   identityLines,
   isLinked,
   linkedListText,
+  niveauBadgeColor,
   niveauColor,
   niveauLabel,
   TINTS,
@@ -64,7 +66,7 @@ function Allergies({ fiche }: { fiche: FicheUrgence }) {
           <View key={index} style={[styles.allergie, { borderLeftColor: color }]}>
             <View style={styles.between}>
               <Text style={[healthStyles.bold, styles.grow]}>{allergie.nom}</Text>
-              <Text style={[styles.badge, { backgroundColor: color }]}>{niveauLabel(allergie.niveau).toUpperCase()}</Text>
+              <Text style={[styles.badge, { backgroundColor: niveauBadgeColor(allergie.niveau) }]}>{niveauLabel(allergie.niveau).toUpperCase()}</Text>
             </View>
             {allergie.dci ? <Text style={healthStyles.muted}>{ficheTexts.dci + allergie.dci}</Text> : null}
             {allergie.note ? <Text style={[healthStyles.muted, healthStyles.italic]}>{allergie.note}</Text> : null}
@@ -110,8 +112,8 @@ function Ordonnances({ ordonnances, onOpen }: { ordonnances: Ordonnance[]; onOpe
         return (
           <Pressable
             key={String(ordonnance.id)}
-            accessibilityRole="button"
-            accessibilityLabel={`${title}, ${badge.text}`}
+            // Named by its texts: title, medicines, prescriber and status, as shown.
+            role="button"
             onPress={() => {
               haptic.light();
               onOpen(ordonnance.id);

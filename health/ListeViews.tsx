@@ -1,12 +1,14 @@
 // The full-screen views of the record's lists: access log, receipts, vaccinations, history and stays.
 
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Share, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { DialogModal } from '../core/ui/DialogModal';
+import { Pressable } from '../core/ui/Pressable';
 import { montantF } from './dates';
 import {
   antecedentLine,
@@ -35,16 +37,16 @@ type ShellProps = { title: string; intro: string; onClose: () => void; testID: s
 function ListShell({ title, intro, onClose, testID, children }: ShellProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose}>
+    <DialogModal label={title} animationType="slide" onRequestClose={onClose}>
       <View style={[styles.root, { paddingTop: insets.top + spacing.lg, paddingBottom: insets.bottom + spacing.md }]} testID={testID}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} role="heading" aria-level={2}>
           {title}
         </Text>
         <Text style={styles.intro}>{intro}</Text>
         <ScrollView contentContainerStyle={styles.list}>{children}</ScrollView>
         <Button label={listesTexts.close} onPress={onClose} variant="secondary" style={styles.close} testID={`${testID}.close`} />
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,8 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
+import { ONE_TIME_CODE } from '../core/oneTimeCode';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { LoadingState } from '../core/ui/States';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
@@ -64,9 +66,9 @@ function ModeChoice({ value, label, detail }: { value: ModeRemise; label: string
   const selected = detail.mode === value;
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-label={label}
+      aria-checked={selected}
       onPress={() => {
         haptic.selection();
         detail.setMode(value);
@@ -92,29 +94,31 @@ function PharmacyChoice({ detail }: { detail: Detail }) {
       {found && found.list.length > 0 ? (
         <View>
           {found.fallback ? <Text style={[healthStyles.muted, styles.block]}>{T.fallback}</Text> : null}
-          {found.list.map((pharmacie) => {
-            const selected = detail.chosen === pharmacie.id;
-            const stock = stockLine(pharmacie);
-            return (
-              <Pressable
-                key={String(pharmacie.id)}
-                accessibilityRole="radio"
-                accessibilityLabel={pharmacie.nom}
-                accessibilityState={{ selected }}
-                onPress={() => {
-                  haptic.selection();
-                  detail.setChosen(pharmacie.id);
-                }}
-                style={[styles.choice, { borderColor: selected ? colors.primary : GREY_BORDER }]}
-                testID={`ordonnance.pharmacie.${pharmacie.id}`}
-              >
-                <Text style={healthStyles.bold}>{pharmacie.nom}</Text>
-                <Text style={healthStyles.muted}>{adresseLine(pharmacie)}</Text>
-                {stock ? <Text style={[typography.caption, { color: stock.color }]}>{stock.text}</Text> : null}
-              </Pressable>
-            );
-          })}
-          <View style={[styles.row, styles.block]}>
+          <View role="radiogroup">
+            {found.list.map((pharmacie) => {
+              const selected = detail.chosen === pharmacie.id;
+              const stock = stockLine(pharmacie);
+              return (
+                <Pressable
+                  key={String(pharmacie.id)}
+                  role="radio"
+                  aria-label={pharmacie.nom}
+                  aria-checked={selected}
+                  onPress={() => {
+                    haptic.selection();
+                    detail.setChosen(pharmacie.id);
+                  }}
+                  style={[styles.choice, { borderColor: selected ? colors.primary : GREY_BORDER }]}
+                  testID={`ordonnance.pharmacie.${pharmacie.id}`}
+                >
+                  <Text style={healthStyles.bold}>{pharmacie.nom}</Text>
+                  <Text style={healthStyles.muted}>{adresseLine(pharmacie)}</Text>
+                  {stock ? <Text style={[typography.caption, { color: stock.color }]}>{stock.text}</Text> : null}
+                </Pressable>
+              );
+            })}
+          </View>
+          <View style={[styles.row, styles.block]} role="radiogroup">
             <ModeChoice value="retrait" label={T.retrait} detail={detail} />
             <ModeChoice value="livraison" label={T.livraison} detail={detail} />
           </View>
@@ -145,8 +149,7 @@ function CodeForm({ data, detail }: { data: Ordonnance; detail: Detail }) {
         placeholder={T.codePlaceholder}
         placeholderTextColor={colors.textMuted}
         keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        {...ONE_TIME_CODE}
         autoFocus
         editable={!detail.busy}
         accessibilityLabel={T.codeLabel}

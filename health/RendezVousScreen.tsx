@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { Chip } from '../core/ui/Chip';
+import { Pressable } from '../core/ui/Pressable';
 import { LoadingState } from '../core/ui/States';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TextField } from '../core/ui/TextField';
@@ -29,7 +30,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
       {rdv.linked.length > 1 ? (
         <View style={styles.section}>
           <SectionLabel>{T.etablissement}</SectionLabel>
-          <View style={styles.wrap}>
+          <View style={styles.wrap} role="radiogroup" aria-label={T.etablissement}>
             {rdv.linked.map((carnet) => (
               <Chip
                 key={carnet.ref}
@@ -43,7 +44,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
           </View>
         </View>
       ) : null}
-      <View style={styles.section}>
+      <View style={styles.section} role="radiogroup" aria-label={T.medecin}>
         <SectionLabel>{T.medecin}</SectionLabel>
         {rdv.medecins === null ? <LoadingState testID="rdv.medecins.loading" /> : null}
         {rdv.medecins?.length === 0 ? <Text style={healthStyles.muted}>{T.aucunMedecin}</Text> : null}
@@ -52,9 +53,9 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
           return (
             <Pressable
               key={String(medecin.id)}
-              accessibilityRole="radio"
-              accessibilityLabel={medecinLabel(medecin)}
-              accessibilityState={{ selected }}
+              role="radio"
+              aria-label={medecinLabel(medecin)}
+              aria-checked={selected}
               onPress={() => rdv.setMedecin(medecin.id)}
               style={[styles.medecin, selected && styles.medecinSelected]}
               testID={`rdv.medecin.${medecin.id}`}
@@ -67,7 +68,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
       </View>
       <View style={styles.section}>
         <SectionLabel>{T.jour}</SectionLabel>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.days} role="radiogroup" aria-label={T.jour}>
           {rdv.chips.map((chip, index) => (
             <Chip
               key={chip.day}
@@ -82,7 +83,7 @@ function BookingForm({ rdv }: { rdv: Rdv }) {
       </View>
       <View style={styles.section}>
         <SectionLabel>{T.heure}</SectionLabel>
-        <View style={styles.wrap}>
+        <View style={styles.wrap} role="radiogroup" aria-label={T.heure}>
           {SLOTS.map((slot) => (
             <Chip key={slot} label={slot} selected={rdv.slot === slot} onPress={() => rdv.setSlot(slot)} {...FILLED} testID={`rdv.heure.${slot}`} />
           ))}
@@ -169,5 +170,6 @@ const styles = StyleSheet.create({
   },
   medecinSelected: { borderColor: colors.primary, backgroundColor: colors.zavelProLight },
   consent: { marginVertical: spacing.md },
-  dimmed: { opacity: 0.6 },
+  // Dimmed, yet its secondary line still reads at 4.5:1.
+  dimmed: { opacity: 0.85 },
 });

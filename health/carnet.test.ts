@@ -10,6 +10,7 @@ import {
   identityLines,
   isLinked,
   linkedListText,
+  niveauBadgeColor,
   niveauColor,
   niveauLabel,
   normaliseTypedRef,
@@ -106,12 +107,13 @@ test.each([
 });
 
 test.each([
-  ['severe', '#DC2626', 'Sévère'],
-  ['modere', '#EA580C', 'Modéré'],
-  ['faible', '#CA8A04', 'Léger'],
-  [null, '#CA8A04', 'Léger'],
-])('allergy level %j: %s, %s', (niveau, color, label) => {
+  ['severe', '#DC2626', '#DC2626', 'Sévère'],
+  ['modere', '#EA580C', '#BC470A', 'Modéré'],
+  ['faible', '#CA8A04', '#A16207', 'Léger'],
+  [null, '#CA8A04', '#A16207', 'Léger'],
+])('allergy level %j: edge %s, badge %s, %s', (niveau, color, badge, label) => {
   expect(niveauColor(niveau)).toBe(color);
+  expect(niveauBadgeColor(niveau)).toBe(badge);
   expect(niveauLabel(niveau)).toBe(label);
 });
 

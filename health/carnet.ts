@@ -141,6 +141,13 @@ export function niveauColor(niveau: string | null): string {
   return '#CA8A04';
 }
 
+// The badge under white capitals: the level's hue, darkened where white would not read on it.
+export function niveauBadgeColor(niveau: string | null): string {
+  if (niveau === 'severe') return colors.danger;
+  if (niveau === 'modere') return colors.warningText;
+  return '#A16207';
+}
+
 export function niveauLabel(niveau: string | null): string {
   if (niveau === 'severe') return 'Sévère';
   if (niveau === 'modere') return 'Modéré';

@@ -1,9 +1,10 @@
 // The small pieces the health screens are drawn with: cards, section labels and row buttons.
 
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing, typography } from '../core/theme';
+import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { cardSurface } from '../core/ui/rowStyles';
 
 type CardProps = { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
@@ -35,7 +36,7 @@ export function ActionRow({ label, onPress, testID, style, color, disabled = fal
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [styles.action, style, (pressed || disabled) && styles.dimmed]}

@@ -1,12 +1,13 @@
 // One partner's fleet, each vehicle with its picture, price and the button to reserve it.
 
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { fmt } from './amounts';
-import { AMBER, vehicleName } from './cards';
+import { AMBER_TEXT, vehicleName } from './cards';
 import { SectionHeading } from './Lists';
 import type { RentalCatalog, RentalVehicle } from './records';
 
@@ -41,7 +42,7 @@ export function CatalogSection({ catalog, onClose, onReserve }: Props) {
             <Text style={styles.price}>{dailyPrice(vehicle) ?? '—'}</Text>
           </View>
           {vehicle.currently_rented ? (
-            <Text style={[styles.sub, { color: AMBER }]}>{`⏳ ${texts.catalogRented}`}</Text>
+            <Text style={[styles.sub, { color: AMBER_TEXT }]}>{`⏳ ${texts.catalogRented}`}</Text>
           ) : (
             <Button label={`📅 ${texts.reserveButton}`} onPress={() => onReserve(vehicle)} testID={`rentals.vehicle.${String(vehicle.id)}.reserve`} />
           )}

@@ -32,7 +32,7 @@ export function ContractCard({ contract, onDeclare }: { contract: RentalContract
           <Text style={styles.vehicle}>{`🚗 ${contractVehicle(contract)}`}</Text>
           <Text style={styles.sub}>{contractSubline(contract)}</Text>
         </View>
-        <Text style={[styles.badge, { color: badge.color, backgroundColor: `${badge.color}1A` }]} testID={`${testID}.status`}>
+        <Text style={[styles.badge, { color: badge.color, backgroundColor: badge.tint }]} testID={`${testID}.status`}>
           {badge.text}
         </Text>
       </View>

@@ -1,16 +1,17 @@
 // The partner companies and the client's reservations.
 
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
-import { colors, spacing, typography } from '../core/theme';
+import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { cardRow, rowSub, rowTitle } from '../core/ui/rowStyles';
 import { MAX_RESERVATIONS_SHOWN, partnerLine, reservationLine, reservationStatus, vehicleName } from './cards';
 import type { RentalPartner, RentalReservation } from './records';
 
 export function SectionHeading({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.heading}>
+    <Text role="heading" aria-level={2} style={styles.heading}>
       {children.toUpperCase()}
     </Text>
   );
@@ -24,8 +25,7 @@ export function PartnersList({ partners, onOpen }: { partners: RentalPartner[]; 
       {partners.map((partner) => (
         <Pressable
           key={String(partner.id)}
-          accessibilityRole="button"
-          accessibilityLabel={partner.name}
+          role="button"
           onPress={() => onOpen(partner)}
           style={styles.row}
           testID={`rentals.partner.${partner.code}`}

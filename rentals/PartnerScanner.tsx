@@ -2,12 +2,13 @@
 // silence and the camera goes on reading; the owner decides when a read counts.
 
 import type { BarcodeScanningResult } from 'expo-camera';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraSheet } from '../core/CameraSheet';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 
 type Props = { visible: boolean; granted: boolean; reading: boolean; linking: boolean; onRead: (data: string) => void; onClose: () => void };
 
@@ -16,6 +17,7 @@ export function PartnerScanner({ visible, granted, reading, linking, onRead, onC
   const texts = fr.rentals;
   return (
     <CameraSheet
+      label={texts.scanTitle}
       visible={visible}
       onClose={onClose}
       testID="rentals.scanner"

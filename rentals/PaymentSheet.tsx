@@ -48,7 +48,7 @@ export function PaymentSheet({ form, onChange, sending, onSubmit, onClose, onPic
         testID="rentals.pay.amount"
       />
       <Text style={sheetText.label}>{texts.payMethod}</Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" aria-label={texts.payMethod}>
         {DECLARATION_METHODS.map((method) => (
           <Chip
             key={method.key}

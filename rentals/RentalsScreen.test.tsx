@@ -80,7 +80,7 @@ test('a link answered by a page that is no JSON is a failed link: the catalogue 
 
 test('a typed code links the contracts there, then the list shows them', async () => {
   await openRentals();
-  expect(screen.getByTestId('rentals.code.search').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('rentals.code.search')).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('rentals.code'), ' soleil ');
   await press('rentals.code.search');
   expect(alerts[0]).toMatchObject({ title: 'Contrats trouvés chez Soleil Rent', message: '1 contrat(s)' });
@@ -135,7 +135,7 @@ test('a reservation sends the partner of the catalogue and the day shown, and is
   await press('rentals.reserve.prev');
   expect(screen.getByTestId('rentals.reserve.day').props.children).toBe(today);
   fireEvent.changeText(screen.getByTestId('rentals.reserve.days'), '0');
-  expect(screen.getByTestId('rentals.reserve.submit').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('rentals.reserve.submit')).toBeDisabled();
   expect(screen.queryByTestId('rentals.reserve.total')).toBeNull();
   fireEvent.changeText(screen.getByTestId('rentals.reserve.days'), '12a');
   expect(screen.getByTestId('rentals.reserve.days').props.value).toBe('12');

@@ -1,10 +1,11 @@
 // The reservation of one vehicle: a start day stepped by calendar days from today on, and
 // a number of days.
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { TextField } from '../core/ui/TextField';
 import { digitsOnly, estimatedTotal, fmt, wholeAbove0 } from './amounts';
 import { dailyPrice, vehicleLabel } from './CatalogSection';

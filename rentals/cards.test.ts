@@ -32,9 +32,9 @@ test.each([
 });
 
 test.each([
-  [50000, '50 000 F', '#F59E0B'],
-  [0, '✓ À jour', '#10B981'],
-  [-200, '✓ À jour', '#10B981'],
+  [50000, '50 000 F', '#A06707'],
+  [0, '✓ À jour', '#0B7E58'],
+  [-200, '✓ À jour', '#0B7E58'],
 ])('a balance of %d reads %j in %s', (balance, text, color) => {
   expect(balanceTone(balance, texts)).toEqual({ text, color });
 });
@@ -46,26 +46,26 @@ test('a missing balance counts as up to date and missing payments as none', () =
 });
 
 test.each([
-  ['active', 'ACTIF', '#10B981'],
-  ['closed', 'CLOSED', '#6B7280'],
-  ['suspendu', 'SUSPENDU', '#6B7280'],
-])('contract status %s', (status, text, color) => {
-  expect(contractBadge(status)).toEqual({ text, color });
+  ['active', 'ACTIF', '#0B7E58', '#10B9811A'],
+  ['closed', 'CLOSED', '#666D7A', '#6B72801A'],
+  ['suspendu', 'SUSPENDU', '#666D7A', '#6B72801A'],
+])('contract status %s', (status, text, color, tint) => {
+  expect(contractBadge(status)).toEqual({ text, color, tint });
 });
 
 test.each([
-  ['declared', texts.statusDeclared, '#F59E0B'],
-  ['rejected', texts.statusRejected, '#EF4444'],
-  ['confirmed', texts.statusPaid, '#10B981'],
-  ['whatever', texts.statusPaid, '#10B981'],
+  ['declared', texts.statusDeclared, '#A06707'],
+  ['rejected', texts.statusRejected, '#D71212'],
+  ['confirmed', texts.statusPaid, '#0B7E58'],
+  ['whatever', texts.statusPaid, '#0B7E58'],
 ])('payment status %s', (status, text, color) => {
   expect(paymentStatus(status, texts)).toEqual({ text, color });
 });
 
 test.each([
-  ['pending', texts.resaPending, '#F59E0B'],
-  ['confirmed', texts.resaConfirmed, '#10B981'],
-  ['cancelled', texts.resaRejected, '#EF4444'],
+  ['pending', texts.resaPending, '#A06707'],
+  ['confirmed', texts.resaConfirmed, '#0B7E58'],
+  ['cancelled', texts.resaRejected, '#D71212'],
 ])('reservation status %s', (status, text, color) => {
   expect(reservationStatus(status, texts)).toEqual({ text, color });
 });

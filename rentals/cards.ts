@@ -8,10 +8,16 @@ import type { RentalContract, RentalPartner, RentalPayment, RentalReservation } 
 
 type Texts = typeof fr.rentals;
 
+// The rentals' status hues, each drawn as text in a darker shade of itself that reads at
+// 4.5:1 on white and on its own light tint.
 export const AMBER = '#F59E0B';
+export const AMBER_TEXT = '#A06707';
 export const GREEN = '#10B981';
+export const GREEN_TEXT = '#0B7E58';
 export const RED = '#EF4444';
+export const RED_TEXT = '#D71212';
 export const GREY = '#6B7280';
+export const GREY_TEXT = '#666D7A';
 
 export type Tone = { text: string; color: string };
 
@@ -38,9 +44,9 @@ export function reservationLine(resa: RentalReservation): string {
 }
 
 export function reservationStatus(status: string, texts: Texts): Tone {
-  if (status === 'pending') return { text: texts.resaPending, color: AMBER };
-  if (status === 'confirmed') return { text: texts.resaConfirmed, color: GREEN };
-  return { text: texts.resaRejected, color: RED };
+  if (status === 'pending') return { text: texts.resaPending, color: AMBER_TEXT };
+  if (status === 'confirmed') return { text: texts.resaConfirmed, color: GREEN_TEXT };
+  return { text: texts.resaRejected, color: RED_TEXT };
 }
 
 export const contractVehicle = (contract: RentalContract): string =>
@@ -51,8 +57,11 @@ export function contractSubline(contract: RentalContract): string {
   return `${plate} • ${contract.partner_name}`;
 }
 
-export const contractBadge = (status: string): Tone =>
-  status === 'active' ? { text: 'ACTIF', color: GREEN } : { text: status.toUpperCase(), color: GREY };
+// The badge sits on a light tint of its hue.
+export const contractBadge = (status: string): Tone & { tint: string } =>
+  status === 'active'
+    ? { text: 'ACTIF', color: GREEN_TEXT, tint: `${GREEN}1A` }
+    : { text: status.toUpperCase(), color: GREY_TEXT, tint: `${GREY}1A` };
 
 export const periodText = (contract: RentalContract): string =>
   `${shownDay(contract.start_date) ?? '—'} → ${shownDay(contract.end_date) ?? '…'}`;
@@ -65,15 +74,15 @@ export function rateText(contract: RentalContract): string {
 }
 
 export const balanceTone = (balance: number, texts: Texts): Tone =>
-  balance > 0 ? { text: fmt(balance), color: AMBER } : { text: `✓ ${texts.upToDate}`, color: GREEN };
+  balance > 0 ? { text: fmt(balance), color: AMBER_TEXT } : { text: `✓ ${texts.upToDate}`, color: GREEN_TEXT };
 
 export const MAX_PAYMENTS_SHOWN = 6;
 export const MAX_RESERVATIONS_SHOWN = 10;
 
 export function paymentStatus(status: string, texts: Texts): Tone {
-  if (status === 'declared') return { text: texts.statusDeclared, color: AMBER };
-  if (status === 'rejected') return { text: texts.statusRejected, color: RED };
-  return { text: texts.statusPaid, color: GREEN };
+  if (status === 'declared') return { text: texts.statusDeclared, color: AMBER_TEXT };
+  if (status === 'rejected') return { text: texts.statusRejected, color: RED_TEXT };
+  return { text: texts.statusPaid, color: GREEN_TEXT };
 }
 
 export const paymentLine = (payment: RentalPayment): string =>

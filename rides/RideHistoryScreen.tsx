@@ -64,6 +64,8 @@ export function RideHistoryScreen({ profile, onBack }: RideHistoryScreenProps) {
       ) : (
         <FlatList
           testID="history.list"
+          // Its cards hold nothing to focus: the list itself takes focus, so that the keyboard scrolls it.
+          tabIndex={0}
           data={state.phase === 'data' ? state.value : []}
           keyExtractor={rideKey}
           renderItem={({ item, index }) => <RideCard ride={item} index={index} />}
@@ -106,7 +108,7 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: spacing.sm, paddingVertical: 2, borderRadius: radius.pill },
   badgeText: { ...typography.captionBold },
   place: { ...typography.body, color: colors.textPrimary },
-  reference: { ...typography.caption, color: colors.textMuted },
+  reference: { ...typography.caption, color: colors.textMutedStrong },
   fare: { ...typography.bodyBold, color: colors.textPrimary },
   emptyText: { ...typography.body, color: colors.textSecondary, textAlign: 'center' },
 });

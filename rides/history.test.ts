@@ -20,7 +20,7 @@ describe('the date of a ride', () => {
 
 describe('the status badge', () => {
   test.each([
-    ['completed', 'Terminée', '#16A34A', '#DCFCE7'],
+    ['completed', 'Terminée', '#117F3A', '#DCFCE7'],
     ['cancelled', 'Annulée', '#DC2626', '#FEE2E2'],
     ['in_progress', 'En cours', '#475569', '#F8FAFC'],
     ['arriving', 'En cours', '#475569', '#F8FAFC'],

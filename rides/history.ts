@@ -26,7 +26,7 @@ export function formatDate(ride: Pick<Ride, 'completed_at' | 'created_at'>): str
 export type StatusUi = { label: string; color: string; background: string };
 
 export function statusUi(status: string): StatusUi {
-  if (status === 'completed') return { label: fr.history.statusCompleted, color: colors.success, background: '#DCFCE7' };
+  if (status === 'completed') return { label: fr.history.statusCompleted, color: colors.successText, background: '#DCFCE7' };
   if (status === 'cancelled') return { label: fr.history.statusCancelled, color: colors.danger, background: '#FEE2E2' };
   return { label: fr.history.statusOngoing, color: colors.textSecondary, background: colors.background };
 }

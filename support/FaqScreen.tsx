@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../core/haptics';
 import { fr } from '../core/i18n';
 import { readList, readRecord, readText } from '../core/read';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 
 export type FaqScreenProps = {
@@ -25,28 +26,27 @@ export function FaqScreen({ onBack }: FaqScreenProps) {
         {items.map((item, index) => {
           const isOpen = open === index;
           return (
-            <Pressable
-              key={item.q}
-              accessibilityRole="button"
-              accessibilityState={{ expanded: isOpen }}
-              accessibilityLabel={item.q}
-              onPress={() => {
-                haptic.selection();
-                setOpen(isOpen ? null : index);
-              }}
-              style={[styles.card, isOpen && styles.open]}
-              testID={`faq.item.${index}`}
-            >
-              <View style={styles.top}>
+            // The answer sits beside the question's button, not in it, so the button is named by its question.
+            <View key={item.q} style={[styles.card, isOpen && styles.open]}>
+              <Pressable
+                role="button"
+                aria-expanded={isOpen}
+                onPress={() => {
+                  haptic.selection();
+                  setOpen(isOpen ? null : index);
+                }}
+                style={styles.top}
+                testID={`faq.item.${index}`}
+              >
                 <Text style={styles.question}>{item.q}</Text>
                 <Text style={[styles.chevron, isOpen && styles.chevronOpen]}>›</Text>
-              </View>
+              </Pressable>
               {isOpen ? (
                 <Text style={styles.answer} testID={`faq.answer.${index}`}>
                   {item.a}
                 </Text>
               ) : null}
-            </Pressable>
+            </View>
           );
         })}
       </ScrollView>

@@ -20,7 +20,7 @@ test.each([
   setLanguage(lang);
   const onOpened = jest.fn();
   render(<HelpScreen onBack={jest.fn()} onOpenFaq={jest.fn()} onOpened={onOpened} />);
-  expect(screen.getByTestId('help.send').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('help.send')).toBeDisabled();
   fireEvent.press(screen.getByText(topic));
   await act(async () => fireEvent.press(screen.getByTestId('help.send')));
   await waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1));

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
@@ -11,6 +11,7 @@ import { readId, readRecord, readText } from '../core/read';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { TEXT_LIMITS } from '../core/textLimits';
 import { helpPayload, latestOrders, toggled, type HelpOrder } from './help';
@@ -69,7 +70,7 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
       <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.section}>{t.topicLabel}</Text>
-          <View style={styles.chips}>
+          <View style={styles.chips} role="radiogroup" aria-label={t.topicLabel}>
             {topics.map((item, index) => (
               <Chip
                 key={item}
@@ -86,7 +87,7 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
           {orders.length > 0 ? (
             <>
               <Text style={styles.section}>{t.orderLabel}</Text>
-              <View style={styles.chips}>
+              <View style={styles.chips} role="radiogroup" aria-label={t.orderLabel}>
                 <Chip label={t.noOrder} chosen={orderRef === null} onPress={() => setOrderRef(null)} testID="help.noOrder" />
                 {orders.map((order) => (
                   <Chip
@@ -131,9 +132,9 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
 function Chip({ label, chosen, onPress, testID }: { label: string; chosen: boolean; onPress: () => void; testID: string }) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityState={{ selected: chosen }}
-      accessibilityLabel={label}
+      role="radio"
+      aria-checked={chosen}
+      aria-label={label}
       onPress={onPress}
       style={[styles.chip, chosen && styles.chipChosen]}
       testID={testID}

@@ -89,7 +89,7 @@ test('a new conversation by number opens its thread; an unknown number says why 
   await screen.findByTestId('messages.row.1');
   fireEvent.press(screen.getByTestId('messages.new'));
   fireEvent.changeText(screen.getByTestId('messages.newPhone'), ' +225070 ');
-  expect(screen.getByTestId('messages.newStart').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('messages.newStart')).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('messages.newPhone'), '+2250999999999');
   await act(async () => fireEvent.press(screen.getByTestId('messages.newStart')));
   expect(ctx.alerts.at(-1)?.message).toBe('Aucun compte ZAVEL avec ce numéro');

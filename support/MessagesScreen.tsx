@@ -1,16 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, Platform, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { unreadBadge } from '../account/notificationRules';
 import { api } from '../core/api';
@@ -26,6 +15,7 @@ import { logFailure } from '../core/log';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { ScreenHeader } from '../core/ui/ScreenHeader';
 import { ErrorState, LoadingState } from '../core/ui/States';
 import { TEXT_LIMITS } from '../core/textLimits';
@@ -278,7 +268,7 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={m.sendLabel}
-              accessibilityState={{ disabled: !composer.trim() || sending.busy }}
+              aria-disabled={!composer.trim() || sending.busy}
               disabled={!composer.trim() || sending.busy}
               onPress={send}
               style={[styles.send, (!composer.trim() || sending.busy) && styles.dimmed]}
@@ -335,7 +325,7 @@ export function MessagesScreen({ onBack, initialThreadId = null }: MessagesScree
           renderItem={({ item }) => {
             const badge = unreadBadge(item.unread);
             return (
-              <Pressable accessibilityRole="button" accessibilityLabel={item.title} onPress={() => openThread(item)} style={styles.row} testID={`messages.row.${item.id}`}>
+              <Pressable role="button" onPress={() => openThread(item)} style={styles.row} testID={`messages.row.${item.id}`}>
                 <Text style={styles.rowIcon}>{threadIcon(item)}</Text>
                 <View style={styles.rowTexts}>
                   <Text style={styles.rowTitle} numberOfLines={1}>
@@ -399,7 +389,7 @@ const styles = StyleSheet.create({
   rowTitle: { ...typography.bodyBold, color: colors.textPrimary },
   rowBody: { ...typography.caption, color: colors.textSecondary },
   rowSide: { alignItems: 'flex-end', gap: spacing.xs },
-  time: { ...typography.caption, color: colors.textMuted },
+  time: { ...typography.caption, color: colors.textMutedStrong },
   badge: { minWidth: 22, paddingHorizontal: spacing.sm, borderRadius: radius.pill, backgroundColor: colors.danger, alignItems: 'center' },
   badgeText: { ...typography.captionBold, color: colors.textOnDanger },
   orderRef: { ...typography.caption, color: colors.textSecondary, textAlign: 'center', paddingVertical: spacing.xs, backgroundColor: colors.surface },
@@ -407,7 +397,7 @@ const styles = StyleSheet.create({
   barAction: { ...typography.bodyBold, color: colors.primary },
   barText: { ...typography.caption, color: colors.textSecondary },
   messages: { padding: spacing.lg, gap: spacing.sm },
-  system: { ...typography.caption, color: colors.textMuted, fontStyle: 'italic', textAlign: 'center' },
+  system: { ...typography.caption, color: colors.textMutedStrong, fontStyle: 'italic', textAlign: 'center' },
   bubble: { maxWidth: '80%', padding: spacing.md, borderRadius: radius.lg, gap: spacing.xs },
   mine: { alignSelf: 'flex-end', backgroundColor: colors.primary },
   theirs: { alignSelf: 'flex-start', backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
@@ -416,9 +406,9 @@ const styles = StyleSheet.create({
   tag: { ...typography.captionBold, color: colors.primary },
   bodyText: { ...typography.body, color: colors.textPrimary },
   mineText: { ...typography.body, color: colors.textOnPrimary },
-  stamp: { ...typography.caption, color: colors.textMuted },
+  stamp: { ...typography.caption, color: colors.textMutedStrong },
   mineStamp: { color: colors.primaryLight },
-  typing: { ...typography.caption, color: colors.textMuted, fontStyle: 'italic', marginTop: spacing.sm },
+  typing: { ...typography.caption, color: colors.textMutedStrong, fontStyle: 'italic', marginTop: spacing.sm },
   composer: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm, padding: spacing.md, backgroundColor: colors.surface, borderTopWidth: 1, borderTopColor: colors.border },
   input: { flex: 1, ...typography.body, color: colors.textPrimary, maxHeight: 120, minHeight: 44, borderWidth: 1, borderColor: colors.border, borderRadius: radius.lg, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   send: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },

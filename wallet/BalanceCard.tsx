@@ -1,9 +1,10 @@
 // The balance, hidden or shown (one flag with the QR sheet), and the link to the own QR.
 
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
 import { colors, radius, spacing, typography } from '../core/theme';
+import { Pressable } from '../core/ui/Pressable';
 import { balanceText, eyeIcon } from './amounts';
 
 type Props = {
@@ -23,9 +24,9 @@ export function BalanceCard({ balance, hidden, onToggleHidden, onOpenQr }: Props
       ) : (
         <>
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`${texts.balanceLabel} ${hidden ? '' : balanceText(balance, false)}`.trim()}
-            accessibilityState={{ checked: hidden }}
+            role="button"
+            aria-label={`${texts.balanceLabel} ${hidden ? '' : balanceText(balance, false)}`.trim()}
+            aria-pressed={hidden}
             hitSlop={8}
             onPress={onToggleHidden}
             style={styles.line}

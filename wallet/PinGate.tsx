@@ -39,7 +39,7 @@ export function PinGate({ form, setForm, onUnlocked }: Props) {
   return (
     <View style={styles.gate} testID="wallet.gate">
       <Text style={styles.icon}>🔐</Text>
-      <Text accessibilityRole="header" style={styles.title}>
+      <Text role="heading" aria-level={2} style={styles.title}>
         {texts.pinGateTitle}
       </Text>
       <Text style={styles.hint}>{texts.pinGateHint}</Text>

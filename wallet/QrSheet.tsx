@@ -1,11 +1,12 @@
 // The client's own QR: what a driver or a relative scans. It names the account only.
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { QrCode } from '../core/QrCode';
 import { fr } from '../core/i18n';
 import { colors, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { Sheet } from '../core/ui/Sheet';
 import { eyeIcon, qrBalanceText } from './amounts';
 import type { WalletQr } from './records';
@@ -36,9 +37,9 @@ export function QrSheet({ visible, qr, balance, hidden, onToggleHidden, onClose 
           </>
         ) : null}
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={qrBalanceText(balance, hidden)}
-          accessibilityState={{ checked: hidden }}
+          role="button"
+          aria-label={qrBalanceText(balance, hidden)}
+          aria-pressed={hidden}
           hitSlop={8}
           onPress={onToggleHidden}
           style={styles.line}

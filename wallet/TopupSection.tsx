@@ -97,7 +97,7 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
   return (
     <SectionBox testID="wallet.topup">
       <SectionTitle>{texts.topupTitle}</SectionTitle>
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" aria-label={texts.topupTitle}>
         {PRESET_AMOUNTS.map((value) => (
           <Chip
             key={value}
@@ -122,7 +122,7 @@ export function TopupSection({ form, setForm, mobileMoney, card, cardOffered }: 
         style={styles.input}
         testID="wallet.topup.custom"
       />
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup">
         {MOBILE_MONEY_PROVIDERS.map((provider) => (
           <Chip
             key={provider.key}

@@ -2,7 +2,7 @@
 // transfer carries the PIN; the limits and the balance are the backend's to check.
 
 import type { Dispatch, SetStateAction } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { amountFieldText } from '../core/amountField';
@@ -13,6 +13,7 @@ import { colors, radius, spacing, typography } from '../core/theme';
 import type { Busy } from '../core/hooks/useBusy';
 import { useSendOnce } from '../core/hooks/useSendOnce';
 import { notify } from '../core/ui/confirm';
+import { Pressable } from '../core/ui/Pressable';
 import { TextField } from '../core/ui/TextField';
 import { canPressTransfer, INITIAL_TRANSFER, transferArgs, type TransferForm } from './forms';
 import { FormFoot, Hint, LinkButton, PHONE_INPUT, PinField, SectionBox, SectionTitle } from './parts';
@@ -148,6 +149,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     padding: spacing.md,
   },
-  scannedText: { ...typography.bodyBold, color: colors.success },
+  scannedText: { ...typography.bodyBold, color: colors.successText },
   clear: { ...typography.h3, color: colors.textSecondary },
 });

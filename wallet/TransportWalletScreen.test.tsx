@@ -28,8 +28,6 @@ async function unlock(pin = '1234') {
   await settle();
 }
 
-const selected = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
-
 test('before the first answer only the balance label and its spinner show, then the gate', async () => {
   backend.addFault({ path: W, method: 'GET', delayMs: 50, times: 1 });
   render(<TransportWalletScreen onBack={() => undefined} />);
@@ -87,7 +85,7 @@ test('a wrong PIN keeps what was typed and shows the backend message; the right 
   expect(screen.getByTestId('wallet.gate.error').props.children).toBe('Code incorrect');
   expect(screen.getByTestId('wallet.gate.pin').props.value).toBe('9999');
   fireEvent.changeText(screen.getByTestId('wallet.gate.pin'), '123');
-  expect(screen.getByTestId('wallet.gate.submit').props.accessibilityState.disabled).toBe(true);
+  expect(screen.getByTestId('wallet.gate.submit')).toBeDisabled();
   await unlock('1234');
   expect(screen.queryByTestId('wallet.gate')).toBeNull();
   expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 500 FCFA');
@@ -122,8 +120,8 @@ test('the sections keep what was chosen and typed while the gate takes the scree
   expect(screen.getByTestId('wallet.gate')).toBeTruthy();
   expect(screen.queryByTestId('wallet.topup')).toBeNull();
   await unlock('2468');
-  expect(selected('wallet.topup.amount.2000')).toBe(true);
-  expect(selected('wallet.topup.provider.om')).toBe(true);
+  expect(screen.getByTestId('wallet.topup.amount.2000')).toBeChecked();
+  expect(screen.getByTestId('wallet.topup.provider.om')).toBeChecked();
   expect(screen.getByTestId('wallet.number.phone').props.value).toBe('07 11 22 33 44');
   expect(screen.getByText('🔐 Changer mon code')).toBeTruthy();
 });
@@ -170,15 +168,15 @@ describe('top-up', () => {
     await openWallet();
     const field = () => screen.getByTestId('wallet.topup.custom');
     fireEvent.changeText(field(), '1000');
-    expect(selected('wallet.topup.amount.1000')).toBe(true);
+    expect(screen.getByTestId('wallet.topup.amount.1000')).toBeChecked();
     expect(field().props.value).toBe('');
     fireEvent.changeText(field(), '3 000');
     expect(field().props.value).toBe('3000');
-    expect(selected('wallet.topup.amount.1000')).toBe(false);
-    expect(screen.getByTestId('wallet.topup.submit').props.accessibilityState.disabled).toBe(true);
-    expect(screen.getByTestId('wallet.topup.card').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('wallet.topup.amount.1000')).not.toBeChecked();
+    expect(screen.getByTestId('wallet.topup.submit')).toBeDisabled();
+    expect(screen.getByTestId('wallet.topup.card')).toBeEnabled();
     fireEvent.changeText(field(), '000');
-    expect(screen.getByTestId('wallet.topup.card').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('wallet.topup.card')).toBeDisabled();
   });
 
   test('instructions alone show the box and open nothing; a link alone opens and shows no box', async () => {
@@ -236,7 +234,7 @@ describe('top-up', () => {
     await press('wallet.topup.card');
     expect(alerts).toEqual([{ title: 'Erreur', message: "La page de paiement sécurisée n'a pas pu s'ouvrir.", buttons: undefined }]);
     expect(screen.queryByTestId('wallet.topup.instructions')).toBeNull();
-    expect(screen.getByTestId('wallet.topup.card').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('wallet.topup.card')).toBeEnabled();
   });
 
   test('a card answer without a page opens nothing and shows no pending text', async () => {
@@ -257,7 +255,7 @@ describe('top-up', () => {
     await press('wallet.topup.provider.wave');
     await press('wallet.topup.submit');
     expect(alerts).toEqual([{ title: 'Erreur', message: 'Opérateur indisponible', buttons: undefined }]);
-    expect(selected('wallet.topup.amount.2000')).toBe(true);
+    expect(screen.getByTestId('wallet.topup.amount.2000')).toBeChecked();
   });
 
   test.each([
@@ -404,7 +402,8 @@ describe('transfer', () => {
     fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), typed);
     fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
     expect(screen.getByTestId('wallet.transfer.amount').props.value).toBe(shown);
-    expect(screen.getByTestId('wallet.transfer.submit').props.accessibilityState.disabled).toBe(!enabled);
+    if (enabled) expect(screen.getByTestId('wallet.transfer.submit')).toBeEnabled();
+    else expect(screen.getByTestId('wallet.transfer.submit')).toBeDisabled();
     await press('wallet.transfer.submit');
     expect(bodies.map((body) => (body as { amount_fcfa: number }).amount_fcfa)).toEqual(sent === null ? [] : [sent]);
   });
@@ -448,7 +447,7 @@ describe('an answer lost past the time-out', () => {
     fireEvent.press(screen.getByTestId('wallet.transfer.submit'));
     await act(() => jest.advanceTimersByTimeAsync(30_100));
     expect(screen.getByTestId('wallet.transfer.error').props.children).toBe('Pas de réponse reçue : vérification en cours…');
-    expect(screen.getByTestId('wallet.transfer.submit').props.accessibilityState.busy).toBe(true);
+    expect(screen.getByTestId('wallet.transfer.submit')).toBeBusy();
     await act(() => jest.advanceTimersByTimeAsync(1_000));
     expect(alerts).toEqual([{ title: '✓', message: TRANSFERRED, buttons: undefined }]);
     expect(screen.getByTestId('wallet.balance.value').props.children).toBe('12 000 FCFA');
@@ -502,7 +501,7 @@ describe('payment numbers', () => {
     await openWallet();
     await press('wallet.payNumbers.add');
     fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711');
-    expect(screen.getByTestId('wallet.payNumbers.form.submit').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('wallet.payNumbers.form.submit')).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711111111');
     await press('wallet.payNumbers.form.submit');
     fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.code'), '000000');

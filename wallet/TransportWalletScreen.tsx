@@ -150,7 +150,7 @@ export function TransportWalletScreen({ onBack }: TransportWalletScreenProps) {
       <PinSection form={pinForm} setForm={setPinForm} saving={busy.pin} hasPin={wallet.has_pin} onSaved={() => void loadWallet()} />
       <ChangeNumberSection form={numberForm} setForm={setNumberForm} busy={busy.number} onChanged={() => void loadWallet()} />
       <PaymentNumbers />
-      <Text accessibilityRole="header" style={styles.historyTitle}>
+      <Text role="heading" aria-level={2} style={styles.historyTitle}>
         {texts.historyTitle}
       </Text>
       {wallet.transactions.length === 0 ? (

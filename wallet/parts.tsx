@@ -2,11 +2,13 @@
 // error line, and the input settings of secret fields.
 
 import type { ComponentProps, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
 import { fr } from '../core/i18n';
+import { ONE_TIME_CODE } from '../core/oneTimeCode';
 import { colors, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
+import { Pressable } from '../core/ui/Pressable';
 import { cardSurface } from '../core/ui/rowStyles';
 import { TextField } from '../core/ui/TextField';
 import { PIN_MAX_LENGTH } from './forms';
@@ -21,7 +23,7 @@ export function SectionBox({ children, testID }: { children: ReactNode; testID?:
 
 export function SectionTitle({ children }: { children: string }) {
   return (
-    <Text accessibilityRole="header" style={styles.title}>
+    <Text role="heading" aria-level={2} style={styles.title}>
       {children}
     </Text>
   );
@@ -102,8 +104,7 @@ export function FormFoot({ error, label, onSubmit, busy, canSubmit, onCancel, te
 
 export const SMS_CODE_INPUT: TextInputProps = {
   keyboardType: 'number-pad',
-  autoComplete: 'sms-otp',
-  textContentType: 'oneTimeCode',
+  ...ONE_TIME_CODE,
   autoCorrect: false,
   spellCheck: false,
 };

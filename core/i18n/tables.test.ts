@@ -234,6 +234,7 @@ const TEXTS_WITH_PLACEHOLDERS = [
   'recipient.body',
   'messages.advisorReplying',
   'common.cancelFeeWarning',
+  'common.starsOf',
 ];
 
 // [path, French, English]; a path is the section, the key and, for nested values, the position or record key.
@@ -511,7 +512,7 @@ describe('text tables', () => {
       }
     });
 
-    test('only the fifteen texts that the screens fill hold placeholders', () => {
+    test('only the sixteen texts that the screens fill hold placeholders', () => {
       const filled = leaves(table, '')
         .filter(([, text]) => placeholders(text).length > 0)
         .map(([path]) => path);

@@ -1,9 +1,10 @@
 // The "‹" back button of every header: a touch area enlarged by 12 on each side and a label
 // for screen readers.
 
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { fr } from '../i18n';
+import { Pressable } from './Pressable';
 
 type Props = { onPress: () => void; color: string; testID?: string };
 

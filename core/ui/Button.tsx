@@ -1,9 +1,10 @@
 // The one button of the app: primary, secondary (outlined) or danger; busy shows a spinner
 // and, like disabled, takes no press.
 
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../theme';
+import { Pressable } from './Pressable';
 
 export type ButtonVariant = 'primary' | 'secondary' | 'danger';
 
@@ -29,7 +30,8 @@ export function Button({ label, onPress, variant = 'primary', busy = false, disa
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled: off, busy }}
+      aria-disabled={off}
+      aria-busy={busy}
       disabled={off}
       onPress={onPress}
       style={[

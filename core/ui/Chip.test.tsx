@@ -21,3 +21,14 @@ test('a chosen chip without a tint of its own stays readable (contrast of at lea
   expect(text.color).toBe(colors.primary);
   expect(contrast(text.color, box.backgroundColor)).toBeGreaterThanOrEqual(4.5);
 });
+
+test('the chosen chip of a group is the checked radio, the others are not', () => {
+  render(
+    <>
+      <Chip label="Orange" selected onPress={() => undefined} />
+      <Chip label="Wave" selected={false} onPress={() => undefined} />
+    </>,
+  );
+  expect(screen.getByRole('radio', { checked: true })).toHaveAccessibleName('Orange');
+  expect(screen.getByRole('radio', { checked: false })).toHaveAccessibleName('Wave');
+});

@@ -1,9 +1,10 @@
 // A choice among a few: the chosen chip is marked with the tint (the app's primary colour
-// unless a feature gives its own).
+// unless a feature gives its own). A radio: its row is a `role="radiogroup"` view.
 
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../theme';
+import { Pressable } from './Pressable';
 
 type Props = {
   label: string;
@@ -18,9 +19,9 @@ type Props = {
 export function Chip({ label, selected, onPress, tint = colors.primary, tintLight = colors.primarySoft, accessibilityLabel, testID }: Props) {
   return (
     <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ selected }}
+      role="radio"
+      aria-label={accessibilityLabel ?? label}
+      aria-checked={selected}
       hitSlop={4}
       onPress={onPress}
       style={[styles.chip, selected && { borderColor: tint, backgroundColor: tintLight }]}

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../theme';
+import { Pressable } from './Pressable';
 
 type Action = { label: string; onPress: () => void; testID?: string };
 

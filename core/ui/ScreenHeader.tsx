@@ -31,7 +31,7 @@ export function ScreenHeader({ title, onBack, backTestID, right, tint, titleStyl
       <View style={styles.side}>
         {onBack ? <BackButton onPress={onBack} color={ink} testID={backTestID ?? (testID ? `${testID}.back` : undefined)} /> : null}
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: ink }, titleStyle]} numberOfLines={1}>
+      <Text role="heading" aria-level={1} style={[styles.title, { color: ink }, titleStyle]} numberOfLines={1}>
         {title}
       </Text>
       <View style={[styles.side, styles.right]}>{right}</View>

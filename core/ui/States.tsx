@@ -1,9 +1,10 @@
 // What a data screen shows while it loads, when it failed, and when there is nothing.
 
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../i18n';
 import { colors, spacing, typography } from '../theme';
+import { Pressable } from './Pressable';
 
 export function LoadingState({ testID, tint }: { testID?: string; tint?: string }) {
   return (

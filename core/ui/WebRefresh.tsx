@@ -1,10 +1,11 @@
 // Pull-to-refresh has no gesture in a browser: there the same refresh sits behind a button
 // in the header. On a phone this renders nothing and the list is pulled down.
 
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text } from 'react-native';
 
 import { fr } from '../i18n';
 import { colors, typography } from '../theme';
+import { Pressable } from './Pressable';
 
 // `tint` for a header of another colour than the page's.
 type Props = { refreshing: boolean; onRefresh: () => void; testID?: string; tint?: string };

@@ -8,6 +8,7 @@ import './annonces';
 import './activeRide';
 import './dettes';
 import './recipient';
+import './nearbySeed';
 import './nearbyDrivers';
 import './geocode';
 import './mobileMoney';

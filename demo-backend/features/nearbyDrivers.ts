@@ -1,9 +1,11 @@
 // Drivers around the pick-up: a few cars and a motorbike taxi circling in Cocody and the
-// Plateau, their positions and headings worked out from the demo clock.
+// Plateau, their positions and headings worked out from the demo clock; or the crowd that
+// `nearby-seed` placed.
 
 import { fail, json } from '../http';
 import { API } from '../paths';
 import { signedIn } from '../routes';
+import { nearbySeedOf, seededDrivers } from './nearbySeed';
 
 type Loop = {
   id: number;
@@ -60,6 +62,8 @@ signedIn('GET', `${API.ride}/nearby-drivers`, (req, ctx) => {
   }
   const service = req.query.get('service');
   const now = ctx.now();
+  const seed = nearbySeedOf(ctx.state);
+  if (seed) return json(200, { drivers: seededDrivers(seed, service, now) });
   const drivers = LOOPS.filter((loop) => serves(loop, service)).flatMap((loop) => {
     const at = positionAt(loop, now);
     const distance = Math.hypot(at.lat - lat, (at.lng - lng) * Math.cos((lat * Math.PI) / 180)) * METRES_PER_DEGREE;

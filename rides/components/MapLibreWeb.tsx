@@ -4,7 +4,7 @@
 // elements pinned to the map, so they need neither glyphs nor sprites from the style.
 
 import { Asset } from 'expo-asset';
-import { AttributionControl, Map as GlMap, Marker as GlMarker, type GeoJSONSource } from 'maplibre-gl';
+import { AttributionControl, Map as GlMap, Marker as GlMarker, type GeoJSONSource, type GeoJSONSourceDiff } from 'maplibre-gl';
 
 // A layer as a style lists it.
 type GlLayer = ReturnType<GlMap['getStyle']>['layers'][number];
@@ -16,14 +16,17 @@ import { logFailure } from '../../core/log';
 import {
   circleCollection,
   circlePaint,
+  drawnImagePixels,
   LINE_LAYOUT,
   lineFeature,
   linePaint,
   vehicleCollection,
+  vehicleFeature,
   vehicleLayout,
 } from './mapLayers';
 import { MAP_CSS } from './mapCss';
-import type { MapCircle, MapImages, MapMarker, MapViewProps } from './mapTypes';
+import type { MapCircle, MapImages, MapMarker, MapVehicle, MapVehicleLayer, MapViewProps } from './mapTypes';
+import { vehicleChanges, type VehicleChanges } from './vehicleChanges';
 
 // A public style that has not loaded by then gives way to the backend's plain one.
 export const STYLE_WAIT_MS = 4_000;
@@ -38,31 +41,33 @@ function addMapCss(): void {
   document.head.appendChild(style);
 }
 
-type Drawn = { sourceId: string; data: GeoJSON.GeoJSON; layers: GlLayer[] };
+// `key` tells whether the data changed since it was last handed over: a vehicle layer's list
+// of vehicles (diffed by id), or the JSON text of any other source.
+type Drawn = { sourceId: string; data: GeoJSON.GeoJSON; key: string | readonly MapVehicle[]; layers: GlLayer[] };
+
+// What each of our sources was last given, so a render that changes nothing touches nothing.
+type Applied = { key: Drawn['key']; style: string };
 
 function drawnLayers(props: MapViewProps, withVehicles: boolean): Drawn[] {
   const drawn: Drawn[] = [];
+  const add = (sourceId: string, data: GeoJSON.GeoJSON, layers: GlLayer[]) =>
+    drawn.push({ sourceId, data, key: JSON.stringify(data), layers });
   for (const line of props.lines ?? []) {
     const sourceId = `line-${line.id}`;
-    drawn.push({
-      sourceId,
-      data: lineFeature(line),
-      layers: [{ id: `${sourceId}-layer`, type: 'line', source: sourceId, layout: LINE_LAYOUT, paint: linePaint(line) } as GlLayer],
-    });
+    add(sourceId, lineFeature(line), [
+      { id: `${sourceId}-layer`, type: 'line', source: sourceId, layout: LINE_LAYOUT, paint: linePaint(line) } as GlLayer,
+    ]);
   }
   for (const circle of props.circles ?? []) {
     const sourceId = `circle-${circle.id}`;
-    drawn.push({
-      sourceId,
-      data: circleCollection(circle),
-      layers: [{ id: `${sourceId}-layer`, type: 'circle', source: sourceId, paint: circlePaint(circle) } as GlLayer],
-    });
+    add(sourceId, circleCollection(circle), [{ id: `${sourceId}-layer`, type: 'circle', source: sourceId, paint: circlePaint(circle) } as GlLayer]);
   }
   if (withVehicles) {
     for (const layer of props.vehicles ?? []) {
       drawn.push({
         sourceId: layer.sourceId,
         data: vehicleCollection(layer),
+        key: layer.vehicles,
         layers: [{ id: layer.layerId, type: 'symbol', source: layer.sourceId, layout: vehicleLayout(layer) } as GlLayer],
       });
     }
@@ -70,48 +75,87 @@ function drawnLayers(props: MapViewProps, withVehicles: boolean): Drawn[] {
   return drawn;
 }
 
-// Adds what is new, updates what is there, removes what went, and keeps our layers in order.
-function applyLayers(map: GlMap, drawn: Drawn[], previous: Set<string>): Set<string> {
+function vehicleDiff(changes: Extract<VehicleChanges, { kind: 'some' }>): GeoJSONSourceDiff {
+  return {
+    remove: changes.remove,
+    add: changes.add.map(vehicleFeature),
+    update: changes.update.map((vehicle) => ({
+      id: vehicle.id,
+      newGeometry: { type: 'Point', coordinates: vehicle.coordinate },
+      addOrUpdateProperties: [
+        { key: 'icon', value: vehicle.icon },
+        { key: 'heading', value: vehicle.heading },
+      ],
+    })),
+  };
+}
+
+// Vehicles that moved are updated in place; the map's worker re-tiles only where they were.
+function updateData(source: GeoJSONSource, item: Drawn, was: Drawn['key']): void {
+  if (typeof item.key === 'string' || typeof was === 'string') {
+    if (item.key !== was) source.setData(item.data);
+    return;
+  }
+  const changes = vehicleChanges(was, item.key);
+  if (changes.kind === 'some') source.updateData(vehicleDiff(changes));
+  else if (changes.kind === 'all') source.setData(item.data);
+}
+
+function updateStyle(map: GlMap, layers: GlLayer[]): void {
+  for (const layer of layers) {
+    for (const [name, value] of Object.entries(('paint' in layer ? layer.paint : undefined) ?? {})) {
+      map.setPaintProperty(layer.id, name, value);
+    }
+    for (const [name, value] of Object.entries(('layout' in layer ? layer.layout : undefined) ?? {})) {
+      map.setLayoutProperty(layer.id, name, value);
+    }
+  }
+}
+
+// Adds what is new, updates what changed, removes what went, and keeps our layers in order.
+function applyLayers(map: GlMap, drawn: Drawn[], applied: globalThis.Map<string, Applied>): void {
   const wanted = new Set(drawn.map((item) => item.sourceId));
-  for (const sourceId of previous) {
+  for (const sourceId of applied.keys()) {
     if (wanted.has(sourceId)) continue;
     for (const layer of map.getStyle().layers ?? []) {
       if ('source' in layer && layer.source === sourceId) map.removeLayer(layer.id);
     }
     if (map.getSource(sourceId)) map.removeSource(sourceId);
+    applied.delete(sourceId);
   }
   let added = false;
   for (const item of drawn) {
     const source = map.getSource<GeoJSONSource>(item.sourceId);
-    if (source) {
-      source.setData(item.data);
-      for (const layer of item.layers) {
-        for (const [name, value] of Object.entries(('paint' in layer ? layer.paint : undefined) ?? {})) {
-          map.setPaintProperty(layer.id, name, value);
-        }
-        for (const [name, value] of Object.entries(('layout' in layer ? layer.layout : undefined) ?? {})) {
-          map.setLayoutProperty(layer.id, name, value);
-        }
-      }
+    const was = applied.get(item.sourceId);
+    const style = JSON.stringify(item.layers);
+    if (source && was) {
+      updateData(source, item, was.key);
+      if (style !== was.style) updateStyle(map, item.layers);
     } else {
-      map.addSource(item.sourceId, { type: 'geojson', data: item.data });
-      for (const layer of item.layers) map.addLayer(layer);
+      if (source) source.setData(item.data);
+      else map.addSource(item.sourceId, { type: 'geojson', data: item.data });
+      for (const layer of item.layers) if (!map.getLayer(layer.id)) map.addLayer(layer);
       added = true;
     }
+    applied.set(item.sourceId, { key: item.key, style });
   }
   if (added) for (const item of drawn) for (const layer of item.layers) map.moveLayer(layer.id);
-  return wanted;
 }
 
 type LoadedImage = { data: HTMLImageElement | ImageBitmap; pixelRatio: number };
 
 // Each image drawn at the size the layers count it in (its given width), whatever its pixels.
-async function loadImages(map: GlMap, images: MapImages): Promise<Record<string, LoadedImage>> {
+async function loadImages(map: GlMap, images: MapImages, layers: readonly MapVehicleLayer[]): Promise<Record<string, LoadedImage>> {
   const loaded: Record<string, LoadedImage> = {};
   await Promise.all(
     Object.entries(images).map(async ([name, image]) => {
       try {
-        const { data } = await map.loadImage(Asset.fromModule(image.source).uri);
+        const { data: picture } = await map.loadImage(Asset.fromModule(image.source).uri);
+        const size = drawnImagePixels(image, picture, layers, window.devicePixelRatio);
+        const data =
+          size.width < picture.width
+            ? await createImageBitmap(picture, { resizeWidth: size.width, resizeHeight: size.height, resizeQuality: 'high' })
+            : picture;
         loaded[name] = { data, pixelRatio: Math.max(0.1, data.width / image.width) };
       } catch (error) {
         logFailure('Map', error);
@@ -170,7 +214,7 @@ export function MapLibreWeb(props: MapViewProps) {
   const [images, setImages] = useState<Record<string, LoadedImage> | null>(null);
   const latest = useRef(props);
   latest.current = props;
-  const drawnIds = useRef(new Set<string>());
+  const applied = useRef(new globalThis.Map<string, Applied>());
   const pinned = useRef(new globalThis.Map<string, Pinned>());
   // One page element per marker id, into which the marker's own view renders.
   const hosts = useRef(new globalThis.Map<string, HTMLElement>());
@@ -188,6 +232,8 @@ export function MapLibreWeb(props: MapViewProps) {
         ...('center' in view ? { center: view.center, zoom: view.zoom } : { bounds: [view.bounds.sw, view.bounds.ne], fitBoundsOptions: { padding: view.padding } }),
         attributionControl: false,
         maplibreLogo: false,
+        // Symbols show at once: a fade would redraw thousands of cars for many frames each poll.
+        fadeDuration: 0,
       });
     } catch (error) {
       // No WebGL: the plain surface stays.
@@ -209,7 +255,7 @@ export function MapLibreWeb(props: MapViewProps) {
     created.on('style.load', () => {
       styled = true;
       clearTimeout(timer);
-      drawnIds.current = new Set();
+      applied.current = new globalThis.Map();
       setStyleLoads((count) => count + 1);
     });
     // Before a style has loaded any failure means the style is out of reach; later ones are tiles.
@@ -223,7 +269,7 @@ export function MapLibreWeb(props: MapViewProps) {
     report(false);
 
     let alive = true;
-    void loadImages(created, latest.current.images ?? {}).then((loaded) => {
+    void loadImages(created, latest.current.images ?? {}, latest.current.vehicles ?? []).then((loaded) => {
       if (alive) setImages(loaded);
     });
     setMap(created);
@@ -249,7 +295,7 @@ export function MapLibreWeb(props: MapViewProps) {
     if (!map || styleLoads === 0) return;
     try {
       if (images) addImages(map, images);
-      drawnIds.current = applyLayers(map, drawnLayers(props, images !== null), drawnIds.current);
+      applyLayers(map, drawnLayers(props, images !== null), applied.current);
     } catch (error) {
       logFailure('Map', error);
     }
@@ -268,6 +314,9 @@ export function MapLibreWeb(props: MapViewProps) {
         marker: new GlMarker({ element, anchor: marker.anchor ?? 'center' }).setLngLat(marker.coordinate),
       }));
       entry.marker.setLngLat(marker.coordinate);
+      // The library makes every marker a "Map marker" button; ours take no press and their view speaks for itself.
+      entry.element.removeAttribute('role');
+      entry.element.removeAttribute('aria-label');
     }
     for (const circle of circles) {
       if (!circle.label) continue;
@@ -276,9 +325,12 @@ export function MapLibreWeb(props: MapViewProps) {
       const entry = pin(map, pinned.current, key, () => {
         const element = document.createElement('div');
         element.setAttribute('data-testid', `map.circle.${circle.id}.label`);
+        // A caption, not a control: without a role of its own the map library makes it a "Map marker" button.
+        element.setAttribute('role', 'img');
         return { element, marker: new GlMarker({ element, anchor: 'top' }).setLngLat(circle.coordinate) };
       });
       entry.element.textContent = circle.label.text;
+      entry.element.setAttribute('aria-label', circle.label.text);
       Object.assign(entry.element.style, labelStyle(circle));
       entry.marker.setLngLat(circle.coordinate);
     }

@@ -31,3 +31,13 @@ test('without its caption the handle is the bar alone, and still folds', () => {
   fireEvent.press(screen.getByTestId('panel.handle'));
   expect(onToggle).toHaveBeenCalledTimes(1);
 });
+
+test.each([
+  [true, true, 'Réduire'],
+  [false, true, 'Suivi complet'],
+  [false, false, 'Suivi complet'],
+])('open %s, caption %s: the handle says whether the card is unfolded and is named %j', (open, showCaption, name) => {
+  render(<PanelHandle open={open} hint="Suivi complet" showCaption={showCaption} onToggle={jest.fn()} />);
+  const handle = screen.getByRole('button', { expanded: open });
+  expect(handle).toHaveAccessibleName(name);
+});

@@ -1,9 +1,10 @@
 // The grab bar of a bottom card: a tap folds or unfolds it. The owner keeps the state.
 // Its captions are fixed French texts.
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, radius, spacing } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 
 type Props = {
   open: boolean;
@@ -15,15 +16,18 @@ type Props = {
   testID?: string;
 };
 
-export const panelHandleCaption = (open: boolean, hint?: string | null): string =>
-  open ? '⌄ Réduire' : `⌃ ${hint ? hint : 'Détails'}`;
+// What a tap does, also the handle's name when the bar is drawn alone.
+const handleAction = (open: boolean, hint?: string | null): string => (open ? 'Réduire' : hint ? hint : 'Détails');
+
+export const panelHandleCaption = (open: boolean, hint?: string | null): string => `${open ? '⌄' : '⌃'} ${handleAction(open, hint)}`;
 
 export function PanelHandle({ open, onToggle, hint, showCaption = true, testID = 'panel.handle' }: Props) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ expanded: open }}
+      role="button"
+      aria-expanded={open}
+      aria-label={handleAction(open, hint)}
       onPress={() => onToggle()}
       hitSlop={10}
       style={styles.handle}

@@ -124,7 +124,7 @@ describe('PaymentMethodPicker', () => {
     render(<Owner cover={12_500} changes={changes} />);
     await settle();
     expect(changes).toEqual(['zavel_wallet']);
-    expect(screen.getByTestId('payment.zavel_wallet').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByTestId('payment.zavel_wallet'));
     expect(screen.queryByTestId('payment.topup')).toBeNull();
   });
 

@@ -3,7 +3,7 @@
 // what is missing, then watches the balance until the top-up has landed.
 
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
@@ -13,6 +13,7 @@ import { openPaymentLink } from '../../core/openPaymentLink';
 import { fill, fr, groupFr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import { MOBILE_MONEY_PROVIDERS, type MobileMoneyProvider, type PaymentMethod } from '../records';
 import {
   asWalletSnapshot,
@@ -159,8 +160,8 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
     return (
       <Pressable
         testID={`${testID}.${method}`}
-        accessibilityRole="radio"
-        accessibilityState={{ selected }}
+        role="radio"
+        aria-checked={selected}
         onPress={() => pick(method)}
         style={[styles.option, selected && { borderColor: accent }]}
       >
@@ -176,7 +177,7 @@ export function PaymentMethodPicker({ value, onChange, accent, coverAmount, test
   return (
     <View testID={testID} style={styles.picker}>
       <Text style={styles.label}>{texts.label}</Text>
-      <View style={styles.options}>
+      <View style={styles.options} role="radiogroup" aria-label={texts.label}>
         {option('cash', '💵', texts.cash, null)}
         {option('zavel_wallet', '💳', texts.wallet, state.balance !== null ? `${groupFr(state.balance)} pts` : null)}
       </View>
@@ -261,9 +262,9 @@ const styles = StyleSheet.create({
   emoji: { fontSize: 18 },
   strip: { padding: spacing.md, borderRadius: radius.md, borderWidth: 1 },
   stripDone: { borderColor: colors.success, backgroundColor: colors.surface },
-  stripDoneText: { ...typography.captionBold, color: colors.success },
+  stripDoneText: { ...typography.captionBold, color: colors.successText },
   stripPending: { borderColor: colors.warning, backgroundColor: colors.warningLight },
-  stripPendingText: { ...typography.caption, color: colors.warning },
+  stripPendingText: { ...typography.caption, color: colors.warningText },
   stripOffer: { borderStyle: 'dashed', backgroundColor: colors.surface },
   stripRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   stripOfferText: { ...typography.captionBold, flexShrink: 1 },
@@ -278,5 +279,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   operatorText: { ...typography.captionBold },
-  failure: { ...typography.caption, color: colors.warning },
+  failure: { ...typography.caption, color: colors.warningText },
 });

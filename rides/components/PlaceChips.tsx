@@ -2,7 +2,7 @@
 // Loaded once per showing; each source fails on its own. Nothing at all while empty.
 
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { api } from '../../core/api';
 import { haptic } from '../../core/haptics';
@@ -10,6 +10,7 @@ import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import {
   favoriteChips,
   favoritesOf,

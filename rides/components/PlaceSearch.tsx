@@ -3,11 +3,13 @@
 // Closed it is a round button over a map, or a pill in a form (inline).
 
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { useMounted } from '../../core/hooks/useMounted';
+import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import {
   asPlaceResults,
   DEFAULT_PLACE_PLACEHOLDER,
@@ -91,7 +93,7 @@ export function PlaceSearch({ placeholder, onPick, inline = false, testID = 'pla
 
   if (!state.open) {
     return inline ? (
-      <Pressable testID={`${testID}.open`} accessibilityRole="search" onPress={open} style={styles.pill}>
+      <Pressable testID={`${testID}.open`} role="button" onPress={open} style={styles.pill}>
         <Text numberOfLines={1} style={styles.pillText}>
           {hint}
         </Text>
@@ -99,8 +101,8 @@ export function PlaceSearch({ placeholder, onPick, inline = false, testID = 'pla
     ) : (
       <Pressable
         testID={`${testID}.open`}
-        accessibilityRole="search"
-        accessibilityLabel={hint}
+        role="button"
+        aria-label={hint}
         onPress={open}
         style={styles.roundButton}
       >
@@ -123,7 +125,7 @@ export function PlaceSearch({ placeholder, onPick, inline = false, testID = 'pla
           onChangeText={changeText}
           style={styles.input}
         />
-        <Pressable testID={`${testID}.close`} accessibilityRole="button" onPress={close} hitSlop={8} style={styles.close}>
+        <Pressable testID={`${testID}.close`} role="button" aria-label={fr.common.close} onPress={close} hitSlop={8} style={styles.close}>
           <Text style={styles.closeText}>✕</Text>
         </Pressable>
       </View>
@@ -184,7 +186,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.border,
   },
-  pillText: { ...typography.body, color: colors.textMuted },
+  pillText: { ...typography.body, color: colors.textMutedStrong },
   floatingOpen: {
     position: 'absolute',
     top: spacing.md,
@@ -225,6 +227,6 @@ const styles = StyleSheet.create({
   list: { maxHeight: 260, marginTop: spacing.sm },
   result: { paddingVertical: spacing.sm, paddingHorizontal: spacing.md, borderTopWidth: 1, borderTopColor: colors.divider },
   resultText: { ...typography.body, color: colors.textPrimary },
-  error: { ...typography.caption, color: colors.warning, padding: spacing.md },
-  empty: { ...typography.caption, color: colors.textMuted, padding: spacing.md },
+  error: { ...typography.caption, color: colors.warningText, padding: spacing.md },
+  empty: { ...typography.caption, color: colors.textMutedStrong, padding: spacing.md },
 });

@@ -2,7 +2,7 @@
 
 import type { LayerProps } from '@maplibre/maplibre-react-native';
 
-import type { LngLat, MapCircle, MapLine, MapVehicleLayer, SizeStop } from './mapTypes';
+import type { LngLat, MapCircle, MapLine, MapVehicle, MapVehicleLayer, SizeStop } from './mapTypes';
 
 // The library's layer props, narrowed to one kind of layer.
 type LayerOf<Kind extends string> = Extract<LayerProps, { type: Kind }>;
@@ -10,7 +10,7 @@ type SymbolLayer = LayerOf<'symbol'>;
 type LineLayer = LayerOf<'line'>;
 type CircleLayer = LayerOf<'circle'>;
 
-type PointFeature = {
+export type PointFeature = {
   type: 'Feature';
   id: string;
   geometry: { type: 'Point'; coordinates: LngLat };
@@ -47,16 +47,42 @@ export function sizeAtZoom(stops: readonly SizeStop[], zoom: number): number {
   return stops[stops.length - 1][1];
 }
 
-export function vehicleCollection(layer: MapVehicleLayer): PointCollection {
+// The pixels a vehicle image needs on a map: its given size times the largest icon size of the
+// map's vehicle layers, times the screen's pixel ratio, never more than the picture has. Each
+// tile that draws the image copies its pixels again, so a smaller copy makes every redraw cheaper.
+export function drawnImagePixels(
+  given: { width: number; height: number },
+  pixels: { width: number; height: number },
+  layers: readonly MapVehicleLayer[],
+  screenRatio: number,
+): { width: number; height: number } {
+  const scales = layers.flatMap((layer) => layer.sizeStops.map(([, scale]) => scale));
+  if (scales.length === 0 || !(screenRatio > 0)) return pixels;
+  const width = Math.ceil(given.width * Math.max(...scales) * screenRatio);
+  if (!(width > 0) || width >= pixels.width) return pixels;
+  return { width, height: Math.max(1, Math.round((pixels.height * width) / pixels.width)) };
+}
+
+export function vehicleFeature(vehicle: MapVehicle): PointFeature {
   return {
-    type: 'FeatureCollection',
-    features: layer.vehicles.map((vehicle) => ({
-      type: 'Feature',
-      id: vehicle.id,
-      geometry: { type: 'Point', coordinates: vehicle.coordinate },
-      properties: { icon: vehicle.icon, heading: vehicle.heading },
-    })),
+    type: 'Feature',
+    id: vehicle.id,
+    geometry: { type: 'Point', coordinates: vehicle.coordinate },
+    properties: { icon: vehicle.icon, heading: vehicle.heading },
   };
+}
+
+// A layer kept from one render to the next keeps its collection: thousands of vehicles are
+// not turned into features again, nor handed to the map as new data.
+const collections = new WeakMap<readonly MapVehicle[], PointCollection>();
+
+export function vehicleCollection(layer: MapVehicleLayer): PointCollection {
+  let collection = collections.get(layer.vehicles);
+  if (!collection) {
+    collection = { type: 'FeatureCollection', features: layer.vehicles.map(vehicleFeature) };
+    collections.set(layer.vehicles, collection);
+  }
+  return collection;
 }
 
 export function vehicleLayout(layer: MapVehicleLayer): SymbolLayer['layout'] {

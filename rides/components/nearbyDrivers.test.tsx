@@ -126,6 +126,27 @@ describe('the nearby-drivers layer on the map', () => {
     expect(drawn()).toEqual([]);
   });
 
+  test('a poll with the same drivers hands the map the very same data; one that moves a driver, new data', async () => {
+    const still = { id: 1, lat: 5.36, lng: -3.98, heading: 10, vehicle_type: 'compteur', color: 'Rouge' };
+    const other = { id: 2, lat: 5.361, lng: -3.981, heading: 20, vehicle_type: 'compteur', color: 'Noir' };
+    answerOnce({ drivers: [still, other] });
+    render(<BookingMap lat={5.36} lng={-3.98} service="compteur" />);
+    await settle();
+    const data = () => screen.getByTestId('maplibre.source.nearbyDriversSrc').props.data as { features: { geometry: unknown }[] };
+    const first = data();
+
+    answerOnce({ drivers: [{ ...still }, { ...other }] });
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(urls()).toHaveLength(2);
+    expect(data()).toBe(first);
+
+    answerOnce({ drivers: [still, { ...other, lat: 5.362 }] });
+    await act(async () => jest.advanceTimersByTime(5_000));
+    expect(urls()).toHaveLength(3);
+    expect(data()).not.toBe(first);
+    expect(data().features[1].geometry).toEqual({ type: 'Point', coordinates: [-3.981, 5.362] });
+  });
+
   test('a new pick-up asks at once, keeping the old drivers until its answer', async () => {
     answerOnce({ drivers: [{ id: 1, lat: 5.36, lng: -3.98 }] });
     const view = render(<BookingMap lat={5.36} lng={-3.98} service="zavel_pro" />);

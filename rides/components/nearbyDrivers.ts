@@ -34,25 +34,38 @@ export function asNearbyDrivers(answer: unknown): NearbyDriver[] {
   return readEach(readRecord(answer)?.drivers, asNearbyDriver);
 }
 
+// Thousands of drivers share a few types and colours: each pair is worked out once, and the
+// table is emptied before free colour texts could make it grow without end.
+const icons = new Map<string | null, Map<string | null, string>>();
+const MAX_ICONS = 500;
+let iconCount = 0;
+
 export function driverIcon(driver: Pick<NearbyDriver, 'vehicle_type' | 'color'>): string {
-  if (isMotoType(driver.vehicle_type)) return MOTO_ICON;
-  return carIconName(driver.color, isCompteurType(driver.vehicle_type) ? 'C' : 'Z');
+  const known = icons.get(driver.vehicle_type)?.get(driver.color);
+  if (known !== undefined) return known;
+  const icon = isMotoType(driver.vehicle_type) ? MOTO_ICON : carIconName(driver.color, isCompteurType(driver.vehicle_type) ? 'C' : 'Z');
+  if (iconCount >= MAX_ICONS) {
+    icons.clear();
+    iconCount = 0;
+  }
+  let ofType = icons.get(driver.vehicle_type);
+  if (!ofType) {
+    ofType = new Map();
+    icons.set(driver.vehicle_type, ofType);
+  }
+  ofType.set(driver.color, icon);
+  iconCount += 1;
+  return icon;
 }
 
 // Drivers without a position are left out; 0 is a position.
 export function nearbyDriverVehicles(drivers: readonly NearbyDriver[]): MapVehicle[] {
-  return drivers.flatMap((driver) =>
-    driver.lat === null || driver.lng === null
-      ? []
-      : [
-          {
-            id: `nd-${String(driver.id)}`,
-            coordinate: [driver.lng, driver.lat],
-            icon: driverIcon(driver),
-            heading: driver.heading ?? 0,
-          },
-        ],
-  );
+  const vehicles: MapVehicle[] = [];
+  for (const driver of drivers) {
+    if (driver.lat === null || driver.lng === null) continue;
+    vehicles.push({ id: `nd-${String(driver.id)}`, coordinate: [driver.lng, driver.lat], icon: driverIcon(driver), heading: driver.heading ?? 0 });
+  }
+  return vehicles;
 }
 
 export const NEARBY_DRIVERS_SOURCE = 'nearbyDriversSrc';

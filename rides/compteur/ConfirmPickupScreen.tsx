@@ -40,7 +40,7 @@ export function ConfirmPickupScreen({ profile, acPreference, onBack, onConfirmed
       {panelOpen ? (
         <View style={styles.details}>
           <PickupSummary look={LOOK} fix={fix} hint={texts.confirmHint} />
-          <PaymentMethodPicker value={payment} onChange={setPayment} accent={LOOK.accent} />
+          <PaymentMethodPicker value={payment} onChange={setPayment} accent={LOOK.accentText} />
         </View>
       ) : null}
       <OrderButton look={LOOK} label={texts.confirmButton} disabled={disabled} sending={sending} onPress={handleConfirm} />

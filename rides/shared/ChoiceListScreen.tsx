@@ -2,10 +2,11 @@
 // header. Holds nothing; the owner passes the choice on in the route record.
 
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../core/haptics';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import type { ServiceLook } from './service';
 import { ServiceHeader } from './ServiceHeader';
 

@@ -3,11 +3,12 @@
 // its own state and what lies between.
 
 import type { ComponentProps, ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ClientProfile } from '../../core/profile';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import type { DriverMatch, RideId } from '../records';
 import { pickupLine } from './booking';
 import { PickupMap } from './PickupMap';
@@ -118,10 +119,10 @@ export function OrderButton({ look, label, disabled, sending, onPress }: OrderPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={[styles.order, { backgroundColor: look.accent }, disabled && styles.dimmed]}
+      style={[styles.order, { backgroundColor: look.accentText }, disabled && styles.dimmed]}
       testID={`${look.testPrefix}.confirm.submit`}
     >
       {sending ? <ActivityIndicator color={colors.textOnPrimary} /> : <Text style={styles.orderText}>{label}</Text>}

@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   initialsText: { ...typography.h3, color: colors.textOnPrimary },
   column: { flex: 1, gap: 2 },
   name: { ...typography.bodyBold, color: colors.textPrimary },
-  eta: { ...typography.captionBold, color: colors.success },
+  eta: { ...typography.captionBold, color: colors.successText },
   vehicle: { ...typography.caption, color: colors.textSecondary },
   photo: { width: 86, height: 56, borderRadius: radius.sm },
   plate: {

@@ -4,7 +4,7 @@
 // A cancellation that did not go through keeps the client here, with the driver coming.
 
 import { useRef, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../core/api';
@@ -17,6 +17,7 @@ import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { confirm, notify } from '../../core/ui/confirm';
+import { Pressable } from '../../core/ui/Pressable';
 import { ErrorState } from '../../core/ui/States';
 import { usePolling } from '../../core/usePolling';
 import { PanelHandle } from '../components/PanelHandle';
@@ -136,7 +137,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
     return (
       <View style={styles.loading} testID={`${id}.screen`}>
         <ErrorState message={live.failure} onRetry={retry} testID={`${id}.failure`} />
-        <Button label={fr.common.backHome} variant="secondary" tint={look.accent} onPress={finish} style={styles.homeButton} testID={`${id}.home`} />
+        <Button label={fr.common.backHome} variant="secondary" tint={look.accentText} onPress={finish} style={styles.homeButton} testID={`${id}.home`} />
       </View>
     );
   }
@@ -151,7 +152,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
   }
 
   const phase = asPhase(ride.status);
-  const banner = phaseBanner(phase, ride.cancelled_by, texts, look.accent);
+  const banner = phaseBanner(phase, ride.cancelled_by, texts, look.accentText);
   const actions = enRouteActions(phase, ride.driver_phone);
   const eta = cardEta(phase, live.backendEta, live.fix, ride);
 
@@ -163,7 +164,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
         <DriverMap look={look} ride={ride} phase={phase} fix={live.fix} testID={`${id}.map`} />
         {banner ? (
           <View style={[styles.banner, { backgroundColor: banner.color, top: insets.top + 48 }]} testID={`${id}.banner`}>
-            <Text style={styles.bannerTitle} testID={`${id}.banner.title`}>
+            <Text role="heading" aria-level={1} style={styles.bannerTitle} testID={`${id}.banner.title`}>
               {banner.title}
             </Text>
             {banner.subtitle ? <Text style={styles.bannerSubtitle}>{banner.subtitle}</Text> : null}
@@ -180,7 +181,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
           <Text style={styles.refLabel}>{texts.enRouteRideRefLabel.toUpperCase()}</Text>
           <Text style={styles.refValue}>{ride.reference ?? ''}</Text>
         </View>
-        <DriverCard ride={ride} eta={eta} accent={look.accent} unknownDriver={texts.enRouteDriver} testID={`${id}.driver`} />
+        <DriverCard ride={ride} eta={eta} accent={look.accentText} unknownDriver={texts.enRouteDriver} testID={`${id}.driver`} />
         {panelOpen && phase === 'completed' ? (
           <>
             <View style={[styles.fareBox, { backgroundColor: look.accentLight }]} testID={`${id}.fareBox`}>
@@ -190,7 +191,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
               </Text>
               <Text style={styles.fareBody}>{texts.enRouteCompletedBody}</Text>
             </View>
-            <RideCompleted ride={ride} accent={look.accent} testID={`${id}.completed`} />
+            <RideCompleted ride={ride} accent={look.accentText} testID={`${id}.completed`} />
           </>
         ) : null}
         {panelOpen && (actions.call || actions.cancel || actions.finish) ? (
@@ -208,7 +209,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
             {actions.cancel ? (
               <Pressable
                 accessibilityRole="button"
-                accessibilityState={{ disabled: cancelling.busy }}
+                aria-disabled={cancelling.busy}
                 disabled={cancelling.busy}
                 onPress={askCancel}
                 style={[styles.action, styles.cancelButton, cancelling.busy && styles.dimmed]}
@@ -221,7 +222,7 @@ export function EnRouteView({ look, rideId, onFinished }: EnRouteProps & { look:
               <Pressable
                 accessibilityRole="button"
                 onPress={finish}
-                style={[styles.action, { backgroundColor: look.accent }]}
+                style={[styles.action, { backgroundColor: look.accentText }]}
                 testID={`${id}.finish`}
               >
                 <Text style={styles.finishText}>{fr.common.ok}</Text>
@@ -259,7 +260,7 @@ const styles = StyleSheet.create({
   },
   panelContent: { paddingTop: spacing.sm, paddingHorizontal: spacing.lg, gap: spacing.md },
   refRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  refLabel: { ...typography.captionBold, color: colors.textMuted, letterSpacing: 0.5 },
+  refLabel: { ...typography.captionBold, color: colors.textMutedStrong, letterSpacing: 0.5 },
   refValue: { ...typography.captionBold, color: colors.textPrimary },
   fareBox: { padding: spacing.lg, borderRadius: radius.lg, alignItems: 'center', gap: spacing.xs },
   fareLabel: { ...typography.captionBold, letterSpacing: 0.5 },
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
   fareBody: { ...typography.caption, color: colors.textSecondary },
   actions: { flexDirection: 'row', gap: spacing.md },
   action: { flex: 1, height: 48, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
-  callButton: { backgroundColor: colors.success },
+  callButton: { backgroundColor: colors.successText },
   callText: { ...typography.button, color: colors.textOnPrimary },
   cancelButton: { borderWidth: 1.5, borderColor: colors.danger },
   cancelText: { ...typography.button, color: colors.danger },

@@ -2,10 +2,11 @@
 // drivers nearby), a spinner while locating, the failure with a retry otherwise.
 
 import type { ReactElement, Ref } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import { VEHICLE_IMAGES } from '../components/carIcons';
 import type { LngLat, MapMarker, MapViewHandle } from '../components/mapTypes';
 import { MapView } from '../components/MapView';
@@ -52,7 +53,7 @@ export function PickupMap({ look, fix, texts, onRetry, onPress, extraMarkers, ma
         style={[styles.retry, { borderColor: look.accent }]}
         testID={`${testID}.retry`}
       >
-        <Text style={[styles.retryText, { color: look.accent }]}>{fr.common.retry}</Text>
+        <Text style={[styles.retryText, { color: look.accentText }]}>{fr.common.retry}</Text>
       </Pressable>
     </View>
   );

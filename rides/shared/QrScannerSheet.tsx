@@ -3,12 +3,13 @@
 
 import type { BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CameraSheet } from '../../core/CameraSheet';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 
 type Props = {
   visible: boolean;
@@ -34,7 +35,7 @@ export function QrScannerSheet({ visible, hint, onCode, onClose, testID = 'qrSca
   };
 
   return (
-    <CameraSheet visible={visible} onClose={onClose} testID={testID} camera={{ barcodeScannerSettings: { barcodeTypes: ['qr'] }, onBarcodeScanned: handleScan }}>
+    <CameraSheet label={hint} visible={visible} onClose={onClose} testID={testID} camera={{ barcodeScannerSettings: { barcodeTypes: ['qr'] }, onBarcodeScanned: handleScan }}>
       <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.xl }]}>
         <Text style={styles.hint}>{hint}</Text>
         <Pressable accessibilityRole="button" onPress={onClose} style={styles.close} testID={`${testID}.close`}>

@@ -4,7 +4,7 @@
 // The wallet code lives in the field only until it is sent; it is never logged.
 
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Linking, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { api } from '../../core/api';
 import { cameraLibrary } from '../../core/camera';
@@ -15,6 +15,8 @@ import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
+import { Pressable } from '../../core/ui/Pressable';
+import { StarRating } from '../../core/ui/StarRating';
 import type { Ride, RideId } from '../records';
 import {
   canSendRating,
@@ -28,8 +30,6 @@ import {
   rateArgs,
   showsRateSubmit,
   showsScanButton,
-  STAR_VALUES,
-  starGlyph,
   unansweredStep,
   type PaymentState,
   type RatingState,
@@ -232,7 +232,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
           ) : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: payment.phase === 'requesting' }}
+            aria-disabled={payment.phase === 'requesting'}
             disabled={payment.phase === 'requesting'}
             onPress={() => void paying.run(pay)}
             style={[styles.filled, { backgroundColor: accent }]}
@@ -273,9 +273,9 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
       ) : (
         <View style={styles.rating}>
           <Text style={styles.rateTitle}>{texts.rateTitle}</Text>
-          <Stars value={rating.driver} accent={accent} onPick={(star) => pickStar('driver', star)} testID={`${testID}.driverStar`} />
+          <StarRating label={texts.rateTitle} value={rating.driver} color={accent} onPick={(star) => pickStar('driver', star)} style={styles.stars} starStyle={styles.star} testID={`${testID}.driverStar`} />
           <Text style={styles.rateTitle}>{texts.rateDrivingTitle}</Text>
-          <Stars value={rating.driving} accent={accent} onPick={(star) => pickStar('driving', star)} testID={`${testID}.drivingStar`} />
+          <StarRating label={texts.rateDrivingTitle} value={rating.driving} color={accent} onPick={(star) => pickStar('driving', star)} style={styles.stars} starStyle={styles.star} testID={`${testID}.drivingStar`} />
           {rating.phase === 'error' ? (
             <Text style={styles.error} testID={`${testID}.rateError`}>
               {texts.rateError}
@@ -284,7 +284,7 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
           {showsRateSubmit(rating) ? (
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: rating.phase === 'sending' }}
+              aria-disabled={rating.phase === 'sending'}
               disabled={rating.phase === 'sending'}
               onPress={() => void sendingRating.run(rate)}
               style={[styles.outlined, { borderColor: accent }]}
@@ -303,23 +303,12 @@ export function RideCompleted({ ride, accent, testID = 'rideCompleted' }: Props)
   );
 }
 
-function Stars({ value, accent, onPick, testID }: { value: number; accent: string; onPick: (star: number) => void; testID: string }) {
-  return (
-    <View style={styles.stars}>
-      {STAR_VALUES.map((star) => (
-        <Pressable key={star} accessibilityRole="button" hitSlop={4} onPress={() => onPick(star)} testID={`${testID}.${star}`}>
-          <Text style={[styles.star, { color: accent }]}>{starGlyph(star, value)}</Text>
-        </Pressable>
-      ))}
-    </View>
-  );
-}
 
 const styles = StyleSheet.create({
   block: { gap: spacing.md },
   notice: { ...typography.body, color: colors.textPrimary },
   noticeText: { ...typography.body, color: colors.textPrimary, flex: 1 },
-  paid: { color: colors.success, fontWeight: '600' },
+  paid: { color: colors.successText, fontWeight: '600' },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   form: { gap: spacing.sm },
   error: { ...typography.caption, color: colors.danger },
@@ -347,5 +336,5 @@ const styles = StyleSheet.create({
   rateTitle: { ...typography.bodyBold, color: colors.textPrimary },
   stars: { flexDirection: 'row', gap: spacing.sm },
   star: { fontSize: 32, lineHeight: 38 },
-  thanks: { ...typography.bodyBold, color: colors.success, textAlign: 'center' },
+  thanks: { ...typography.bodyBold, color: colors.successText, textAlign: 'center' },
 });

@@ -3,7 +3,7 @@
 // accepted, and cancels. A cancellation that did not go through keeps the client here.
 
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api } from '../../core/api';
@@ -15,6 +15,7 @@ import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { acknowledge, confirm, notify } from '../../core/ui/confirm';
+import { Pressable } from '../../core/ui/Pressable';
 import { usePolling } from '../../core/usePolling';
 import type { DriverMatch, RideId } from '../records';
 import { pillButton, pillText } from './pillButton';
@@ -132,7 +133,7 @@ export function SearchingView({ look, rideRequestId, initialDriver, onRideStarte
       <View style={[styles.bottom, { paddingBottom: insets.bottom + spacing.lg }]}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ disabled: cancelling.busy }}
+          aria-disabled={cancelling.busy}
           disabled={cancelling.busy}
           onPress={askCancel}
           style={[styles.cancel, cancelling.busy && styles.dimmed]}

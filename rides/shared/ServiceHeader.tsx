@@ -18,13 +18,13 @@ type Props = {
 export function ServiceHeader({ look, title, onBack, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.band, { backgroundColor: look.accent, paddingTop: insets.top + spacing.md }]}>
+    <View style={[styles.band, { backgroundColor: look.accentText, paddingTop: insets.top + spacing.md }]}>
       <View style={styles.side}>
         {onBack ? <BackButton onPress={onBack} color={colors.textOnPrimary} testID={`${testID}.back`} /> : null}
       </View>
       <View style={styles.middle}>
         <Text style={styles.eyebrow}>{serviceTitleOf(look).toUpperCase()}</Text>
-        <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+        <Text role="heading" aria-level={1} style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
           {title}
         </Text>
       </View>
@@ -37,6 +37,7 @@ const styles = StyleSheet.create({
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   side: { width: 32 },
   middle: { flex: 1, alignItems: 'center' },
-  eyebrow: { ...typography.captionBold, color: colors.textOnPrimary, opacity: 0.85, letterSpacing: 1 },
+  // Dimmed no further than white still reads at 4.5:1 on the band.
+  eyebrow: { ...typography.captionBold, color: colors.textOnPrimary, opacity: 0.92, letterSpacing: 1 },
   title: { ...typography.h3, color: colors.textOnPrimary, marginTop: 2 },
 });

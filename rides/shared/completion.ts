@@ -125,6 +125,5 @@ export const rateArgs = (rideId: RideId, rating: RatingState): [RideId, number, 
   rating.driving > 0 ? rating.driving : null,
 ];
 
-export const STAR_VALUES = [1, 2, 3, 4, 5] as const;
 
-export const starGlyph = (star: number, rating: number): string => (star <= rating ? '★' : '☆');
+export { STAR_VALUES, starGlyph } from '../../core/ui/stars';

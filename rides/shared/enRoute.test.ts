@@ -23,9 +23,9 @@ afterEach(() => setLanguage('fr'));
 describe('the phase banner', () => {
   test.each<[RidePhase | null, string | null, string | null, string | null, string | null]>([
     ['arriving', null, colors.compteur, 'Votre taxi arrive', 'Arrive dans'],
-    ['waiting', null, colors.success, 'Votre taxi est arrivé', 'Le chauffeur vous attend'],
+    ['waiting', null, colors.successText, 'Votre taxi est arrivé', 'Le chauffeur vous attend'],
     ['in_progress', null, colors.info, 'Course en cours', 'Bonne route !'],
-    ['completed', null, colors.success, 'Course terminée', "Merci d'avoir choisi ZAVEL"],
+    ['completed', null, colors.successText, 'Course terminée', "Merci d'avoir choisi ZAVEL"],
     ['cancelled', 'driver', colors.danger, 'Course annulée', "Le chauffeur n'a pas pu confirmer la course."],
     ['cancelled', 'passenger', colors.danger, 'Course annulée', null],
     ['cancelled', null, colors.danger, 'Course annulée', null],

@@ -24,11 +24,11 @@ export function phaseBanner(
     case 'arriving':
       return { color: accent, title: texts.enRouteTitle, subtitle: texts.enRouteEtaArrivingLabel };
     case 'waiting':
-      return { color: colors.success, title: texts.enRouteArrivedTitle, subtitle: texts.enRouteWaitingLabel };
+      return { color: colors.successText, title: texts.enRouteArrivedTitle, subtitle: texts.enRouteWaitingLabel };
     case 'in_progress':
       return { color: colors.info, title: texts.enRouteInProgressTitle, subtitle: texts.enRouteInProgressBody };
     case 'completed':
-      return { color: colors.success, title: texts.enRouteCompletedTitle, subtitle: texts.enRouteCompletedBody };
+      return { color: colors.successText, title: texts.enRouteCompletedTitle, subtitle: texts.enRouteCompletedBody };
     case 'cancelled':
       return {
         color: colors.danger,

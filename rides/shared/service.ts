@@ -12,6 +12,8 @@ export type ServiceLook = {
   accent: string;
   accentDark: string;
   accentLight: string;
+  // The accent for text on white and for fills under white text, dark enough for both.
+  accentText: string;
   // Stable testIDs per service: "compteur.searching.cancel", "zavel.enRoute.finish" ...
   testPrefix: 'compteur' | 'zavel';
 };
@@ -23,6 +25,7 @@ export const COMPTEUR_LOOK: ServiceLook = {
   accent: colors.compteur,
   accentDark: colors.compteurDark,
   accentLight: colors.compteurLight,
+  accentText: colors.compteurText,
   testPrefix: 'compteur',
 };
 
@@ -33,6 +36,7 @@ export const ZAVEL_PRO_LOOK: ServiceLook = {
   accent: colors.zavelPro,
   accentDark: colors.zavelProDark,
   accentLight: colors.zavelProLight,
+  accentText: colors.zavelPro,
   testPrefix: 'zavel',
 };
 

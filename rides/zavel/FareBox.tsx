@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   label: { ...typography.captionBold, color: colors.zavelProDark, letterSpacing: 0.5 },
   values: { flexShrink: 1, alignItems: 'flex-end' },
   value: { ...typography.bodyBold, color: colors.zavelProDark, textAlign: 'right' },
-  discount: { ...typography.caption, color: colors.success, marginTop: 2, textAlign: 'right' },
+  discount: { ...typography.caption, color: colors.successText, marginTop: 2, textAlign: 'right' },
 });

@@ -1,11 +1,12 @@
 // The promo code field and its apply button. The field is locked while a check or the
 // request is on its way.
 
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { inputBox } from '../../core/ui/formStyles';
+import { Pressable } from '../../core/ui/Pressable';
 
 type Props = {
   text: string;
@@ -33,7 +34,8 @@ export function PromoRow({ text, checking, locked, onChange, onApply }: Props) {
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled, busy: checking }}
+        aria-disabled={disabled}
+        aria-busy={checking}
         disabled={disabled}
         onPress={onApply}
         style={[styles.apply, disabled && styles.dimmed]}

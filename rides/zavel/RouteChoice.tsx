@@ -1,11 +1,12 @@
 // By the toll or without it: offered only when the fastest route pays a toll and the backend
 // also gave a route without one.
 
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import type { RouteOption } from '../records';
 import { routeOptionTexts } from './premium';
 
@@ -25,15 +26,15 @@ export function RouteChoice({ fastest, noToll, avoidToll, tollNames, onChoose }:
   return (
     <View style={styles.block}>
       <Text style={styles.label}>{fr.zavelPro.tollChoiceLabel.toUpperCase()}</Text>
-      <View style={styles.options}>
+      <View style={styles.options} role="radiogroup" aria-label={fr.zavelPro.tollChoiceLabel}>
         {options.map(({ key, route, avoid }) => {
           const on = avoid === avoidToll;
           const texts = routeOptionTexts(route, avoid);
           return (
             <Pressable
               key={key}
-              accessibilityRole="button"
-              accessibilityState={{ selected: on }}
+              role="radio"
+              aria-checked={on}
               onPress={() => {
                 haptic.selection();
                 onChoose(avoid);

@@ -1,11 +1,12 @@
 // The four tiers side by side in a row that scrolls, each with its fare and, when no driver
 // of it is near, "indispo"; a tier without drivers stays selectable.
 
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { haptic } from '../../core/haptics';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import { COMFORT_TIERS, type ComfortTier } from '../records';
 import { AMBER, tierFareText, tierUnavailable, UNAVAILABLE_TEXT, type Estimates, type TierCounts } from './premium';
 
@@ -20,15 +21,15 @@ type Props = {
 export function TierRow({ selected, estimates, estimating, counts, onChoose }: Props) {
   const texts = fr.zavelPro;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="radiogroup">
       {COMFORT_TIERS.map(({ value, labelKey }) => {
         const on = value === selected;
         const empty = tierUnavailable(counts, value);
         return (
           <Pressable
             key={value}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
+            role="radio"
+            aria-checked={on}
             onPress={() => {
               haptic.selection();
               onChoose(value);

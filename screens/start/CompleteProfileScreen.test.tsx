@@ -19,13 +19,12 @@ function renderForm(props: { initialFirstName?: string; initialLastName?: string
 }
 
 const submit = () => screen.getByTestId('profile.submit');
-const isDisabled = () => submit().props.accessibilityState?.disabled === true;
 
 test('only a first name: the backend gets it alone, keeps the rest, and all four fields come back', async () => {
   const { onDone } = renderForm();
-  expect(isDisabled()).toBe(true);
+  expect(submit()).toBeDisabled();
   fireEvent.changeText(screen.getByTestId('profile.firstName'), '  Aya  ');
-  expect(isDisabled()).toBe(false);
+  expect(submit()).toBeEnabled();
   fireEvent.press(submit());
 
   await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
@@ -52,7 +51,7 @@ test('the initial values fill the form; a typed birth date gets its slashes and 
 test('a three-character e-mail disables the button without its error line; a fourth shows it', () => {
   renderForm({ initialFirstName: 'Awa' });
   fireEvent.changeText(screen.getByTestId('profile.email'), 'a@b');
-  expect(isDisabled()).toBe(true);
+  expect(submit()).toBeDisabled();
   expect(screen.queryByText('Adresse e-mail invalide')).toBeNull();
   fireEvent.changeText(screen.getByTestId('profile.email'), 'a@bc');
   expect(screen.getByText('Adresse e-mail invalide')).toBeTruthy();
@@ -64,7 +63,7 @@ test('a birth date that lacks the form shows its line and keeps the button off',
   renderForm({ initialFirstName: 'Awa' });
   fireEvent.changeText(screen.getByTestId('profile.birthDate'), '1213');
   expect(screen.getByText('Format : JJ/MM ou JJ/MM/AAAA')).toBeTruthy();
-  expect(isDisabled()).toBe(true);
+  expect(submit()).toBeDisabled();
 });
 
 test.each([
@@ -78,7 +77,7 @@ test.each([
   fireEvent.changeText(screen.getByTestId('profile.birthDate'), '0503');
   fireEvent.press(submit());
   await waitFor(() => expect(Alert.alert).toHaveBeenCalledWith('Erreur', text));
-  await waitFor(() => expect(isDisabled()).toBe(false));
+  await waitFor(() => expect(submit()).toBeEnabled());
   const values = ['firstName', 'lastName', 'email', 'birthDate'].map((id) => screen.getByTestId(`profile.${id}`).props.value);
   expect(values).toEqual(['Awa', 'Koné', 'awa@exemple.ci', '05/03']);
   expect(onDone).not.toHaveBeenCalled();
@@ -93,7 +92,7 @@ test('a save that never answers ends after 30 s with the network text', async ()
     renderForm({ initialFirstName: 'Awa' });
     backend.addFault({ path: ME, method: 'PATCH', hang: true, times: 1 });
     fireEvent.press(submit());
-    expect(isDisabled()).toBe(true);
+    expect(submit()).toBeDisabled();
     await act(() => jest.advanceTimersByTimeAsync(30_000));
     expect(Alert.alert).toHaveBeenCalledWith('Erreur', 'Erreur réseau, réessayez');
   } finally {

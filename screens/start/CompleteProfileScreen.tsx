@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { api } from '../../core/api';
 import { errorMessage } from '../../core/errors';
@@ -19,6 +10,7 @@ import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { inputBox } from '../../core/ui/formStyles';
 import { TEXT_LIMITS } from '../../core/textLimits';
+import { Pressable } from '../../core/ui/Pressable';
 import {
   completedFields,
   formatBirthDateInput,
@@ -88,7 +80,7 @@ export function CompleteProfileScreen({
     >
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <Text style={styles.wave}>👋</Text>
-        <Text style={styles.title}>{fr.completeProfile.title}</Text>
+        <Text role="heading" aria-level={1} style={styles.title}>{fr.completeProfile.title}</Text>
         <Text style={styles.subtitle}>{fr.completeProfile.subtitle}</Text>
 
         <Text style={styles.label}>{`${fr.account.firstName} *`}</Text>

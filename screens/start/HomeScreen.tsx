@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AnnoncesBanniere } from '../../core/AnnoncesBanniere';
@@ -11,6 +11,8 @@ import { fr } from '../../core/i18n';
 import type { ClientProfile } from '../../core/profile';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { confirm, notify } from '../../core/ui/confirm';
+import { Pressable } from '../../core/ui/Pressable';
+import { focusAfterRebuild } from '../../core/ui/screenFocus';
 import {
   asDettes,
   balanceLine,
@@ -25,6 +27,8 @@ import {
 } from './home';
 import { HomeEntryView, type HomeEntry } from './HomeTiles';
 import { offerRecipientRequest } from './recipientPrompt';
+
+const LANG_SWITCH_ID = 'home-lang';
 
 export type HomeScreenProps = {
   profile: ClientProfile;
@@ -142,7 +146,7 @@ export function HomeScreen(props: HomeScreenProps) {
   return (
     <View style={styles.root} testID="home.screen">
       <View style={[styles.header, { paddingTop: insets.top + spacing.md }]}>
-        <Text style={styles.greeting} numberOfLines={1} testID="home.greeting">
+        <Text role="heading" aria-level={1} style={styles.greeting} numberOfLines={1} testID="home.greeting">
           {greeting(fr.home, profile.first_name, new Date().getHours())}
         </Text>
         <View style={styles.headerRight}>
@@ -150,13 +154,18 @@ export function HomeScreen(props: HomeScreenProps) {
           <Pressable
             accessibilityRole="button"
             hitSlop={8}
-            onPress={withImpact(props.onToggleLanguage)}
+            onPress={withImpact(() => {
+              // The switch rebuilds every screen; the client stays on the switch.
+              focusAfterRebuild(LANG_SWITCH_ID);
+              props.onToggleLanguage();
+            })}
             style={styles.langButton}
+            nativeID={LANG_SWITCH_ID}
             testID="home.lang"
           >
             <Text style={styles.langText}>{fr.home.langBadge}</Text>
           </Pressable>
-          <Pressable accessibilityRole="button" hitSlop={8} onPress={withImpact(props.onOpenSettings)} testID="home.settings">
+          <Pressable role="button" aria-label={fr.settings.title} hitSlop={8} onPress={withImpact(props.onOpenSettings)} testID="home.settings">
             <Text style={styles.gear}>⚙️</Text>
           </Pressable>
         </View>
@@ -174,7 +183,7 @@ export function HomeScreen(props: HomeScreenProps) {
             <Text style={styles.debtsSub}>{debtsSubline(fr.home, debts)}</Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ disabled: settling.busy }}
+              aria-disabled={settling.busy}
               disabled={settling.busy}
               onPress={() => void reglerDettes()}
               style={[styles.debtsButton, settling.busy && styles.dimmed]}
@@ -241,5 +250,5 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.5 },
   gap: { flex: 1, minHeight: spacing.xl },
   logout: { alignSelf: 'center', paddingVertical: spacing.md, paddingHorizontal: spacing.lg },
-  logoutText: { ...typography.body, color: colors.textMuted },
+  logoutText: { ...typography.body, color: colors.textMutedStrong },
 });

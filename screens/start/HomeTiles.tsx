@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
+import { StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import { cardSurface } from '../../core/ui/rowStyles';
 
 // The three kinds of home controls: large tiles with an emoji in a round badge, the indented

@@ -160,7 +160,7 @@ test('resend asks again and only the newest code is accepted', async () => {
   backend.control('seed', { otpCode: '222222' });
   fireEvent.press(screen.getByTestId('login.resend'));
   await waitFor(() => expect(calls(OTP_REQUEST)).toBe(2));
-  await waitFor(() => expect(screen.getByTestId('login.resend').props.accessibilityState?.disabled).toBeFalsy());
+  await waitFor(() => expect(screen.getByTestId('login.resend')).toBeEnabled());
 
   await typeCode('123456');
   expect(screen.getByTestId('login.error')).toHaveTextContent('Code invalide ou expiré');
@@ -285,4 +285,19 @@ test('the discover link hands over to the showcase', () => {
   const { onDecouvrir } = renderLogin();
   fireEvent.press(screen.getByTestId('login.discover'));
   expect(onDecouvrir).toHaveBeenCalledTimes(1);
+});
+
+test('Enter in the number field asks for the code as the button does, and checks the number the same way', async () => {
+  renderLogin();
+  fireEvent.changeText(screen.getByTestId('login.phone'), '07 01');
+  fireEvent(screen.getByTestId('login.phone'), 'submitEditing');
+  expect(screen.getByTestId('login.error')).toHaveTextContent('Numéro invalide');
+  expect(calls(OTP_REQUEST)).toBe(0);
+
+  fireEvent.changeText(screen.getByTestId('login.phone'), '0701020304');
+  fireEvent(screen.getByTestId('login.phone'), 'submitEditing');
+  // A second Enter before the answer sends nothing more.
+  fireEvent(screen.getByTestId('login.phone'), 'submitEditing');
+  await screen.findByTestId('login.code');
+  expect(calls(OTP_REQUEST)).toBe(1);
 });

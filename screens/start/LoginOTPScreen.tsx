@@ -1,15 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { api, setSessionToken } from '../../core/api';
@@ -23,6 +13,7 @@ import { latestSmsSeq, useSmsCode } from '../../core/smsConsent';
 import { colors, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { inputBox } from '../../core/ui/formStyles';
+import { Pressable } from '../../core/ui/Pressable';
 import { Sheet } from '../../core/ui/Sheet';
 import {
   asVerifiedSession,
@@ -159,7 +150,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
           <View style={styles.body}>
             {step === 'phone' ? (
               <>
-                <Text style={styles.title}>{fr.login.title}</Text>
+                <Text role="heading" aria-level={1} style={styles.title}>{fr.login.title}</Text>
                 <Text style={styles.subtitle}>{fr.login.subtitle}</Text>
                 <Text style={styles.label}>{fr.login.phoneLabel}</Text>
                 <View style={styles.phoneRow}>
@@ -182,6 +173,9 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                     textContentType="telephoneNumber"
                     maxLength={PHONE_MAX_LENGTH}
                     editable={!busy}
+                    aria-label={fr.login.phoneLabel}
+                    // Enter asks for the code, as the button does.
+                    onSubmitEditing={handleRequestOTP}
                     style={[styles.input, styles.phoneInput]}
                     testID="login.phone"
                   />
@@ -201,7 +195,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
               </>
             ) : (
               <>
-                <Text style={styles.title}>{fr.login.otpTitle}</Text>
+                <Text role="heading" aria-level={1} style={styles.title}>{fr.login.otpTitle}</Text>
                 <Text style={styles.subtitle}>{fr.login.otpSubtitle}</Text>
                 <Text style={styles.sentTo} testID="login.sentTo">
                   {numero}
@@ -213,7 +207,8 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                   placeholder={fr.login.otpPlaceholder}
                   placeholderTextColor={colors.textMuted}
                   keyboardType="number-pad"
-                  autoComplete="sms-otp"
+                  // "sms-otp" is Android's hint; the page needs the web's own value.
+                  autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
                   textContentType="oneTimeCode"
                   maxLength={CODE_LENGTH}
                   editable={!busy}

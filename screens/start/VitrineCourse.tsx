@@ -2,7 +2,7 @@
 // without a token.
 
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useLatestOnly } from '../../core/hooks/useLatestOnly';
 import { fill, fr } from '../../core/i18n';
@@ -10,6 +10,7 @@ import { logFailure } from '../../core/log';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
 import { inputBox } from '../../core/ui/formStyles';
+import { Pressable } from '../../core/ui/Pressable';
 import { asPlaceResults, isSearchable, type PlaceResult } from '../../rides/components/placeSearch';
 import {
   asVitrineEstimate,
@@ -213,5 +214,5 @@ const styles = StyleSheet.create({
   },
   tierLabel: { ...typography.bodyBold, color: colors.textPrimary },
   tierPrice: { ...typography.bodyBold, color: colors.primary },
-  note: { ...typography.caption, color: colors.textMuted },
+  note: { ...typography.caption, color: colors.textMutedStrong },
 });

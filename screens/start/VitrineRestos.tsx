@@ -1,13 +1,14 @@
 // The showcase's restaurants: the list of merchants and one merchant's menu, both read
 // without a token.
 
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../core/hooks/useLoad';
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
 import { flatRow, rowSub, rowTitle } from '../../core/ui/rowStyles';
 import { Button } from '../../core/ui/Button';
+import { Pressable } from '../../core/ui/Pressable';
 import { LoadingState } from '../../core/ui/States';
 import {
   asMenuItems,

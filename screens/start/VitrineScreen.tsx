@@ -2,11 +2,12 @@
 // a ride, with a way to sign in at every step. Nothing chosen here is carried further.
 
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
+import { Pressable } from '../../core/ui/Pressable';
 import type { VitrineMerchant } from './vitrine';
 import { Course } from './courseTab';
 import { Menu, Restos } from './VitrineRestos';
@@ -28,7 +29,7 @@ export function VitrineScreen({ onConnexion }: VitrineScreenProps) {
   return (
     <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]} testID="vitrine.screen">
       <View style={styles.header}>
-        <Text style={styles.brand}>ZAVEL</Text>
+        <Text role="heading" aria-level={1} style={styles.brand}>ZAVEL</Text>
         <Pressable accessibilityRole="button" onPress={onConnexion} style={styles.login} testID="vitrine.login">
           <Text style={styles.loginText}>{fr.vitrine.login}</Text>
         </Pressable>
@@ -42,14 +43,14 @@ export function VitrineScreen({ onConnexion }: VitrineScreenProps) {
         />
       ) : (
         <View style={styles.content}>
-          <View style={styles.segments} accessibilityRole="tablist">
+          <View style={styles.segments} role="tablist">
             {tabs.map(({ key, label }) => {
               const selected = state.tab === key;
               return (
                 <Pressable
                   key={key}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected }}
+                  role="tab"
+                  aria-selected={selected}
                   onPress={() => setState({ tab: key, marchand: null })}
                   style={[styles.segment, selected && styles.segmentSelected]}
                   testID={`vitrine.tab.${key}`}

@@ -12,6 +12,8 @@ export const commonFr = {
   refresh: 'Actualiser',
   outcomePending: 'Pas de réponse reçue : vérification en cours…',
   outcomeUnknown: "Pas encore confirmé, et rien n'apparaît pour l'instant. Réessayer renvoie la même demande.",
+  starOne: '1 étoile sur 5',
+  starsOf: '{n} étoiles sur 5',
 };
 
 export const commonEn: typeof commonFr = {
@@ -28,4 +30,6 @@ export const commonEn: typeof commonFr = {
   refresh: 'Refresh',
   outcomePending: 'No answer received: checking…',
   outcomeUnknown: 'Not confirmed yet, and nothing shows so far. Trying again sends the same request.',
+  starOne: '1 star out of 5',
+  starsOf: '{n} stars out of 5',
 };

@@ -9,6 +9,8 @@ export const settingsFr = {
   favoritesLabelLabel: 'Nom du lieu',
   favoritesLabelPlaceholder: 'Ex : Maison, Travail, Marché',
   favoritesIconLabel: 'Icône',
+  // The names of the ten icon choices, in their order.
+  favoritesIconNames: ['Maison', 'Travail', 'Courses', 'Église', 'Mosquée', 'École', 'Famille', 'Magasin', 'Repère', 'Étoile'],
   favoritesAddressLabel: 'Adresse (optionnel)',
   favoritesAddressPlaceholder: 'Ex : Cocody, Rue des Jardins',
   favoritesPickOnMap: 'Choisir sur la carte',
@@ -35,6 +37,7 @@ export const settingsEn: typeof settingsFr = {
   favoritesLabelLabel: 'Place name',
   favoritesLabelPlaceholder: 'E.g. Home, Work, Market',
   favoritesIconLabel: 'Icon',
+  favoritesIconNames: ['House', 'Work', 'Shopping', 'Church', 'Mosque', 'School', 'Family', 'Store', 'Pin', 'Star'],
   favoritesAddressLabel: 'Address (optional)',
   favoritesAddressPlaceholder: 'E.g. Cocody, Rue des Jardins',
   favoritesPickOnMap: 'Pick on the map',
