@@ -12,11 +12,13 @@ export type AppPhase =
 export const LOGOUT_REPORT_MS = 5_000;
 
 // A stored session is trusted only once the backend still knows it; any failure ends it.
-export async function restoreSession(): Promise<AppPhase> {
+// `onStored` runs as the check is sent, so that what a signed-in start needs comes beside it.
+export async function restoreSession(onStored: () => void = () => undefined): Promise<AppPhase> {
   try {
     const session = await preferences.loadSession();
     if (!session) return { phase: 'visitor' };
     setSessionToken(session.token);
+    onStored();
     try {
       const profile = await api.me.get();
       return { phase: 'loggedIn', profile };
