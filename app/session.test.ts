@@ -3,38 +3,30 @@ import { waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { getSessionToken, setSessionToken } from '../core/api';
-import { installFakeBackend } from '../test/fakeBackend';
+import { useSignedInBackend } from '../test/signedInBackend';
 import { restoreSession } from './session';
 
 const keystore = (SecureStore as unknown as { __items: Map<string, string> }).__items;
-const PHONE = '+2250701020304';
 const ME = '/api/v1/mobile/client/me';
-let backend: ReturnType<typeof installFakeBackend>;
+// The backend knows the session "known"; the app starts with none set.
+const ctx = useSignedInBackend('known');
 
 async function storeSession(token: string) {
   keystore.set('zavel_client_session', token);
-  await AsyncStorage.setItem('zavel_client_profile', JSON.stringify({ id: 1, phone: PHONE }));
+  await AsyncStorage.setItem('zavel_client_profile', JSON.stringify({ id: 1 }));
 }
 
 // The order in which the session check and the start of the signed-in fetch happened.
 function watch() {
   const steps: string[] = [];
-  const onStored = () => steps.push(`fetch started, ${backend.seen().some((seen) => seen.path === ME) ? 'after' : 'before'} me`);
+  const onStored = () => steps.push(`fetch started, ${ctx.backend.seen().some((seen) => seen.path === ME) ? 'after' : 'before'} me`);
   return { steps, onStored };
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   keystore.clear();
-  backend = installFakeBackend();
-  backend.control('session', { phone: PHONE, token: 'known' });
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  backend.restore();
   setSessionToken(null);
-  jest.restoreAllMocks();
 });
 
 test.each([
@@ -49,12 +41,12 @@ test.each([
 });
 
 test('the signed-in fetch does not wait for the session check to answer', async () => {
-  backend.addFault({ path: ME, delayMs: 300 });
+  ctx.backend.addFault({ path: ME, delayMs: 300 });
   await storeSession('known');
   const { steps, onStored } = watch();
   let settled = false;
   const restored = restoreSession(onStored).finally(() => (settled = true));
-  await waitFor(() => expect(backend.seen().some((seen) => seen.path === ME)).toBe(true));
+  await waitFor(() => expect(ctx.backend.seen().some((seen) => seen.path === ME)).toBe(true));
   expect(steps).toEqual(['fetch started, before me']);
   expect(settled).toBe(false);
   expect((await restored).phase).toBe('loggedIn');
