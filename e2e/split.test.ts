@@ -25,6 +25,12 @@ test('the showcase comes alone, from the backend that serves the page', async ()
   await page.getByTestId('vitrine.screen').waitFor();
   const chunks = await fetchedChunks(page);
   assert.deepEqual(chunks.filter((name) => LATER.includes(name)), [], `fetched at start: ${chunks.join(', ')}`);
+  // The showcase's lists are drawn whole on the web: the virtualised list is not in the first scripts.
+  const startCode = await page.evaluate(async () => {
+    const scripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.endsWith('.js'));
+    return (await Promise.all(scripts.map((url) => fetch(url).then((response) => response.text())))).join('\n');
+  });
+  assert.ok(!startCode.includes('VirtualizedList:'), 'the virtualised list is in the first scripts');
   // The build follows its page's origin, whatever port this file's backend took.
   const { seen } = (await control('seen')) as { seen: { path: string }[] };
   assert.ok(seen.some((call) => call.path.startsWith('/api/v1/public/vitrine')), `calls seen by ${ORIGIN}`);

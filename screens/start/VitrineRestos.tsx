@@ -1,7 +1,7 @@
 // The showcase's restaurants: the list of merchants and one merchant's menu, both read
 // without a token.
 
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../core/hooks/useLoad';
 import { fr } from '../../core/i18n';
@@ -21,6 +21,7 @@ import {
   type VitrineMenuItem,
   type VitrineMerchant,
 } from './vitrine';
+import { VitrineList } from './VitrineList';
 
 // One public read, loaded at mount and on each retry.
 const useLecture = <T,>(path: string, read: (answer: unknown) => T[]) =>
@@ -78,12 +79,12 @@ export function Restos({ onOuvrir }: { onOuvrir: (merchant: VitrineMerchant) => 
     );
   }
   return (
-    <FlatList
+    <VitrineList
       testID="vitrine.merchants"
       data={state.value}
-      keyExtractor={(merchant) => String(merchant.id)}
+      keyOf={(merchant) => String(merchant.id)}
       contentContainerStyle={styles.list}
-      renderItem={({ item, index }) => <MerchantCard merchant={item} index={index} onPress={() => onOuvrir(item)} />}
+      renderItem={(item, index) => <MerchantCard merchant={item} index={index} onPress={() => onOuvrir(item)} />}
     />
   );
 }
@@ -120,11 +121,11 @@ export function Menu({ marchand, onRetour, onConnexion }: MenuProps) {
     );
   } else {
     body = (
-      <FlatList
+      <VitrineList
         data={state.value}
-        keyExtractor={(item) => item.key}
+        keyOf={(item) => item.key}
         contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => <MenuRow item={item} index={index} />}
+        renderItem={(item, index) => <MenuRow item={item} index={index} />}
       />
     );
   }
