@@ -8,7 +8,7 @@ import { api } from '../core/api';
 import { preferences } from '../core/preferences';
 import { asClientProfile, type ClientProfile } from '../core/profile';
 import { colors } from '../core/theme';
-import { CompleteProfileScreen } from '../screens/start/CompleteProfileScreen';
+import { CompleteProfileScreen } from '../screens/start/profileGate';
 import { HomeScreen } from '../screens/start/HomeScreen';
 import { BottomNav } from './BottomNav';
 import { completedProfile } from './completedProfile';
