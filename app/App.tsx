@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { getSessionToken } from '../core/api';
+import { getSessionToken } from '../core/api/session';
 import { API_BASE_URL } from '../core/config';
 import { getLanguage, setLanguage } from '../core/i18n';
 import { MiseAJour } from '../core/MiseAJour';

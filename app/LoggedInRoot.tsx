@@ -9,7 +9,7 @@ import { preferences } from '../core/preferences';
 import { asClientProfile, type ClientProfile } from '../core/profile';
 import { colors } from '../core/theme';
 import { ScreenMain } from '../core/ui/ScreenMain';
-import { CompleteProfileScreen } from '../screens/start/CompleteProfileScreen';
+import { CompleteProfileScreen } from '../screens/start/profileGate';
 import { HomeScreen } from '../screens/start/HomeScreen';
 import { BottomNav } from './BottomNav';
 import { completedProfile } from './completedProfile';

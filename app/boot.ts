@@ -1,9 +1,11 @@
 import { setLanguage } from '../core/i18n';
 import { preferences } from '../core/preferences';
+import { prefetchSignedIn } from './phases';
 import { restoreSession, type AppPhase } from './session';
 
 // Where the app starts: the stored language, applied to the texts as soon as it is read, and
-// the stored session, checked with the backend when there is one. Each is kept once known.
+// the stored session, checked with the backend when there is one, the signed-in code fetched
+// meanwhile. Each is kept once known.
 export type BootRead = {
   lang: Promise<'fr' | 'en'>;
   phase: Promise<AppPhase>;
@@ -16,7 +18,7 @@ function read(): BootRead {
     setLanguage(stored);
     return (known.lang = stored);
   });
-  const phase = restoreSession().then((restored) => (known.phase = restored));
+  const phase = restoreSession(prefetchSignedIn).then((restored) => (known.phase = restored));
   return { lang, phase, known };
 }
 

@@ -3,3 +3,6 @@
 
 export { LoginOTPScreen } from '../screens/start/LoginOTPScreen';
 export { LoggedInRoot } from './LoggedInRoot';
+
+// Nothing to fetch: the signed-in root is in the bundle.
+export function prefetchSignedIn(): void {}

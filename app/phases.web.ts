@@ -10,3 +10,9 @@ const signedIn = loadOnce(() => withAllTexts(import('./LoggedInRoot')));
 
 export const LoginOTPScreen = lazyScreen(login, (m) => m.LoginOTPScreen);
 export const LoggedInRoot = lazyScreen(signedIn, (m) => m.LoggedInRoot);
+
+// A stored session is likely to be signed in: its root, the code it shares and the texts come
+// while the backend checks the session. A failure is left to the root, which asks again.
+export function prefetchSignedIn(): void {
+  signedIn.load().catch(() => undefined);
+}

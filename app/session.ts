@@ -1,4 +1,7 @@
-import { api, setSessionToken } from '../core/api';
+// Only the two groups the start and the logout need: the whole client comes with the signed-in code.
+import { auth } from '../core/api/groups/auth';
+import { me } from '../core/api/groups/me';
+import { setSessionToken } from '../core/api/session';
 import { logFailure } from '../core/log';
 import { preferences } from '../core/preferences';
 import type { ClientProfile } from '../core/profile';
@@ -12,13 +15,15 @@ export type AppPhase =
 export const LOGOUT_REPORT_MS = 5_000;
 
 // A stored session is trusted only once the backend still knows it; any failure ends it.
-export async function restoreSession(): Promise<AppPhase> {
+// `onStored` runs as the check is sent, so that what a signed-in start needs comes beside it.
+export async function restoreSession(onStored: () => void = () => undefined): Promise<AppPhase> {
   try {
     const session = await preferences.loadSession();
     if (!session) return { phase: 'visitor' };
     setSessionToken(session.token);
+    onStored();
     try {
-      const profile = await api.me.get();
+      const profile = await me.get();
       return { phase: 'loggedIn', profile };
     } catch (error) {
       logFailure('App', error, 'session expirée');
@@ -38,7 +43,7 @@ export async function logout(): Promise<void> {
   const timer = setTimeout(() => {
     late = true;
   }, LOGOUT_REPORT_MS);
-  api.auth.logout().then(
+  auth.logout().then(
     () => clearTimeout(timer),
     (error: unknown) => {
       clearTimeout(timer);

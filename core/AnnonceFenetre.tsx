@@ -1,13 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { annonceCard } from './annonceCard';
 import { fenetreAMontrer, marquerFenetreVue, signaler } from './annonces';
-import { actionLabel, windowCardWidth, type Annonce } from './annoncesRules';
+import type { Annonce } from './annoncesRules';
 import { useForcedUpdateShown } from './forcedUpdate';
-import { fr } from './i18n';
-import { colors, radius, spacing, typography } from './theme';
-import { DialogModal } from './ui/DialogModal';
-import { Pressable } from './ui/Pressable';
 
 export type AnnonceFenetreProps = {
   annonces: readonly Annonce[];
@@ -16,7 +12,6 @@ export type AnnonceFenetreProps = {
 
 // The window that opens once over the home screen for each version of an announcement.
 export function AnnonceFenetre({ annonces, onOuvrir }: AnnonceFenetreProps) {
-  const { width: windowWidth } = useWindowDimensions();
   const [shown, setShown] = useState<Annonce | null>(null);
   const blocked = useForcedUpdateShown();
 
@@ -25,16 +20,20 @@ export function AnnonceFenetre({ annonces, onOuvrir }: AnnonceFenetreProps) {
   useEffect(() => {
     if (blocked) return undefined;
     let stale = false;
-    fenetreAMontrer(annonces).then(
-      (found) => {
-        if (stale || !found) return;
-        setShown(found);
-        // Recorded as seen the moment it shows, before the client does anything.
-        void marquerFenetreVue(found);
-        signaler(found.id, 'vue');
-      },
-      () => undefined,
-    );
+    // The card's code is in before the window counts as shown; when it cannot come, no window
+    // shows and none is recorded, and the next list tries again.
+    fenetreAMontrer(annonces)
+      .then((found) => (found ? annonceCard.load().then(() => found) : null))
+      .then(
+        (found) => {
+          if (stale || !found) return;
+          setShown(found);
+          // Recorded as seen the moment it shows, before the client does anything.
+          void marquerFenetreVue(found);
+          signaler(found.id, 'vue');
+        },
+        () => undefined,
+      );
     return () => {
       stale = true;
     };
@@ -42,65 +41,7 @@ export function AnnonceFenetre({ annonces, onOuvrir }: AnnonceFenetreProps) {
 
   if (!shown || blocked) return null;
 
-  const width = windowCardWidth(windowWidth);
-  const label = actionLabel(shown);
-  const close = () => setShown(null);
-  const act = () => {
-    const annonce = shown;
-    signaler(annonce.id, 'clic');
-    close();
-    onOuvrir(annonce);
-  };
-
-  return (
-    <DialogModal label={shown.titre} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width }]} testID="annonces.window">
-          {shown.image_url !== '' ? (
-            <Image source={{ uri: shown.image_url }} resizeMode="cover" style={{ width, height: (width * 3) / 4 }} />
-          ) : (
-            <View style={{ width, height: (width * 3) / 4 }} />
-          )}
-          <View style={styles.body}>
-            <Text role="heading" aria-level={2} style={styles.titre}>
-              {shown.titre}
-            </Text>
-            {!!shown.texte && <Text style={styles.texte}>{shown.texte}</Text>}
-            {label !== null && (
-              <Pressable accessibilityRole="button" onPress={act} style={styles.button} testID="annonces.window.action">
-                <Text style={styles.buttonText}>{label}</Text>
-              </Pressable>
-            )}
-            <Pressable
-              accessibilityRole="button"
-              onPress={close}
-              hitSlop={8}
-              style={styles.close}
-              testID="annonces.window.close"
-            >
-              <Text style={styles.closeText}>{fr.home.annonceFermer}</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </DialogModal>
-  );
+  const Card = annonceCard.current()?.AnnonceCard;
+  if (!Card) return null;
+  return <Card shown={shown} onClose={() => setShown(null)} onOuvrir={onOuvrir} />;
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(15,23,42,0.6)', alignItems: 'center', justifyContent: 'center' },
-  card: { borderRadius: 18, overflow: 'hidden', backgroundColor: colors.surface },
-  body: { padding: spacing.lg },
-  titre: { ...typography.h2, fontWeight: '800', color: colors.textPrimary },
-  texte: { ...typography.body, color: colors.textSecondary, marginTop: spacing.sm },
-  button: {
-    marginTop: spacing.lg,
-    backgroundColor: colors.primary,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    alignItems: 'center',
-  },
-  buttonText: { ...typography.button, color: colors.textOnPrimary },
-  close: { marginTop: spacing.md, alignSelf: 'center', paddingVertical: spacing.xs },
-  closeText: { ...typography.bodyBold, color: colors.textSecondary },
-});

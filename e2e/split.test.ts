@@ -3,8 +3,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { control, ORIGIN, useApp } from './harness';
-import { openRideService, signedIn as signedInAt } from './rideSteps';
+import { openRideService, PHONE, signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
 
@@ -24,6 +25,12 @@ test('the showcase comes alone, from the backend that serves the page', async ()
   await page.getByTestId('vitrine.screen').waitFor();
   const chunks = await fetchedChunks(page);
   assert.deepEqual(chunks.filter((name) => LATER.includes(name)), [], `fetched at start: ${chunks.join(', ')}`);
+  // The showcase's lists are drawn whole on the web: the virtualised list is not in the first scripts.
+  const startCode = await page.evaluate(async () => {
+    const scripts = performance.getEntriesByType('resource').map((entry) => entry.name).filter((url) => url.endsWith('.js'));
+    return (await Promise.all(scripts.map((url) => fetch(url).then((response) => response.text())))).join('\n');
+  });
+  assert.ok(!startCode.includes('VirtualizedList:'), 'the virtualised list is in the first scripts');
   // The build follows its page's origin, whatever port this file's backend took.
   const { seen } = (await control('seen')) as { seen: { path: string }[] };
   assert.ok(seen.some((call) => call.path.startsWith('/api/v1/public/vitrine')), `calls seen by ${ORIGIN}`);
@@ -67,4 +74,30 @@ test('signed in, each feature comes when its first screen shows; a chunk that fa
   await page.getByTestId('compteur.ac.screen').waitFor();
   const withRides = await fetchedChunks(page);
   assert.equal(withRides.filter((name) => name === 'screens').length, 1, `one feature chunk: ${withRides.join(', ')}`);
+});
+
+test('a stored session: the signed-in root, the shared code and the texts come while the backend checks it', async () => {
+  const token = 'e2e-split-returning';
+  const { client } = (await control('session', { phone: PHONE, token })) as { client: unknown };
+  // The check answers late, so whatever comes before it was asked for beside it.
+  await control('fault', { path: '/api/v1/mobile/client/me', delayMs: 3_000 });
+  const page = await open({
+    storage: {
+      zavel_client_session: token,
+      zavel_client_profile: JSON.stringify(client),
+      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
+    },
+  });
+  const beforeMe = ['LoggedInRoot', '__common', 'allTables'];
+  await page.waitForFunction(
+    (names) => {
+      const fetched = performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname);
+      return names.every((name) => fetched.some((path) => new RegExp(`/${name}-[0-9a-f]{32}\\.js$`).test(path)));
+    },
+    beforeMe,
+  );
+  assert.ok(await page.getByTestId('app.booting').isVisible(), 'the session check has not answered yet');
+  const chunks = await fetchedChunks(page);
+  assert.ok(!chunks.includes('LoginOTPScreen') && !chunks.includes('screens'), `fetched before the check: ${chunks.join(', ')}`);
+  await page.getByTestId('home.screen').waitFor();
 });

@@ -1,7 +1,7 @@
 // The showcase's restaurants: the list of merchants and one merchant's menu, both read
 // without a token.
 
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { useLoad } from '../../core/hooks/useLoad';
 import { fr } from '../../core/i18n';
@@ -23,6 +23,7 @@ import {
   type VitrineMenuItem,
   type VitrineMerchant,
 } from './vitrine';
+import { VitrineList } from './VitrineList';
 
 // One public read, loaded at mount and on each retry.
 const useLecture = <T,>(path: string, read: (answer: unknown) => T[]) =>
@@ -80,12 +81,12 @@ export function Restos({ onOuvrir }: { onOuvrir: (merchant: VitrineMerchant) => 
     );
   }
   return (
-    <FlatList
+    <VitrineList
       testID="vitrine.merchants"
       data={state.value}
-      keyExtractor={(merchant) => String(merchant.id)}
+      keyOf={(merchant) => String(merchant.id)}
       contentContainerStyle={styles.list}
-      renderItem={({ item, index }) => <MerchantCard merchant={item} index={index} onPress={() => onOuvrir(item)} />}
+      renderItem={(item, index) => <MerchantCard merchant={item} index={index} onPress={() => onOuvrir(item)} />}
     />
   );
 }
@@ -122,11 +123,11 @@ export function Menu({ marchand, onRetour, onConnexion }: MenuProps) {
     );
   } else {
     body = (
-      <FlatList
+      <VitrineList
         data={state.value}
-        keyExtractor={(item) => item.key}
+        keyOf={(item) => item.key}
         contentContainerStyle={styles.list}
-        renderItem={({ item, index }) => <MenuRow item={item} index={index} />}
+        renderItem={(item, index) => <MenuRow item={item} index={index} />}
       />
     );
   }
