@@ -31,10 +31,12 @@ export function asNearbyDriver(value: unknown): NearbyDriver | null {
 
 // An answer without a list of drivers counts as no driver at all.
 export function asNearbyDrivers(answer: unknown): NearbyDriver[] {
-  return readList(readRecord(answer)?.drivers).flatMap((item) => {
+  const drivers: NearbyDriver[] = [];
+  for (const item of readList(readRecord(answer)?.drivers)) {
     const driver = asNearbyDriver(item);
-    return driver ? [driver] : [];
-  });
+    if (driver) drivers.push(driver);
+  }
+  return drivers;
 }
 
 // Thousands of drivers share a few types and colours: each pair is worked out once, and the
