@@ -58,27 +58,35 @@ export function readListMember(answer: unknown, name: string): unknown[] {
   return readList(readRecord(answer)?.[name]);
 }
 
+// The list readers walk the list once and build no array per item: a poll may bring thousands.
+
 // The records of a list that carry an id, each read by `read`; any other item is passed over.
 export function readIdentified<T>(value: unknown, read: (rec: Rec, id: string | number) => T): T[] {
-  return readList(value).flatMap((item) => {
+  const out: T[] = [];
+  for (const item of readList(value)) {
     const rec = readRecord(item);
     const id = readId(rec?.id);
-    return rec && id !== null ? [read(rec, id)] : [];
-  });
+    if (rec && id !== null) out.push(read(rec, id));
+  }
+  return out;
 }
 
 // The records of a list, each read by `read` with its place in the list; any other item is passed over.
 export function readRecords<T>(value: unknown, read: (rec: Rec, index: number) => T): T[] {
-  return readList(value).flatMap((item, index) => {
+  const out: T[] = [];
+  readList(value).forEach((item, index) => {
     const rec = readRecord(item);
-    return rec ? [read(rec, index)] : [];
+    if (rec) out.push(read(rec, index));
   });
+  return out;
 }
 
 // A list read item by item; an item its reader gives no value for (null) is passed over.
 export function readEach<T>(value: unknown, read: (item: unknown) => T | null): T[] {
-  return readList(value).flatMap((item) => {
+  const out: T[] = [];
+  for (const item of readList(value)) {
     const one = read(item);
-    return one === null ? [] : [one];
-  });
+    if (one !== null) out.push(one);
+  }
+  return out;
 }
