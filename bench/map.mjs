@@ -121,7 +121,7 @@ const total = tasks.reduce((sum, task) => sum + task.duration, 0);
 const longest = tasks.reduce((max, task) => Math.max(max, task.duration), 0);
 const pad = (text, width) => String(text).padEnd(width);
 console.log(`\nnearby drivers map (4x CPU throttling): ${DRIVERS} drivers seeded within ${RADIUS_M} m, ${MOVING} of them moving\n`);
-console.log(`${pad(`long tasks over ${WINDOW_MS} ms`, 36)}${tasks.length}`);
+console.log(`${pad(`long tasks (over 50 ms) in ${WINDOW_MS} ms`, 36)}${tasks.length}`);
 console.log(`${pad('total ms', 36)}${total.toFixed(0)}`);
 console.log(`${pad('longest ms', 36)}${longest.toFixed(0)}`);
 console.log(`${pad('each ms', 36)}${tasks.map((task) => task.duration.toFixed(0)).join(', ') || '-'}`);
