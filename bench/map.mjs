@@ -2,14 +2,10 @@
 // throttling: the long tasks of the page over a window once the drivers are drawn (count,
 // total, longest), and the cars drawn in view. The demo backend seeds the drivers, a few of
 // them moving on its clock. Prints figures; asserts nothing.
-import { execFileSync, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { buildWeb, controlAt, launchChromium, root } from './setup.mjs';
 
-import { deferSharedChunkIn } from '../scripts/deferSharedChunk.mjs';
-
-const root = join(import.meta.dirname, '..');
 const port = process.env.BENCH_PORT ?? '8797';
 const origin = `http://127.0.0.1:${port}`;
 const out = join(root, 'dist-bench-map');
@@ -27,30 +23,16 @@ const MAP = 'compteur.confirm.map';
 const LAYER = 'nearbyDriversCars';
 
 if (process.env.BENCH_MAP_NO_BUILD !== '1') {
-  const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: origin },
-  });
-  if (built.status !== 0) process.exit(1);
-  deferSharedChunkIn(out);
+  buildWeb(out, origin);
 }
 
 const { startServer } = await import('../demo-backend/server.ts');
 const { ALL_WINDOWS_SEEN } = await import('../demo-backend/features/annonces.ts');
 const running = await startServer(Number(port), out, true);
 
-const control = async (action, body = {}) => {
-  const answer = await fetch(`${origin}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-};
+const control = controlAt(origin);
 
-const chromiumPath = process.env.CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await launchChromium();
 
 const { client } = await control('session', { phone: PHONE, token: TOKEN });
 await control('nearby-seed', { count: DRIVERS, moving: MOVING, radiusM: RADIUS_M, lat: PICKUP.latitude, lng: PICKUP.longitude });

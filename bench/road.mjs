@@ -2,14 +2,10 @@
 // the JS heap after one road and after ten more (it must not grow with each road), and the
 // poll requests per minute of each live screen against its interval. Prints a table; asserts
 // nothing.
-import { execFileSync, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { buildWeb, controlAt, launchChromium, root } from './setup.mjs';
 
-import { deferSharedChunkIn } from '../scripts/deferSharedChunk.mjs';
-
-const root = join(import.meta.dirname, '..');
 const port = process.env.BENCH_PORT ?? '8796';
 const origin = `http://127.0.0.1:${port}`;
 const out = join(root, 'dist-bench-road');
@@ -18,13 +14,7 @@ const ROADS = Number(process.env.BENCH_ROADS ?? 10);
 const PHONE = '+2250701020304';
 const TOKEN = 'bench-road-token';
 
-const built = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: origin },
-});
-if (built.status !== 0) process.exit(1);
-deferSharedChunkIn(out);
+buildWeb(out, origin);
 
 const { startServer } = await import('../demo-backend/server.ts');
 const { STATUS_MAX_TICKS, STATUS_POLL_MS } = await import('../rides/shared/completion.ts');
@@ -33,17 +23,9 @@ const PAYMENT_WINDOW_MS = Math.min(WINDOW_MS, (STATUS_MAX_TICKS - 2) * STATUS_PO
 const { ALL_WINDOWS_SEEN } = await import('../demo-backend/features/annonces.ts');
 const running = await startServer(Number(port), out, true);
 
-const control = async (action, body = {}) => {
-  const answer = await fetch(`${origin}/__control/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-};
+const control = controlAt(origin);
 
-const chromiumPath = process.env.CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking'] });
+const browser = await launchChromium();
 
 const { client } = await control('session', { phone: PHONE, token: TOKEN });
 const context = await browser.newContext({
