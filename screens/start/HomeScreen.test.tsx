@@ -63,3 +63,15 @@ test('a refusal without the word insuffisant shows the backend’s message; the 
   expect(screen.getByText('💸 Montant dû : 700 F')).toBeTruthy();
   expect(screen.getByText(`Solde : 12${NNBSP}500 pts`)).toBeTruthy();
 });
+
+test('the rides tile says whether its two services are shown', async () => {
+  renderHome();
+  await act(async () => undefined);
+  expect(screen.getByTestId('home.rides')).toBeCollapsed();
+  expect(screen.queryByTestId('home.compteur')).toBeNull();
+  fireEvent.press(screen.getByTestId('home.rides'));
+  expect(screen.getByTestId('home.rides')).toBeExpanded();
+  expect(screen.getByTestId('home.compteur')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('home.rides'));
+  expect(screen.getByTestId('home.rides')).toBeCollapsed();
+});

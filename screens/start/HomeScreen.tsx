@@ -128,7 +128,7 @@ export function HomeScreen(props: HomeScreenProps) {
     { kind: 'subCard', icon: 'Z', tint: colors.zavelProLight, ink: colors.zavelPro, title: fr.home.zavelProTitle, subtitle: fr.home.zavelProSubtitle, ripple: colors.zavelProDark, onPress: withImpact(props.onZavelProPress), testID: 'home.zavelPro' },
   ];
   const beforeDebts: HomeEntry[] = [
-    { kind: 'tile', icon: '🚖', tint: colors.zavelProLight, title: fr.home.ridesTitle, subtitle: fr.home.ridesSubtitle, chevron: ridesOpen ? '▾' : '›', ripple: colors.zavelProDark, onPress: withImpact(() => setRidesOpen((open) => !open)), testID: 'home.rides' },
+    { kind: 'tile', icon: '🚖', tint: colors.zavelProLight, title: fr.home.ridesTitle, subtitle: fr.home.ridesSubtitle, chevron: ridesOpen ? '▾' : '›', expanded: ridesOpen, ripple: colors.zavelProDark, onPress: withImpact(() => setRidesOpen((open) => !open)), testID: 'home.rides' },
     ...(ridesOpen ? rideCards : []),
     { kind: 'tile', icon: '🛍️', tint: colors.foodLight, title: fr.home.foodTitle, subtitle: fr.home.foodSubtitle, ripple: colors.foodDark, onPress: withImpact(props.onFoodPress), testID: 'home.food' },
     { kind: 'tile', icon: '📦', tint: colors.deliveryLight, title: fr.home.deliveryTitle, subtitle: fr.home.deliverySubtitle, ripple: colors.deliveryDark, onPress: withImpact(props.onDeliveryPress), testID: 'home.delivery' },

@@ -19,6 +19,8 @@ export type HomeEntry = {
   subtitle: string;
   subtitleTestID?: string;
   chevron?: string;
+  /** Set on a tile that folds a group open, to say whether it is open. */
+  expanded?: boolean;
   /** The Android ripple: the service's accent; rows carry the primary colour. */
   ripple?: string;
   onPress: () => void;
@@ -30,6 +32,7 @@ export function HomeEntryView({ kind, icon, tint, ink, chevron = '›', ripple =
   return (
     <Pressable
       accessibilityRole="button"
+      aria-expanded={rest.expanded}
       android_ripple={{ color: ripple }}
       onPress={rest.onPress}
       style={({ pressed }: PressableStateCallbackType) => [look.box, pressed && styles.pressed]}
