@@ -4,7 +4,7 @@
 // them moving on its clock. Prints figures; asserts nothing.
 import { join } from 'node:path';
 
-import { buildWeb, controlAt, launchChromium, root } from './setup.mjs';
+import { buildWeb, controlAt, launchChromium, root, signedInContext, throttledPage } from './setup.mjs';
 
 const port = process.env.BENCH_PORT ?? '8797';
 const origin = `http://127.0.0.1:${port}`;
@@ -27,36 +27,21 @@ if (process.env.BENCH_MAP_NO_BUILD !== '1') {
 }
 
 const { startServer } = await import('../demo-backend/server.ts');
-const { ALL_WINDOWS_SEEN } = await import('../demo-backend/features/annonces.ts');
 const running = await startServer(Number(port), out, true);
 
 const control = controlAt(origin);
 
 const browser = await launchChromium();
 
-const { client } = await control('session', { phone: PHONE, token: TOKEN });
 await control('nearby-seed', { count: DRIVERS, moving: MOVING, radiusM: RADIUS_M, lat: PICKUP.latitude, lng: PICKUP.longitude });
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  geolocation: PICKUP,
-  permissions: ['geolocation'],
-  locale: 'fr-FR',
+const context = await signedInContext(browser, control, { phone: PHONE, token: TOKEN, geolocation: PICKUP });
+await context.addInitScript(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
 });
-await context.addInitScript(
-  ([profile, seen, token]) => {
-    localStorage.setItem('zavel_client_session', token);
-    localStorage.setItem('zavel_client_profile', profile);
-    localStorage.setItem('zavel_annonces_fenetres_vues', seen);
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  },
-  [JSON.stringify(client), ALL_WINDOWS_SEEN, TOKEN],
-);
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const { page } = await throttledPage(context);
 
 const id = (testID) => page.getByTestId(testID);
 const T = 60_000;

@@ -4,7 +4,7 @@
 // nothing.
 import { join } from 'node:path';
 
-import { buildWeb, controlAt, launchChromium, root } from './setup.mjs';
+import { buildWeb, controlAt, launchChromium, root, signedInContext, throttledPage } from './setup.mjs';
 
 const port = process.env.BENCH_PORT ?? '8796';
 const origin = `http://127.0.0.1:${port}`;
@@ -20,32 +20,15 @@ const { startServer } = await import('../demo-backend/server.ts');
 const { STATUS_MAX_TICKS, STATUS_POLL_MS } = await import('../rides/shared/completion.ts');
 // The payment watch stops after its last status poll: its window ends two polls before that.
 const PAYMENT_WINDOW_MS = Math.min(WINDOW_MS, (STATUS_MAX_TICKS - 2) * STATUS_POLL_MS);
-const { ALL_WINDOWS_SEEN } = await import('../demo-backend/features/annonces.ts');
 const running = await startServer(Number(port), out, true);
 
 const control = controlAt(origin);
 
 const browser = await launchChromium();
 
-const { client } = await control('session', { phone: PHONE, token: TOKEN });
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  geolocation: { latitude: 5.3545, longitude: -3.9868 },
-  permissions: ['geolocation'],
-  locale: 'fr-FR',
-});
-await context.addInitScript(
-  ([profile, seen, token]) => {
-    localStorage.setItem('zavel_client_session', token);
-    localStorage.setItem('zavel_client_profile', profile);
-    localStorage.setItem('zavel_annonces_fenetres_vues', seen);
-  },
-  [JSON.stringify(client), ALL_WINDOWS_SEEN, TOKEN],
-);
-const page = await context.newPage();
+const context = await signedInContext(browser, control, { phone: PHONE, token: TOKEN, geolocation: { latitude: 5.3545, longitude: -3.9868 } });
+const { page, cdp } = await throttledPage(context);
 page.on('dialog', (dialog) => void dialog.accept());
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 await cdp.send('HeapProfiler.enable');
 await cdp.send('Performance.enable');
 

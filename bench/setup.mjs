@@ -33,3 +33,33 @@ export function launchChromium() {
   const chromiumPath = process.env.CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   return chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking'] });
 }
+
+// A phone-sized French context signed in as the demo client at `geolocation`, with every
+// announcement window already seen, so the bench measures the screens and not a window.
+export async function signedInContext(browser, control, { phone, token, geolocation }) {
+  const { client } = await control('session', { phone, token });
+  const { ALL_WINDOWS_SEEN } = await import('../demo-backend/features/annonces.ts');
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    geolocation,
+    permissions: ['geolocation'],
+    locale: 'fr-FR',
+  });
+  await context.addInitScript(
+    ([profile, seen, session]) => {
+      localStorage.setItem('zavel_client_session', session);
+      localStorage.setItem('zavel_client_profile', profile);
+      localStorage.setItem('zavel_annonces_fenetres_vues', seen);
+    },
+    [JSON.stringify(client), ALL_WINDOWS_SEEN, token],
+  );
+  return context;
+}
+
+// A new page of the context on a CPU four times slower, as a modest phone.
+export async function throttledPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { page, cdp };
+}
