@@ -18,6 +18,15 @@ function controlledTick() {
 
 const flush = () => act(async () => undefined);
 
+// Hands a tick its answer, or its failure, and lets the hook take it.
+async function land(call: Call, outcome: string | Error) {
+  if (outcome instanceof Error) call.reject(outcome);
+  else call.resolve(outcome);
+  await flush();
+}
+
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -48,28 +57,25 @@ test('the first tick runs at once, the next only 5 s after its answer came back'
   expect(tick).toHaveBeenCalledTimes(1);
 
   // A slow answer: no second call while the first is under way, however long it takes.
-  act(() => jest.advanceTimersByTime(12_000));
+  wait(12_000);
   expect(tick).toHaveBeenCalledTimes(1);
 
-  calls[0].resolve('one');
-  await flush();
+  await land(calls[0], 'one');
   expect(answers).toEqual(['one']);
-  act(() => jest.advanceTimersByTime(4_999));
+  wait(4_999);
   expect(tick).toHaveBeenCalledTimes(1);
-  act(() => jest.advanceTimersByTime(1));
+  wait(1);
   expect(tick).toHaveBeenCalledTimes(2);
 });
 
 test('a failure is reported and the chain goes on 5 s later', async () => {
   const { tick, calls } = controlledTick();
   const { errors, answers } = mount(tick);
-  calls[0].reject(new Error('Erreur HTTP 502'));
-  await flush();
+  await land(calls[0], new Error('Erreur HTTP 502'));
   expect(errors).toHaveLength(1);
-  act(() => jest.advanceTimersByTime(5_000));
+  wait(5_000);
   expect(tick).toHaveBeenCalledTimes(2);
-  calls[1].resolve('back');
-  await flush();
+  await land(calls[1], 'back');
   expect(answers).toEqual(['back']);
 });
 
@@ -77,9 +83,8 @@ test('going away clears the pending tick and drops the late answer', async () =>
   const { tick, calls } = controlledTick();
   const { unmount, answers } = mount(tick);
   unmount();
-  calls[0].resolve('late');
-  await flush();
-  act(() => jest.advanceTimersByTime(60_000));
+  await land(calls[0], 'late');
+  wait(60_000);
   expect(answers).toEqual([]);
   expect(tick).toHaveBeenCalledTimes(1);
   expect(jest.getTimerCount()).toBe(0);
@@ -92,10 +97,9 @@ test('new inputs stop the chain, drop its late answer and start a new one at onc
   expect(tick).toHaveBeenCalledTimes(2);
 
   calls[0].resolve('for a');
-  calls[1].resolve('for b');
-  await flush();
+  await land(calls[1], 'for b');
   expect(answers).toEqual(['for b']);
-  act(() => jest.advanceTimersByTime(5_000));
+  wait(5_000);
   // Only the new chain goes on.
   expect(tick).toHaveBeenCalledTimes(3);
 });
@@ -110,9 +114,8 @@ test('the same inputs on a redraw change nothing', () => {
 test('an answer handler that says "stop" arms no further tick', async () => {
   const { tick, calls } = controlledTick();
   mount(tick, { onAnswer: (answer) => (answer === 'found' ? 'stop' : undefined) });
-  calls[0].resolve('found');
-  await flush();
-  act(() => jest.advanceTimersByTime(60_000));
+  await land(calls[0], 'found');
+  wait(60_000);
   expect(tick).toHaveBeenCalledTimes(1);
 });
 
@@ -122,10 +125,9 @@ test('inactive, nothing runs; turning inactive stops the chain', async () => {
   expect(tick).not.toHaveBeenCalled();
   rerender({ key: 'a', active: true });
   expect(tick).toHaveBeenCalledTimes(1);
-  calls[0].resolve('one');
-  await flush();
+  await land(calls[0], 'one');
   rerender({ key: 'a', active: false });
-  act(() => jest.advanceTimersByTime(60_000));
+  wait(60_000);
   expect(tick).toHaveBeenCalledTimes(1);
 });
 
@@ -136,13 +138,11 @@ test.each([
   const { tick, calls } = controlledTick();
   const { result, answers } = mount(tick);
   if (when === 'timer') {
-    calls[0].resolve('one');
-    await flush();
+    await land(calls[0], 'one');
   }
   act(() => result.current.stop());
-  calls[0].resolve('one');
-  await flush();
-  act(() => jest.advanceTimersByTime(60_000));
+  await land(calls[0], 'one');
+  wait(60_000);
   expect(tick).toHaveBeenCalledTimes(1);
   expect(answers).toEqual(when === 'timer' ? ['one'] : []);
   expect(jest.getTimerCount()).toBe(0);
@@ -153,9 +153,8 @@ test('stop called from the answer handler arms no further tick; new inputs start
   let polling: { stop: () => void } | null = null;
   const { result, rerender } = mount(tick, { onAnswer: () => polling?.stop() });
   polling = result.current;
-  calls[0].resolve('one');
-  await flush();
-  act(() => jest.advanceTimersByTime(60_000));
+  await land(calls[0], 'one');
+  wait(60_000);
   expect(tick).toHaveBeenCalledTimes(1);
 
   rerender({ key: 'b', active: true });
@@ -163,8 +162,7 @@ test('stop called from the answer handler arms no further tick; new inputs start
   // The handle stays the same across redraws and reaches the new chain.
   expect(result.current).toBe(polling);
   act(() => result.current.stop());
-  calls[1].resolve('two');
-  await flush();
-  act(() => jest.advanceTimersByTime(60_000));
+  await land(calls[1], 'two');
+  wait(60_000);
   expect(tick).toHaveBeenCalledTimes(2);
 });

@@ -36,6 +36,16 @@ async function openOn(id: number, proofCode: string | null = null, onDone = jest
   return { ...view, onDone };
 }
 
+// Types a chat message and sends it, the backend first taking the fault given.
+async function sendChat(text: string, fault?: Parameters<typeof backend.addFault>[0]) {
+  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), text);
+  if (fault) backend.addFault(fault);
+  await act(async () => fireEvent.press(screen.getByTestId('delivery.chat.send')));
+  await wait(0);
+}
+
+const chatText = () => screen.getByTestId('delivery.chat.input').props.value;
+
 test('polls every 4 s, one call at a time, asks the road once per leg, and stops at delivery', async () => {
   const id = newOrder({ kind: 'parcel', status: 'in_transit' });
   const { unmount } = await openOn(id, '1111');
@@ -127,21 +137,15 @@ test('the road of the pick-up leg starts at the courier and is asked again once 
 test('a sent message clears the text even when the reload fails; a failed send keeps it', async () => {
   const id = newOrder({ kind: 'parcel', status: 'in_transit' });
   await openOn(id);
-  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), 'Sonnez au portail');
-  backend.addFault({ path: `${D}/${id}/messages`, method: 'GET', status: 500, times: 1 });
-  await act(async () => fireEvent.press(screen.getByTestId('delivery.chat.send')));
-  await wait(0);
+  await sendChat('Sonnez au portail', { path: `${D}/${id}/messages`, method: 'GET', status: 500, times: 1 });
   expect(Alert.alert).not.toHaveBeenCalled();
-  expect(screen.getByTestId('delivery.chat.input').props.value).toBe('');
+  expect(chatText()).toBe('');
   await wait(4_000);
   expect(screen.getAllByTestId('delivery.chat.message.me')).toHaveLength(1);
 
-  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), 'Appelez en arrivant');
-  backend.addFault({ path: `${D}/${id}/messages`, method: 'POST', status: 503, times: 1 });
-  await act(async () => fireEvent.press(screen.getByTestId('delivery.chat.send')));
-  await wait(0);
+  await sendChat('Appelez en arrivant', { path: `${D}/${id}/messages`, method: 'POST', status: 503, times: 1 });
   expect(Alert.alert).toHaveBeenCalledWith('Erreur', 'Erreur simulée 503');
-  expect(screen.getByTestId('delivery.chat.input').props.value).toBe('Appelez en arrivant');
+  expect(chatText()).toBe('Appelez en arrivant');
 });
 
 test('a chat of spaces only cannot be sent', async () => {
@@ -257,20 +261,15 @@ const PORTAL = { status: 200, rawBody: '<html>Connexion Wi-Fi</html>', times: 1 
 test('a chat send answered by a page that is not JSON keeps the text and alerts', async () => {
   const id = newOrder({ kind: 'parcel', status: 'in_transit' });
   await openOn(id);
-  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), 'Sonnez au portail');
-  backend.addFault({ path: `${D}/${id}/messages`, method: 'POST', ...PORTAL });
-  await act(async () => fireEvent.press(screen.getByTestId('delivery.chat.send')));
-  await wait(0);
+  await sendChat('Sonnez au portail', { path: `${D}/${id}/messages`, method: 'POST', ...PORTAL });
   expect(Alert.alert).toHaveBeenCalledWith('Erreur', 'Erreur réseau, réessayez');
-  expect(screen.getByTestId('delivery.chat.input').props.value).toBe('Sonnez au portail');
+  expect(chatText()).toBe('Sonnez au portail');
 });
 
 test('a thread reload answered by a page that is not JSON keeps the messages shown', async () => {
   const id = newOrder({ kind: 'parcel', status: 'in_transit' });
   await openOn(id);
-  fireEvent.changeText(screen.getByTestId('delivery.chat.input'), 'Sonnez au portail');
-  await act(async () => fireEvent.press(screen.getByTestId('delivery.chat.send')));
-  await wait(0);
+  await sendChat('Sonnez au portail');
   expect(screen.getAllByTestId('delivery.chat.message.me')).toHaveLength(1);
   backend.addFault({ path: `${D}/${id}/messages`, method: 'GET', ...PORTAL });
   await wait(4_000);

@@ -20,13 +20,27 @@ function backendCall(method: string, path: string, body?: unknown) {
 const openSupport = () => backendCall('POST', `${C}/support`, { message: 'Ma commande est en retard', subject: null, order_ref: null }).thread_id as number;
 const messageLoads = (id: number) => ctx.backend.seen().filter((seen) => seen.method === 'GET' && seen.path === `${C}/threads/${id}/messages`).length;
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+const renderMessages = (threadId: number | null) => render(<MessagesScreen initialThreadId={threadId} onBack={jest.fn()} />);
+
+// A fresh support thread on screen, its assistant's first lines drawn.
+async function showSupportThread() {
+  const id = openSupport();
+  renderMessages(id);
+  await screen.findByTestId('messages.askAdvisor');
+  return id;
+}
+
+async function send(text: string) {
+  fireEvent.changeText(screen.getByTestId('messages.composer'), text);
+  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+}
 
 test.each([
   ['support', 4_000],
   ['person-to-person', 10_000],
 ])('a %s thread is loaded at once, then every %p ms, and never after going back', async (kind, interval) => {
   const id = kind === 'support' ? openSupport() : 1;
-  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
+  renderMessages(id);
   await screen.findByTestId('messages.thread');
   await advance(0);
   expect(messageLoads(id)).toBe(1);
@@ -45,7 +59,7 @@ test.each([
 test('an older, slower answer never replaces a newer list', async () => {
   const id = openSupport();
   ctx.backend.addFault({ path: `${C}/threads/${id}/messages`, method: 'GET', delayMs: 6_000, times: 1 });
-  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
+  renderMessages(id);
   await screen.findByTestId('messages.thread');
   backendCall('POST', `${C}/threads/${id}/messages`, { body: 'Toujours rien ?' });
   await advance(4_000);
@@ -55,13 +69,10 @@ test('an older, slower answer never replaces a newer list', async () => {
 });
 
 test('the typing line shows after a send to the assistant and goes with its answer', async () => {
-  const id = openSupport();
-  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
-  await screen.findByTestId('messages.askAdvisor');
+  const id = await showSupportThread();
   // The assistant's first answer is in, so the typing line can be seen coming and going.
   await advance(REPLY_MS + 2_000);
-  fireEvent.changeText(screen.getByTestId('messages.composer'), '  Où est mon livreur ?  ');
-  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  await send('  Où est mon livreur ?  ');
   expect(screen.getByTestId('messages.typing')).toBeTruthy();
   expect(screen.getByTestId('messages.composer').props.value).toBe('');
   await advance(4_000);
@@ -69,12 +80,9 @@ test('the typing line shows after a send to the assistant and goes with its answ
 });
 
 test('without an answer the typing line goes after 45 s; asking an advisor shows the queue', async () => {
-  const id = openSupport();
-  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
-  await screen.findByTestId('messages.askAdvisor');
+  const id = await showSupportThread();
   ctx.backend.addFault({ path: `${C}/threads/${id}/messages`, method: 'GET', status: 503 });
-  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Allô ?');
-  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  await send('Allô ?');
   expect(screen.getByTestId('messages.typing')).toBeTruthy();
   await advance(44_000);
   expect(screen.getByTestId('messages.typing')).toBeTruthy();
@@ -85,7 +93,7 @@ test('without an answer the typing line goes after 45 s; asking an advisor shows
 });
 
 test('a new conversation by number opens its thread; an unknown number says why and keeps the text', async () => {
-  render(<MessagesScreen initialThreadId={null} onBack={jest.fn()} />);
+  renderMessages(null);
   await screen.findByTestId('messages.row.1');
   fireEvent.press(screen.getByTestId('messages.new'));
   fireEvent.changeText(screen.getByTestId('messages.newPhone'), ' +225070 ');
@@ -101,11 +109,8 @@ test('a new conversation by number opens its thread; an unknown number says why 
 });
 
 test('the typing line stays with its thread: back to the list, another thread shows none', async () => {
-  const id = openSupport();
-  render(<MessagesScreen initialThreadId={id} onBack={jest.fn()} />);
-  await screen.findByTestId('messages.askAdvisor');
-  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Allô ?');
-  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  const id = await showSupportThread();
+  await send('Allô ?');
   expect(screen.getByTestId('messages.typing')).toBeTruthy();
   fireEvent.press(screen.getByTestId('messages.thread.back'));
   fireEvent.press(await screen.findByTestId('messages.row.1'));
@@ -121,7 +126,7 @@ test.each([
 ])('two presses in the same moment send %s once', async (_what, button, path) => {
   const id = openSupport();
   const advisor = path === 'conseiller';
-  render(<MessagesScreen initialThreadId={advisor ? id : null} onBack={jest.fn()} />);
+  renderMessages(advisor ? id : null);
   if (advisor) await screen.findByTestId('messages.askAdvisor');
   else {
     await screen.findByTestId('messages.row.1');
@@ -138,7 +143,7 @@ test.each([
 
 test('a failed first load of the inbox says so and offers a retry, never an empty inbox', async () => {
   ctx.backend.addFault({ path: `${C}/threads`, method: 'GET', status: 500, times: 1 });
-  render(<MessagesScreen initialThreadId={null} onBack={jest.fn()} />);
+  renderMessages(null);
   expect(await screen.findByText(fr.messages.loadError)).toBeTruthy();
   expect(screen.queryByText(fr.messages.empty)).toBeNull();
   await act(async () => fireEvent.press(screen.getByTestId('messages.error.retry')));
@@ -147,7 +152,7 @@ test('a failed first load of the inbox says so and offers a retry, never an empt
 
 test('a failed first load of a conversation shows an error, not an empty conversation, until a load answers', async () => {
   ctx.backend.addFault({ path: `${C}/threads/1/messages`, method: 'GET', status: 503, times: 1 });
-  render(<MessagesScreen initialThreadId={1} onBack={jest.fn()} />);
+  renderMessages(1);
   expect(await screen.findByTestId('messages.thread.error')).toBeTruthy();
   await advance(10_000);
   expect(await screen.findByText('Bien reçu, merci Awa !')).toBeTruthy();
@@ -156,10 +161,9 @@ test('a failed first load of a conversation shows an error, not an empty convers
 
 test('what is typed while a message is being sent stays in the composer', async () => {
   ctx.backend.addFault({ path: `${C}/threads/1/messages`, method: 'POST', delayMs: 2_000, times: 1 });
-  render(<MessagesScreen initialThreadId={1} onBack={jest.fn()} />);
+  renderMessages(1);
   await screen.findByText('Bien reçu, merci Awa !');
-  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Merci');
-  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  await send('Merci');
   fireEvent.changeText(screen.getByTestId('messages.composer'), 'Merci À demain');
   await advance(2_000);
   expect(await screen.findByText('Merci')).toBeTruthy();
@@ -170,11 +174,10 @@ test.each([
   ['refused', { status: 503 }, 'Erreur simulée 503'],
   ['answered by a portal page', { status: 200, rawBody: '<html>Connectez-vous au Wi-Fi</html>' }, fr.login.errorNetwork],
 ])('a message whose send is %s stays in the composer, is not shown as sent, and the failure shows', async (_how, fault, message) => {
-  render(<MessagesScreen initialThreadId={1} onBack={jest.fn()} />);
+  renderMessages(1);
   await screen.findByText('Bien reçu, merci Awa !');
   ctx.backend.addFault({ path: `${C}/threads/1/messages`, method: 'POST', times: 1, ...fault });
-  fireEvent.changeText(screen.getByTestId('messages.composer'), 'Je suis devant la pharmacie');
-  await act(async () => fireEvent.press(screen.getByTestId('messages.send')));
+  await send('Je suis devant la pharmacie');
   expect(ctx.alerts.map((alert) => [alert.title, alert.message])).toEqual([[fr.common.error, message]]);
   expect(screen.getByTestId('messages.composer').props.value).toBe('Je suis devant la pharmacie');
   expect(screen.queryByText('Je suis devant la pharmacie', { exact: true })).toBeNull();

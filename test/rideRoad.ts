@@ -1,7 +1,7 @@
 // Shared steps of the ride tests: the signed-in backend on a stopped clock, a meter request
 // booked, a ride under way, and the system alerts the screens raise.
 
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
 import { api } from '../core/api';
@@ -90,4 +90,22 @@ export function watchAlerts() {
     await act(async () => button.onPress?.());
   };
   return { calls, press, spy };
+}
+
+// Two quick presses on a cancel button, both alerts confirmed while the backend holds the first
+// cancel call for 1 s: how many cancel calls went out.
+export async function cancelTwiceWhileUnderWay(
+  backend: RideBackend,
+  alerts: ReturnType<typeof watchAlerts>,
+  { button, confirm, cancelPath }: { button: string; confirm: string; cancelPath: string },
+): Promise<number> {
+  backend.addFault({ path: cancelPath, method: 'PUT', delayMs: 1_000, times: 1 });
+  act(() => {
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+  });
+  await alerts.press(confirm, 0);
+  await alerts.press(confirm, 1);
+  await advance(1_000);
+  return callsTo(backend, cancelPath, 'PUT');
 }

@@ -299,6 +299,12 @@ test.each(FAILED_READS)('a refresh that fails (%s) keeps the balance and the mov
   expect(screen.getByTestId('wallet.movement.0.amount').props.children).toBe('+500');
 });
 
+function typeTransfer(phone: string, amount: string, pin: string) {
+  fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), phone);
+  fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), amount);
+  fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), pin);
+}
+
 describe('transfer', () => {
   async function openTransfer() {
     await openWallet();
@@ -308,9 +314,7 @@ describe('transfer', () => {
 
   test('sent with the PIN: the plain-digit message, the form emptied, the balance reloaded', async () => {
     await openTransfer();
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), ' 05 05 06 07 08 ');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '5.000');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
+    typeTransfer(' 05 05 06 07 08 ', '5.000', '1234');
     await press('wallet.transfer.submit');
     expect(alerts).toEqual([{ title: '✓', message: '5000 F envoyés au +2250505060708 ✓', buttons: undefined }]);
     expect(screen.getByTestId('wallet.balance.value').props.children).toBe('7 500 FCFA');
@@ -322,9 +326,7 @@ describe('transfer', () => {
   test('a 200 page that is no JSON is a failed transfer in the error line, never a success', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openTransfer();
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '500');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
+    typeTransfer('0505060708', '500', '1234');
     backend.addFault({ path: `${W}/transfer`, ...PORTAL });
     await press('wallet.transfer.submit');
     expect(alerts).toEqual([]);
@@ -334,9 +336,7 @@ describe('transfer', () => {
 
   test('a refusal shows in the error line and keeps every field', async () => {
     await openTransfer();
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '500');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '9999');
+    typeTransfer('0505060708', '500', '9999');
     await press('wallet.transfer.submit');
     expect(screen.getByTestId('wallet.transfer.error').props.children).toBe('Code incorrect');
     expect(screen.getByTestId('wallet.transfer.pin').props.value).toBe('9999');
@@ -398,9 +398,7 @@ describe('transfer', () => {
       return fetchNow(input, init);
     });
     await openTransfer();
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), typed);
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
+    typeTransfer('0505060708', typed, '1234');
     expect(screen.getByTestId('wallet.transfer.amount').props.value).toBe(shown);
     if (enabled) expect(screen.getByTestId('wallet.transfer.submit')).toBeEnabled();
     else expect(screen.getByTestId('wallet.transfer.submit')).toBeDisabled();
@@ -425,9 +423,7 @@ describe('an answer lost past the time-out', () => {
     await openWallet();
     await unlock();
     await press('wallet.transferLink');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '500');
-    fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
+    typeTransfer('0505060708', '500', '1234');
   }
 
   // The transfer is taken, its answer lost, and the wallet cannot be read to check it.
@@ -561,44 +557,30 @@ describe('payment numbers', () => {
 
 // Each step before the faulty one runs against the real backend; the page then answers the last.
 const PORTAL = { status: 200, rawBody: '<html>portail</html>', times: 1 };
+// Where each form opens, what it is sent and where its error line is.
+const PIN_FORM = { link: 'wallet.pinLink', field: 'wallet.pin.new', value: '4321', submit: 'wallet.pin.save', form: 'wallet.pin' };
+const NUMBER_FORM = { link: 'wallet.numberLink', field: 'wallet.number.phone', value: '07 11 22 33 44', submit: 'wallet.number.submit', form: 'wallet.number' };
+const PAY_FORM = { link: 'wallet.payNumbers.add', field: 'wallet.payNumbers.form.phone', value: '0711111111', submit: 'wallet.payNumbers.form.submit', form: 'wallet.payNumbers.form' };
 test.each([
-  ['the PIN save', `${W}/pin/set`, 'wallet.pin', async () => {
-    await press('wallet.pinLink');
-    fireEvent.changeText(screen.getByTestId('wallet.pin.new'), '4321');
-    await press('wallet.pin.save');
-  }],
-  ['the number code request', `${W}/change-number/request`, 'wallet.number', async () => {
-    await press('wallet.numberLink');
-    fireEvent.changeText(screen.getByTestId('wallet.number.phone'), '07 11 22 33 44');
-    await press('wallet.number.submit');
-  }],
-  ['the number change', `${W}/change-number/verify`, 'wallet.number', async () => {
-    await press('wallet.numberLink');
-    fireEvent.changeText(screen.getByTestId('wallet.number.phone'), '07 11 22 33 44');
-    await press('wallet.number.submit');
-    fireEvent.changeText(screen.getByTestId('wallet.number.code'), '123456');
-    backend.addFault({ path: `${W}/change-number/verify`, ...PORTAL });
-    await press('wallet.number.submit');
-  }],
-  ['the payment number code request', `${W}/payment-numbers/request`, 'wallet.payNumbers.form', async () => {
-    await press('wallet.payNumbers.add');
-    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711111111');
-    await press('wallet.payNumbers.form.submit');
-  }],
-  ['the payment number confirmation', `${W}/payment-numbers/verify`, 'wallet.payNumbers.form', async () => {
-    await press('wallet.payNumbers.add');
-    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.phone'), '0711111111');
-    await press('wallet.payNumbers.form.submit');
-    fireEvent.changeText(screen.getByTestId('wallet.payNumbers.form.code'), '123456');
-    backend.addFault({ path: `${W}/payment-numbers/verify`, ...PORTAL });
-    await press('wallet.payNumbers.form.submit');
-  }],
-])('a 200 page that is no JSON for %s is a failure in its error line, never a success', async (_label, path, form, steps) => {
+  ['the PIN save', `${W}/pin/set`, PIN_FORM],
+  ['the number code request', `${W}/change-number/request`, NUMBER_FORM],
+  ['the number change', `${W}/change-number/verify`, NUMBER_FORM],
+  ['the payment number code request', `${W}/payment-numbers/request`, PAY_FORM],
+  ['the payment number confirmation', `${W}/payment-numbers/verify`, PAY_FORM],
+])('a 200 page that is no JSON for %s is a failure in its error line, never a success', async (_label, path, { link, field, value, submit, form }) => {
   backend.control('wallet-seed', { pin: null });
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   await openWallet();
-  if (!path.endsWith('/verify')) backend.addFault({ path, ...PORTAL });
-  await steps();
+  const verify = path.endsWith('/verify');
+  if (!verify) backend.addFault({ path, ...PORTAL });
+  await press(link);
+  fireEvent.changeText(screen.getByTestId(field), value);
+  await press(submit);
+  if (verify) {
+    fireEvent.changeText(screen.getByTestId(`${form}.code`), '123456');
+    backend.addFault({ path, ...PORTAL });
+    await press(submit);
+  }
   expect(alerts).toEqual([]);
   expect(screen.getByTestId(`${form}.error`).props.children).toBe('Erreur réseau, réessayez');
 });

@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { api } from '../../core/api';
 import { setLanguage } from '../../core/i18n';
-import { advance, callsTo, settle, startMeterRide, useRideBackend, watchAlerts } from '../../test/rideRoad';
+import { advance, callsTo, cancelTwiceWhileUnderWay, settle, startMeterRide, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import { EnRouteScreen } from './EnRouteScreen';
 
 const backend = useRideBackend('tok-enroute');
@@ -23,6 +23,11 @@ async function open() {
 
 // The demo ride, in its own time: 4 min to the pick-up, 1 min waiting, 10 min aboard.
 const moveRide = (ms: number) => backend.control('ride-advance', { ms });
+// Moves the ride on, then lets the next poll (3 s) bring it to the screen.
+async function moveAndPoll(ms: number) {
+  moveRide(ms);
+  await advance(3_000);
+}
 const banner = () => screen.getByTestId('compteur.enRoute.banner.title');
 const driverPoint = () => {
   const data = screen.getByTestId('maplibre.source.driverSrc').props.data as {
@@ -74,8 +79,7 @@ test.each([
   expect(banner()).toHaveTextContent('Votre taxi arrive');
   expect(screen.getByTestId('compteur.enRoute.driver.eta')).toHaveTextContent('🚗 Arrive dans ~4 min');
   expect(warn).toHaveBeenCalledWith('[EnRoute] poll error:', warning);
-  moveRide(240_000);
-  await advance(3_000);
+  await moveAndPoll(240_000);
   expect(banner()).toHaveTextContent('Votre taxi est arrivé');
 });
 
@@ -122,20 +126,17 @@ test('follows the phases, with the driver card, the meter car, and the fare once
   expect(driverPoint().properties.icon).toBe('car-f97316-C');
   expect(screen.getByTestId('compteur.enRoute.cancel')).toBeTruthy();
 
-  moveRide(240_000);
-  await advance(3_000);
+  await moveAndPoll(240_000);
   expect(banner()).toHaveTextContent('Votre taxi est arrivé');
   expect(screen.queryByTestId('compteur.enRoute.driver.eta')).toBeNull();
 
-  moveRide(60_000);
-  await advance(3_000);
+  await moveAndPoll(60_000);
   expect(banner()).toHaveTextContent('Course en cours');
   expect(screen.queryByTestId('compteur.enRoute.cancel')).toBeNull();
   expect(screen.getByTestId('compteur.enRoute.call')).toBeTruthy();
   expect(screen.queryByTestId('compteur.enRoute.finish')).toBeNull();
 
-  moveRide(600_000);
-  await advance(3_000);
+  await moveAndPoll(600_000);
   expect(banner()).toHaveTextContent('Course terminée');
   expect(screen.getByTestId('compteur.enRoute.fare')).toHaveTextContent('2\u202f500 XOF');
   expect(screen.getByTestId('compteur.enRoute.completed.pay')).toHaveTextContent('Payer avec mes Points ZAVEL');
@@ -160,8 +161,7 @@ const within = (node: ReactTestInstance, type: unknown): ReactTestInstance | nul
 
 test('once the wallet code is asked for, every button of the panel is in its scroll view, which the keyboard lifts', async () => {
   await open();
-  moveRide(900_000);
-  await advance(3_000);
+  await moveAndPoll(900_000);
   await act(async () => fireEvent.press(screen.getByTestId('compteur.enRoute.completed.pay')));
   await settle();
   expect(screen.getByTestId('compteur.enRoute.completed.pin')).toBeTruthy();
@@ -213,8 +213,7 @@ test('cancelling: the fee warning once a fee applies, then the ride is cancelled
   fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
   expect(alerts.calls()[0]).toMatchObject({ title: 'Annuler la course ?', message: 'Le chauffeur a déjà été prévenu. Continuer ?' });
 
-  moveRide(70_000);
-  await advance(3_000);
+  await moveAndPoll(70_000);
   fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
   expect(alerts.calls()[1]).toMatchObject({
     title: 'Annuler la course ?',
@@ -252,15 +251,8 @@ test('a cancellation the backend refuses shows the error and keeps the ride on s
 test('two confirmations while the cancel call is under way send it once', async () => {
   const alerts = watchAlerts();
   const { rideId, onFinished } = await open();
-  backend.addFault({ path: '/api/v1/ride/rides/', method: 'PUT', delayMs: 1_000, times: 1 });
-  act(() => {
-    fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
-    fireEvent.press(screen.getByTestId('compteur.enRoute.cancel'));
-  });
-  await alerts.press('Annuler', 0);
-  await alerts.press('Annuler', 1);
-  await advance(1_000);
-  expect(callsTo(backend, `/api/v1/ride/rides/${rideId}/cancel`, 'PUT')).toBe(1);
+  const cancelPath = `/api/v1/ride/rides/${rideId}/cancel`;
+  expect(await cancelTwiceWhileUnderWay(backend, alerts, { button: 'compteur.enRoute.cancel', confirm: 'Annuler', cancelPath })).toBe(1);
   expect(onFinished).toHaveBeenCalledTimes(1);
 });
 
@@ -274,8 +266,7 @@ test("the call dials the driver's number as digits and a leading +, nothing else
 test('a ride the driver gave up: the banner says so, only the finish button', async () => {
   backend.control('ride-seed', { driverCancels: true });
   await open();
-  moveRide(200_000);
-  await advance(3_000);
+  await moveAndPoll(200_000);
   expect(banner()).toHaveTextContent('Course annulée');
   expect(screen.getByText("Le chauffeur n'a pas pu confirmer la course.")).toBeTruthy();
   expect(screen.getByTestId('compteur.enRoute.finish')).toBeTruthy();

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { advance, bookMeterRequest, callsTo, settle, useRideBackend, watchAlerts } from '../../test/rideRoad';
+import { advance, bookMeterRequest, callsTo, cancelTwiceWhileUnderWay, settle, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import type { DriverMatch } from '../records';
 import { SearchingScreen } from './SearchingScreen';
 
@@ -117,15 +117,8 @@ test('two confirmations while the cancel call is under way send it once', async 
   backend.control('ride-seed', { matchAfterPolls: 99 });
   const alerts = watchAlerts();
   const { requestId, onCancelled } = await open();
-  backend.addFault({ path: '/api/v1/ride/requests/', method: 'PUT', delayMs: 1_000, times: 1 });
-  act(() => {
-    fireEvent.press(screen.getByTestId('compteur.searching.cancel'));
-    fireEvent.press(screen.getByTestId('compteur.searching.cancel'));
-  });
-  await alerts.press('Annuler la demande', 0);
-  await alerts.press('Annuler la demande', 1);
-  await advance(1_000);
-  expect(callsTo(backend, `/api/v1/ride/requests/${requestId}/cancel`, 'PUT')).toBe(1);
+  const cancelPath = `/api/v1/ride/requests/${requestId}/cancel`;
+  expect(await cancelTwiceWhileUnderWay(backend, alerts, { button: 'compteur.searching.cancel', confirm: 'Annuler la demande', cancelPath })).toBe(1);
   expect(onCancelled).toHaveBeenCalledTimes(1);
 });
 

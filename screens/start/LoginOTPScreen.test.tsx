@@ -239,12 +239,24 @@ describe('a code read from an SMS', () => {
     });
   });
 
+  // The code delivered signs the client in, the verifications counted so far being `verified`.
+  async function signsIn(code: string, onLoggedIn: jest.Mock, verified: number) {
+    deliver(code);
+    await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
+    expect(calls(OTP_VERIFY)).toBe(verified);
+  }
+
+  // The code field is open again, empty, with no more verifications than `verified`.
+  async function expectEmptyCodeField(verified: number) {
+    await waitFor(() => expect(screen.getByTestId('login.code').props.editable).toBe(true));
+    expect(screen.getByTestId('login.code').props.value).toBe('');
+    expect(calls(OTP_VERIFY)).toBe(verified);
+  }
+
   test('one that arrives after the request fills the field and verifies', async () => {
     const { onLoggedIn } = renderLogin();
     await reachCodeStep();
-    deliver('123456');
-    await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
-    expect(calls(OTP_VERIFY)).toBe(1);
+    await signsIn('123456', onLoggedIn, 1);
   });
 
   test('one that came before the latest request, after a change of number, is not applied', async () => {
@@ -254,13 +266,9 @@ describe('a code read from an SMS', () => {
     deliver('123456'); // the first request's code, arriving once the client went back
     backend.control('seed', { otpCode: '222222' });
     await reachCodeStep();
-    await waitFor(() => expect(screen.getByTestId('login.code').props.editable).toBe(true));
-    expect(screen.getByTestId('login.code').props.value).toBe('');
-    expect(calls(OTP_VERIFY)).toBe(0);
+    await expectEmptyCodeField(0);
 
-    deliver('222222');
-    await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
-    expect(calls(OTP_VERIFY)).toBe(1);
+    await signsIn('222222', onLoggedIn, 1);
   });
 
   test('one already used is not applied again after a resend', async () => {
@@ -271,13 +279,9 @@ describe('a code read from an SMS', () => {
     backend.control('seed', { otpCode: '222222' });
     fireEvent.press(screen.getByTestId('login.resend'));
     await waitFor(() => expect(calls(OTP_REQUEST)).toBe(2));
-    await waitFor(() => expect(screen.getByTestId('login.code').props.editable).toBe(true));
-    expect(screen.getByTestId('login.code').props.value).toBe('');
-    expect(calls(OTP_VERIFY)).toBe(1);
+    await expectEmptyCodeField(1);
 
-    deliver('222222');
-    await waitFor(() => expect(onLoggedIn).toHaveBeenCalledTimes(1));
-    expect(calls(OTP_VERIFY)).toBe(2);
+    await signsIn('222222', onLoggedIn, 2);
   });
 });
 

@@ -251,24 +251,20 @@ describe('the place query wait', () => {
     return { runs, query };
   }
 
-  test('it asks once the input has been still for 450 ms', () => {
+  // Each text typed 300 ms after the one before: only the last is asked for, 450 ms after it.
+  test.each([
+    ['it asks once the input has been still for 450 ms', ['Coc']],
+    ['a change within the wait starts it again: four characters ask once, for the four', ['Coc', 'Coco']],
+  ])('%s', (_name, typed) => {
     const { runs, query } = setUp();
-    query.schedule('Coc');
+    typed.forEach((text, i) => {
+      if (i > 0) jest.advanceTimersByTime(300);
+      query.schedule(text);
+    });
     jest.advanceTimersByTime(449);
     expect(runs).toEqual([]);
     jest.advanceTimersByTime(1);
-    expect(runs.map((run) => run.query)).toEqual(['Coc']);
-  });
-
-  test('a change within the wait starts it again: four characters ask once, for the four', () => {
-    const { runs, query } = setUp();
-    query.schedule('Coc');
-    jest.advanceTimersByTime(300);
-    query.schedule('Coco');
-    jest.advanceTimersByTime(449);
-    expect(runs).toEqual([]);
-    jest.advanceTimersByTime(1);
-    expect(runs.map((run) => run.query)).toEqual(['Coco']);
+    expect(runs.map((run) => run.query)).toEqual([typed.at(-1)]);
   });
 
   test('an answer under way when the input changes is stale; the newest is not', () => {
