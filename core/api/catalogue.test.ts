@@ -1,6 +1,6 @@
 import { api, setSessionToken } from '../api';
 import { API_BASE_URL } from '../config';
-import type { RideRequestInput } from './ridePayload';
+import { makeMeterRequest } from '../../test/makeMeterRequest';
 
 type Sent = { url: string; method: string; headers: Record<string, string>; body: unknown };
 
@@ -34,19 +34,7 @@ const D = `${C}/delivery`;
 const S = `${C}/sante`;
 const PUBLIC = new Set(['auth.requestOTP', 'auth.verifyOTP', 'orviHealth.emergency']);
 
-const meter: RideRequestInput = {
-  service: 'compteur',
-  ac_preference: 'non_climatise',
-  pickup_lat: 5.3484,
-  pickup_lng: -4.0305,
-  dropoff_lat: 5.3484,
-  dropoff_lng: -4.0305,
-  pricing_mode: 'meter',
-  passenger_phone: '+2250701020304',
-  passenger_name: null,
-  pickup_address: null,
-  payment_method: 'cash',
-};
+const meter = makeMeterRequest({ ac_preference: 'non_climatise' });
 const trip = { pickup_lat: 5.3484, pickup_lng: -4.0305, dropoff_lat: 5.36, dropoff_lng: -4.01 };
 
 type Row = [string, () => Promise<unknown>, string, string, string | undefined];

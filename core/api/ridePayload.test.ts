@@ -1,19 +1,8 @@
 import { api } from '../api';
+import { makeMeterRequest } from '../../test/makeMeterRequest';
 import { adaptRideRequestPayload, type RideRequestInput } from './ridePayload';
 
-const meter: RideRequestInput = {
-  service: 'compteur',
-  ac_preference: 'climatise',
-  pickup_lat: 5.3484,
-  pickup_lng: -4.0305,
-  dropoff_lat: 5.3484,
-  dropoff_lng: -4.0305,
-  pricing_mode: 'meter',
-  passenger_phone: '+2250701020304',
-  passenger_name: 'Awa Koné',
-  pickup_address: 'Cocody, Abidjan',
-  payment_method: 'cash',
-};
+const meter = makeMeterRequest({ passenger_name: 'Awa Koné', pickup_address: 'Cocody, Abidjan' });
 
 const premium: RideRequestInput = {
   service: 'zavel_pro',
