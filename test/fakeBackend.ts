@@ -60,3 +60,10 @@ export function installFakeBackend(
 
   return Object.assign(backend, { restore: () => void (globalThis.fetch = original), sent: () => sent });
 }
+
+// The JSON bodies the app sent to the addresses ending so, in the order it sent them.
+export const sentBodies = (backend: { sent: () => readonly Sent[] }, pathEnd: string): Record<string, unknown>[] =>
+  backend
+    .sent()
+    .filter((request) => request.url.endsWith(pathEnd))
+    .map((request) => JSON.parse(String(request.init.body)) as Record<string, unknown>);

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { DEMO_PHONE } from '../demo-backend/state';
 import { camera, resetCamera } from '../test/fakeCamera';
+import { sentBodies } from '../test/fakeBackend';
 import { calls, press, settle, useSignedInBackend } from '../test/signedInBackend';
 import { TransportWalletScreen } from './TransportWalletScreen';
 
@@ -345,12 +346,6 @@ describe('transfer', () => {
 
   test('a scanned code replaces the typed number and goes only into the body; ✕ brings an empty number back', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const bodies: unknown[] = [];
-    const throughBackend = globalThis.fetch;
-    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/transfer')) bodies.push(JSON.parse(String(init?.body)));
-      return throughBackend(input, init);
-    }) as typeof fetch;
     await openTransfer();
     fireEvent.changeText(screen.getByTestId('wallet.transfer.phone'), '0505060708');
     await press('wallet.transfer.scan');
@@ -368,7 +363,7 @@ describe('transfer', () => {
     fireEvent.changeText(screen.getByTestId('wallet.transfer.amount'), '500');
     fireEvent.changeText(screen.getByTestId('wallet.transfer.pin'), '1234');
     await press('wallet.transfer.submit');
-    expect(bodies).toEqual([{ to_phone: null, to_code: 'ZAVEL-C-000002', amount_fcfa: 500, pin: '1234' }]);
+    expect(sentBodies(backend, '/transfer')).toEqual([{ to_phone: null, to_code: 'ZAVEL-C-000002', amount_fcfa: 500, pin: '1234' }]);
     expect(alerts.at(-1)).toMatchObject({ title: '✓', message: '500 F envoyés au +2250505060708 ✓' });
     expect(open).not.toHaveBeenCalled();
   });
@@ -391,19 +386,13 @@ describe('transfer', () => {
     ['1234567890', '123456789', true, 123456789],
   ])('the amount %j shows %j, button on %s, sends %s', async (typed, shown, enabled, sent) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const bodies: unknown[] = [];
-    const fetchNow = globalThis.fetch;
-    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      if (String(input).endsWith('/transfer')) bodies.push(JSON.parse(String(init?.body)));
-      return fetchNow(input, init);
-    });
     await openTransfer();
     typeTransfer('0505060708', typed, '1234');
     expect(screen.getByTestId('wallet.transfer.amount').props.value).toBe(shown);
     if (enabled) expect(screen.getByTestId('wallet.transfer.submit')).toBeEnabled();
     else expect(screen.getByTestId('wallet.transfer.submit')).toBeDisabled();
     await press('wallet.transfer.submit');
-    expect(bodies.map((body) => (body as { amount_fcfa: number }).amount_fcfa)).toEqual(sent === null ? [] : [sent]);
+    expect(sentBodies(backend, '/transfer').map((body) => body.amount_fcfa)).toEqual(sent === null ? [] : [sent]);
   });
 });
 

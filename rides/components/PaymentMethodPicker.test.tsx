@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { setSessionToken } from '../../core/api';
 import { moveBalance, walletOf } from '../../demo-backend/features/wallet';
 import { DEMO_PHONE } from '../../demo-backend/state';
-import { installFakeBackend } from '../../test/fakeBackend';
+import { installFakeBackend, sentBodies } from '../../test/fakeBackend';
 import type { PaymentMethod } from '../records';
 import { missingAmount, shouldSwitchToPoints, topupAmount } from './paymentPicker';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
@@ -52,7 +52,6 @@ describe('the switch to points', () => {
 
 describe('PaymentMethodPicker', () => {
   let backend: ReturnType<typeof installFakeBackend>;
-  let bodies: unknown[];
   const NEW_CLIENT = '+2250505060708';
 
   const signIn = (phone: string) => {
@@ -63,12 +62,6 @@ describe('PaymentMethodPicker', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     backend = installFakeBackend();
-    const throughBackend = globalThis.fetch;
-    bodies = [];
-    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-      if (String(input).endsWith('/topup-deeplink')) bodies.push(JSON.parse(String(init?.body)));
-      return throughBackend(input, init);
-    }) as typeof fetch;
   });
 
   afterEach(() => {
@@ -173,7 +166,7 @@ describe('PaymentMethodPicker', () => {
     jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     fireEvent.press(screen.getByTestId('payment.provider.om'));
     await settle();
-    expect(bodies).toEqual([{ amount_fcfa: 1_300, provider: 'om' }]);
+    expect(sentBodies(backend, '/topup-deeplink')).toEqual([{ amount_fcfa: 1_300, provider: 'om' }]);
   });
 
   test('the first top-up offer shows only while the strip is idle', async () => {

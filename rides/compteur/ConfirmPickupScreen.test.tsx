@@ -3,6 +3,7 @@ import * as Location from 'expo-location';
 
 import type { ClientProfile } from '../../core/profile';
 import { grantPosition } from '../../test/expoLocationMock';
+import { sentBodies } from '../../test/fakeBackend';
 import { advance, AWA, callsTo, PICKUP, settle, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen';
 
@@ -58,17 +59,11 @@ test('locates the client, names the address, shows the taxis nearby and books fr
 });
 
 test('the exact body sent: drop-off equal to the pick-up, name from the profile, cash by default', async () => {
-  const bodies: unknown[] = [];
-  const fetchThrough = globalThis.fetch;
-  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
-    if (String(input).endsWith('/api/v1/ride/request')) bodies.push(JSON.parse(String(init?.body)));
-    return fetchThrough(input, init);
-  }) as typeof fetch;
   location.reverseGeocodeAsync.mockResolvedValue([]);
   await open({ phone: '+2250701020304', first_name: 'Awa' });
   expect(screen.getByTestId('compteur.confirm.address')).toHaveTextContent('5.3545, -3.9868');
   await submit();
-  expect(bodies).toEqual([
+  expect(sentBodies(backend, '/api/v1/ride/request')).toEqual([
     {
       pickup_lat: PICKUP.latitude,
       pickup_lng: PICKUP.longitude,

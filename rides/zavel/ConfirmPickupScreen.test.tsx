@@ -4,6 +4,7 @@ import * as Location from 'expo-location';
 import { premiumQuote } from '../../demo-backend/features/premium';
 import { cameraMoves } from '../../jest.map-mock';
 import { grantPosition } from '../../test/expoLocationMock';
+import { sentBodies } from '../../test/fakeBackend';
 import { advance, AWA, callsTo, PICKUP, settle, useRideBackend, watchAlerts } from '../../test/rideRoad';
 import type { ComfortTier } from '../records';
 import { ConfirmPickupScreen } from './ConfirmPickupScreen';
@@ -24,11 +25,7 @@ const F = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+(?!\d))/g,
 const backend = useRideBackend('tok-premium');
 const urls = () => backend.sent().map((sent) => sent.url);
 // The ride requests' bodies, as sent.
-const bodies = () =>
-  backend
-    .sent()
-    .filter((sent) => sent.url.endsWith('/api/v1/ride/request'))
-    .map((sent) => JSON.parse(String(sent.init.body)) as Record<string, unknown>);
+const bodies = () => sentBodies(backend, '/api/v1/ride/request');
 
 beforeEach(() => {
   grantPosition(PICKUP, { name: 'Riviera 2', street: null, district: 'Cocody', city: 'Abidjan' });
