@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Alert, StyleSheet } from 'react-native';
 
 import { REF_AWA, REF_MOUSSA } from '../demo-backend/features/healthData';
+import { contrast } from '../test/contrast';
 import { RendezVousScreen } from './RendezVousScreen';
 import { alertsShown as alerts, useSignedInBackend } from './signedInBackend';
 
@@ -171,16 +172,6 @@ test('a failed load alerts, shows no appointment and the card about unlinked rec
   expect(screen.queryByTestId('rdv.prendre')).toBeNull();
   expect(alerts()).toEqual([['Rendez-vous', 'Erreur simulée 503']]);
 });
-
-// WCAG contrast ratio of two #RRGGBB colours.
-function contrast(a: string, b: string): number {
-  const lum = (hex: string) => {
-    const [r, g, b2] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255).map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-    return 0.2126 * r + 0.7152 * g + 0.0722 * b2;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi + 0.05) / (lo + 0.05);
-}
 
 test.each([`rdv.carnet.${REF_AWA}`, 'rdv.jour.0', 'rdv.heure.09:00'])('the chosen chip %s reads clearly on its fill', async (testID) => {
   await openForm();
