@@ -22,19 +22,24 @@ describe('a text read from a driver QR code', () => {
     ['  HTTPS://Pay.Example.ci:8443/x?y=1  ', { kind: 'openWeb', url: 'HTTPS://Pay.Example.ci:8443/x?y=1', host: 'pay.example.ci' }],
     ['tel:+225 07 08 09', { kind: 'dial', url: 'tel:+225070809' }],
     ['TEL:0708*21#', { kind: 'dial', url: 'tel:070821' }],
-    // Only https leaves the app.
-    ['http://pay.example.ci', { kind: 'show', text: 'http://pay.example.ci' }],
-    ['javascript:alert(1)', { kind: 'show', text: 'javascript:alert(1)' }],
-    ['intent://scan#Intent;end', { kind: 'show', text: 'intent://scan#Intent;end' }],
-    // A user part hides the real host: shown, not opened.
-    ['https://bank.ci@evil.example/pay', { kind: 'show', text: 'https://bank.ci@evil.example/pay' }],
-    ['https://evil.example\\@bank.ci', { kind: 'show', text: 'https://evil.example\\@bank.ci' }],
-    ['https://pay.example.ci/a b', { kind: 'show', text: 'https://pay.example.ci/a b' }],
-    ['https://', { kind: 'show', text: 'https://' }],
-    ['tel:', { kind: 'show', text: 'tel:' }],
-    ['+225 07 08 09', { kind: 'show', text: '+225 07 08 09' }],
-    ['Merci !', { kind: 'show', text: 'Merci !' }],
   ])('%j → %j', (text, action) => {
     expect(scannedAction(text)).toEqual(action);
+  });
+
+  test.each([
+    // Only https leaves the app.
+    'http://pay.example.ci',
+    'javascript:alert(1)',
+    'intent://scan#Intent;end',
+    // A user part hides the real host: shown, not opened.
+    'https://bank.ci@evil.example/pay',
+    'https://evil.example\\@bank.ci',
+    'https://pay.example.ci/a b',
+    'https://',
+    'tel:',
+    '+225 07 08 09',
+    'Merci !',
+  ])('%j is only shown, as read', (text) => {
+    expect(scannedAction(text)).toEqual({ kind: 'show', text });
   });
 });
