@@ -2,8 +2,8 @@
 import { test } from 'node:test';
 
 import { auditWalk, fill, press, see, seeText } from './axeSteps';
-import { control, useApp } from './harness';
-import { PHONE, signedIn } from './rideSteps';
+import { storedSession, useApp } from './harness';
+import { signedIn } from './rideSteps';
 
 const { open } = useApp();
 
@@ -35,11 +35,7 @@ test('the showcase, the sign-in steps and the profile form', async () => {
 });
 
 test('home with its announcement window, then home and the settings in English', async () => {
-  const token = 'e2e-a11y-start-token';
-  const { client } = (await control('session', { phone: PHONE, token })) as { client: unknown };
-  const page = await open({
-    storage: { zavel_client_session: token, zavel_client_profile: JSON.stringify(client) },
-  });
+  const page = await open({ storage: await storedSession('e2e-a11y-start-token', { windowsSeen: false }) });
   await auditWalk(page, [
     { state: 'home, the announcement window', steps: [see('annonces.window')] },
     { state: 'home', steps: [press('annonces.window.close'), see('annonces.banner')] },
