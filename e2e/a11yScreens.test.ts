@@ -1,142 +1,97 @@
 // axe-core over every signed-in screen, each with what it loads shown.
 import { test } from 'node:test';
 
-import { auditAll } from './axeSteps';
+import { auditWalk, fill, press, pressText, reload, see, seeText, type Step } from './axeSteps';
 import { control, useApp } from './harness';
 import { atHealthRecord } from './healthSteps';
 import { openRideService, signedIn } from './rideSteps';
 
 const { open } = useApp();
 
+// Each screen reached afresh from home, by its tile; `loaded` is what it shows once its load came.
+function fromHome(tile: string, screen: string, loaded?: string): Step[] {
+  const steps: Step[] = [reload, press(tile), see(screen)];
+  if (loaded) steps.push((page) => page.getByTestId(loaded).first().waitFor());
+  return steps;
+}
+
+// Each screen reached afresh from the account hub, by its row.
+const fromSettings = (row: string, screen: string): Step[] => [reload, press('nav.account'), press(row), see(screen)];
+
+const MARCORY = '📍 Marcory, Zone 4, Rue du Docteur Blanchard';
+
 test('the meter taxi: the air choice, the pick-up, the search, the ride and its end', async () => {
   const { page } = await signedIn(open, { token: 'e2e-a11y-compteur-token', seed: { matchAfterPolls: 1 } });
-  const axe = auditAll(page);
-  await openRideService(page, 'compteur');
-  await page.getByTestId('compteur.ac.screen').waitFor();
-  await axe.check('meter taxi, the air choice');
-  await page.getByTestId('compteur.ac.climatise').click();
-  await page.getByTestId('compteur.confirm.map').waitFor();
-  await axe.check('meter taxi, the pick-up');
-  await page.getByTestId('compteur.confirm.submit').click();
-  await page.getByTestId('compteur.enRoute.screen').waitFor();
-  await page.getByText('Votre taxi arrive').waitFor();
-  await axe.check('meter taxi, on the way');
-  await control('ride-advance', { ms: 2_000_000 });
-  await page.getByText('Course terminée').first().waitFor();
-  await axe.check('meter taxi, the ride ended');
-  axe.done();
+  await auditWalk(page, [
+    { state: 'meter taxi, the air choice', steps: [(p) => openRideService(p, 'compteur'), see('compteur.ac.screen')] },
+    { state: 'meter taxi, the pick-up', steps: [press('compteur.ac.climatise'), see('compteur.confirm.map')] },
+    { state: 'meter taxi, on the way', steps: [press('compteur.confirm.submit'), see('compteur.enRoute.screen'), seeText('Votre taxi arrive')] },
+    {
+      state: 'meter taxi, the ride ended',
+      steps: [() => control('ride-advance', { ms: 2_000_000 }), (p) => p.getByText('Course terminée').first().waitFor()],
+    },
+  ]);
 });
 
 test('the premium ride: the tier, the pick-up with its details, the search for a driver', async () => {
   const { page } = await signedIn(open, { token: 'e2e-a11y-zavel-token' });
-  const axe = auditAll(page);
-  await openRideService(page, 'zavelPro');
-  await page.getByTestId('zavel.tier.screen').waitFor();
-  await axe.check('premium, the tier');
-  await page.getByTestId('zavel.tier.confort').click();
-  await page.getByTestId('zavel.confirm.map').waitFor();
-  await axe.check('premium, the pick-up');
-  await page.getByTestId('zavel.confirm.search.open').click();
-  await page.getByTestId('zavel.confirm.search.input').fill('Marcory');
-  await page.getByText('📍 Marcory, Zone 4, Rue du Docteur Blanchard').waitFor();
-  await axe.check('premium, the place search');
-  await page.getByText('📍 Marcory, Zone 4, Rue du Docteur Blanchard').click();
-  await page.getByTestId('zavel.confirm.handle').click();
-  await page.getByTestId('zavel.confirm.promo').waitFor();
-  await axe.check('premium, the details');
-  await page.getByTestId('zavel.confirm.submit').click();
-  await page.getByTestId('zavel.searching.screen').waitFor();
-  await axe.check('premium, searching');
-  axe.done();
+  await auditWalk(page, [
+    { state: 'premium, the tier', steps: [(p) => openRideService(p, 'zavelPro'), see('zavel.tier.screen')] },
+    { state: 'premium, the pick-up', steps: [press('zavel.tier.confort'), see('zavel.confirm.map')] },
+    { state: 'premium, the place search', steps: [press('zavel.confirm.search.open'), fill('zavel.confirm.search.input', 'Marcory'), seeText(MARCORY)] },
+    { state: 'premium, the details', steps: [pressText(MARCORY), press('zavel.confirm.handle'), see('zavel.confirm.promo')] },
+    { state: 'premium, searching', steps: [press('zavel.confirm.submit'), see('zavel.searching.screen')] },
+  ]);
 });
 
 test('history, wallet, rentals, parcels and orders', async () => {
   const { page } = await signedIn(open, { token: 'e2e-a11y-lists-token' });
-  const axe = auditAll(page);
-  const fromHome = async (tile: string, screen: string, state: string, loaded?: string) => {
-    await page.reload();
-    await page.getByTestId(tile).click();
-    await page.getByTestId(screen).waitFor();
-    if (loaded) await page.getByTestId(loaded).first().waitFor();
-    await axe.check(state);
-  };
-  await fromHome('home.history', 'history.screen', 'ride history');
-  await fromHome('home.wallet', 'wallet.screen', 'wallet, locked', 'wallet.gate.pin');
-  await page.getByTestId('wallet.gate.pin').fill('1234');
-  await page.getByTestId('wallet.gate.submit').click();
-  await page.getByTestId('wallet.balance.value').waitFor();
-  await axe.check('wallet');
-  await fromHome('home.rentals', 'rentals.screen', 'rentals', 'rentals.linkBox');
-  await fromHome('home.delivery', 'delivery.send.screen', 'parcel', 'delivery.send.map');
-  await fromHome('home.myOrders', 'myOrders.screen', 'my orders', 'myOrders.list');
-  await page.locator('[data-testid^="myOrders.card."]').first().click();
-  await page.getByTestId('delivery.tracking.screen').waitFor();
-  await axe.check('order tracking');
-  axe.done();
+  await auditWalk(page, [
+    { state: 'ride history', steps: fromHome('home.history', 'history.screen') },
+    { state: 'wallet, locked', steps: fromHome('home.wallet', 'wallet.screen', 'wallet.gate.pin') },
+    { state: 'wallet', steps: [fill('wallet.gate.pin', '1234'), press('wallet.gate.submit'), see('wallet.balance.value')] },
+    { state: 'rentals', steps: fromHome('home.rentals', 'rentals.screen', 'rentals.linkBox') },
+    { state: 'parcel', steps: fromHome('home.delivery', 'delivery.send.screen', 'delivery.send.map') },
+    { state: 'my orders', steps: fromHome('home.myOrders', 'myOrders.screen', 'myOrders.list') },
+    {
+      state: 'order tracking',
+      steps: [(p) => p.locator('[data-testid^="myOrders.card."]').first().click(), see('delivery.tracking.screen')],
+    },
+  ]);
 });
 
 test('food: the merchants, a menu, the checkout', async () => {
   const { page } = await signedIn(open, { token: 'e2e-a11y-food-token' });
-  const axe = auditAll(page);
-  await page.getByTestId('home.food').click();
-  await page.getByTestId('food.merchants.search').waitFor();
-  await page.getByTestId('food.merchants.farther').waitFor();
-  await axe.check('food, the merchants');
-  await page.getByTestId('food.merchants.card.201').click();
-  await page.getByTestId('food.menu.screen').waitFor();
-  await page.getByTestId('food.menu.info').waitFor();
-  await axe.check('food, a menu');
-  await page.getByTestId('food.menu.item.20105.add').click();
-  await page.getByTestId('food.menu.cartBar').click();
-  await page.getByTestId('food.checkout.screen').waitFor();
-  await axe.check('food, the checkout');
-  axe.done();
+  await auditWalk(page, [
+    { state: 'food, the merchants', steps: [press('home.food'), see('food.merchants.search'), see('food.merchants.farther')] },
+    { state: 'food, a menu', steps: [press('food.merchants.card.201'), see('food.menu.screen'), see('food.menu.info')] },
+    { state: 'food, the checkout', steps: [press('food.menu.item.20105.add'), press('food.menu.cartBar'), see('food.checkout.screen')] },
+  ]);
 });
 
 test('health: the record, the appointments, a prescription', async () => {
   const { page } = await atHealthRecord(open, { token: 'e2e-a11y-health-token' });
-  const axe = auditAll(page);
-  await page.getByText('Awa Koné').waitFor();
-  await axe.check('health record');
-  await page.getByTestId('carnet.rdv').click();
-  await page.getByTestId('rendezVous.screen').waitFor();
-  await axe.check('appointments');
-  await page.getByTestId('rendezVous.back').click();
-  await page.getByTestId('carnet.ordonnance.4').click();
-  await page.getByTestId('ordonnance.screen').waitFor();
-  await page.getByTestId('ordonnance.status').waitFor();
-  await axe.check('a prescription');
-  axe.done();
+  await auditWalk(page, [
+    { state: 'health record', steps: [seeText('Awa Koné')] },
+    { state: 'appointments', steps: [press('carnet.rdv'), see('rendezVous.screen')] },
+    { state: 'a prescription', steps: [press('rendezVous.back'), press('carnet.ordonnance.4'), see('ordonnance.screen'), see('ordonnance.status')] },
+  ]);
 });
 
 test('the account hub and its screens, help and messages', async () => {
   const { page } = await signedIn(open, { token: 'e2e-a11y-account-token' });
-  const axe = auditAll(page);
-  const fromSettings = async (row: string, screen: string, state: string) => {
-    await page.reload();
-    await page.getByTestId('nav.account').click();
-    await page.getByTestId(row).click();
-    await page.getByTestId(screen).waitFor();
-    await axe.check(state);
-  };
-  await page.getByTestId('nav.account').click();
-  await page.getByTestId('settings.screen').waitFor();
-  await axe.check('settings');
-  await fromSettings('settings.account', 'account.screen', 'account');
-  await fromSettings('settings.favorites', 'favorites.screen', 'favourite places');
-  await page.getByTestId('favorites.add').or(page.getByTestId('favorites.emptyAdd')).first().click();
-  await page.getByTestId('favoriteEditor.screen').waitFor();
-  await axe.check('a favourite place');
-  await fromSettings('settings.notifications', 'notifications.screen', 'notifications');
-  await fromSettings('settings.gift', 'gift.screen', 'gift');
-  await fromSettings('settings.faq', 'faq.screen', 'questions');
-  await page.reload();
-  await page.getByTestId('home.help').click();
-  await page.getByTestId('help.screen').waitFor();
-  await axe.check('help');
-  await page.reload();
-  await page.getByTestId('home.messages').click();
-  await page.getByTestId('messages.screen').waitFor();
-  await axe.check('messages');
-  axe.done();
+  await auditWalk(page, [
+    { state: 'settings', steps: [press('nav.account'), see('settings.screen')] },
+    { state: 'account', steps: fromSettings('settings.account', 'account.screen') },
+    { state: 'favourite places', steps: fromSettings('settings.favorites', 'favorites.screen') },
+    {
+      state: 'a favourite place',
+      steps: [(p) => p.getByTestId('favorites.add').or(p.getByTestId('favorites.emptyAdd')).first().click(), see('favoriteEditor.screen')],
+    },
+    { state: 'notifications', steps: fromSettings('settings.notifications', 'notifications.screen') },
+    { state: 'gift', steps: fromSettings('settings.gift', 'gift.screen') },
+    { state: 'questions', steps: fromSettings('settings.faq', 'faq.screen') },
+    { state: 'help', steps: fromHome('home.help', 'help.screen') },
+    { state: 'messages', steps: fromHome('home.messages', 'messages.screen') },
+  ]);
 });

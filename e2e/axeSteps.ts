@@ -71,3 +71,24 @@ export function auditAll(page: Page) {
     },
   };
 }
+
+// A step of a walk: what the test does on the page to reach the next state.
+export type Step = (page: Page) => Promise<unknown>;
+
+export const press = (testID: string): Step => (page) => page.getByTestId(testID).click();
+export const pressText = (text: string): Step => (page) => page.getByText(text).click();
+export const fill = (testID: string, value: string): Step => (page) => page.getByTestId(testID).fill(value);
+export const see = (testID: string): Step => (page) => page.getByTestId(testID).waitFor();
+export const seeText = (text: string): Step => (page) => page.getByText(text).waitFor();
+export const reload: Step = (page) => page.reload();
+
+// A walk over states of the app: each row's steps reach its state, then axe scans it. A step
+// that fails ends the walk at once; the findings of every state scanned are reported together.
+export async function auditWalk(page: Page, walk: { state: string; steps: Step[] }[]): Promise<void> {
+  const axe = auditAll(page);
+  for (const { state, steps } of walk) {
+    for (const step of steps) await step(page);
+    await axe.check(state);
+  }
+  axe.done();
+}

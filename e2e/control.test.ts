@@ -6,11 +6,10 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import { after, before, test } from 'node:test';
 
-import { control, ORIGIN, useApp } from './harness';
+import { control, ORIGIN, PHONE, useApp } from './harness';
 
 const { open } = useApp();
 
-const PHONE = '+2250701020304';
 let other: Server;
 let otherOrigin = '';
 

@@ -3,12 +3,9 @@
 
 import type { Dialog } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
-import { control, type useApp } from './harness';
+import { control, storedSession, type useApp } from './harness';
 
 type Open = ReturnType<typeof useApp>['open'];
-
-export const PHONE = '+2250701020304';
 
 type Options = {
   token: string;
@@ -18,18 +15,9 @@ type Options = {
 };
 
 export async function signedInAtHome(open: Open, { token, geolocation, permissions, fakeClock }: Options) {
-  const { client } = (await control('session', { phone: PHONE, token })) as { client: unknown };
+  const storage = await storedSession(token);
   await control('orders-speed', { factor: 0 });
-  const page = await open({
-    storage: {
-      zavel_client_session: token,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-    },
-    geolocation,
-    permissions,
-    fakeClock,
-  });
+  const page = await open({ storage, geolocation, permissions, fakeClock });
   const dialogs: string[] = [];
   page.on('dialog', (dialog: Dialog) => {
     dialogs.push(dialog.message());

@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 
 import { chromium, type Browser, type BrowserContext, type Page, type Response } from 'playwright-core';
 
+import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { startServer } from '../demo-backend/server';
 import { findOnPath } from '../scripts/setupChecks.cjs';
 
@@ -41,6 +42,20 @@ export async function control(action: string, body: Record<string, unknown> = {}
     body: JSON.stringify(body),
   });
   return response.json();
+}
+
+// The demo client, whom the demo backend signs in.
+export const PHONE = '+2250701020304';
+
+// A session of the demo client as the app keeps it, one the backend knows by `token`. The
+// announcement windows count as seen, as they would cover home, unless a test wants them.
+export async function storedSession(token: string, { windowsSeen = true } = {}): Promise<Record<string, string>> {
+  const { client } = (await control('session', { phone: PHONE, token })) as { client: unknown };
+  return {
+    zavel_client_session: token,
+    zavel_client_profile: JSON.stringify(client),
+    ...(windowsSeen ? { zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN } : {}),
+  };
 }
 
 type Opened = { page: Page; context: BrowserContext; console: string[] };

@@ -5,23 +5,15 @@ import assert from 'node:assert/strict';
 
 import type { Dialog } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
-import { control, type useApp } from './harness';
+import { storedSession, type useApp } from './harness';
 
 type Open = ReturnType<typeof useApp>['open'];
 
-const PHONE = '+2250701020304';
 export const PLATEAU = { latitude: 5.3197, longitude: -4.0166 };
 
 export async function atHealthRecord(open: Open, options: { token: string; fakeClock?: boolean; geolocation?: typeof PLATEAU }) {
-  const { client } = (await control('session', { phone: PHONE, token: options.token })) as { client: unknown };
   const page = await open({
-    storage: {
-      zavel_client_session: options.token,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-      zavel_client_lang: 'en',
-    },
+    storage: { ...(await storedSession(options.token)), zavel_client_lang: 'en' },
     fakeClock: options.fakeClock,
     geolocation: options.geolocation,
   });

@@ -3,27 +3,18 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
-import { control, useApp } from './harness';
+import { control, PHONE, storedSession, useApp } from './harness';
 
 const { open } = useApp();
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-home-session-token';
 const NNBSP = '\u202f';
 const SEEN_KEY = 'zavel_annonces_fenetres_vues';
 
 // Signed in as Awa; the announcement window is already seen unless a test wants it.
 async function signedIn(options: { windowSeen?: boolean; storage?: Record<string, string> } = {}) {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  return open({
-    storage: {
-      zavel_client_session: TOKEN,
-      zavel_client_profile: JSON.stringify(client),
-      ...(options.windowSeen === false ? {} : { [SEEN_KEY]: ALL_WINDOWS_SEEN }),
-      ...options.storage,
-    },
-  });
+  const session = await storedSession(TOKEN, { windowsSeen: options.windowSeen !== false });
+  return open({ storage: { ...session, ...options.storage } });
 }
 
 type Seen = { seen: { method: string; path: string }[] };
@@ -129,15 +120,18 @@ test('the language switch rebuilds the home in English and survives a reload', a
 test('each tab leads to its route; other routes show without the tab bar', async () => {
   const page = await signedIn();
   await page.getByTestId('home.screen').waitFor();
-  await page.getByTestId('nav.orders').click();
-  await page.getByTestId('myOrders.screen').waitFor();
-  await page.getByTestId('nav.bar').waitFor();
-  await page.getByTestId('nav.account').click();
-  await page.getByTestId('settings.screen').waitFor();
-  await page.getByTestId('nav.account').click();
-  await page.getByTestId('settings.screen').waitFor();
-  await page.getByTestId('nav.home').click();
-  await page.getByTestId('home.screen').waitFor();
+  // The account tab twice: pressed on its own route, it stays there.
+  const tabs = [
+    ['nav.orders', 'myOrders.screen'],
+    ['nav.account', 'settings.screen'],
+    ['nav.account', 'settings.screen'],
+    ['nav.home', 'home.screen'],
+  ];
+  for (const [tab, screen] of tabs) {
+    await page.getByTestId(tab).click();
+    await page.getByTestId(screen).waitFor();
+    await page.getByTestId('nav.bar').waitFor();
+  }
 
   await page.getByTestId('home.rides').click();
   await page.getByTestId('home.zavelPro').click();

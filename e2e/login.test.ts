@@ -14,11 +14,16 @@ const verifications = async () =>
 const requests = async () =>
   ((await control('seen')) as Seen).seen.filter((s) => s.path === '/api/v1/mobile/client/auth/otp/request').length;
 
-// From the showcase that a first start shows, to the sign-in screen, to the code step.
-async function toCodeStep(page: Page, typed: string) {
+// From the showcase that a first start shows, to the sign-in screen: the number typed and sent.
+async function askForCode(page: Page, typed: string) {
   await page.getByTestId('vitrine.login').click();
   await page.getByTestId('login.phone').fill(typed);
   await page.getByTestId('login.request').click();
+}
+
+// On to the code step.
+async function toCodeStep(page: Page, typed: string) {
+  await askForCode(page, typed);
   await page.getByTestId('login.code').waitFor();
 }
 
@@ -66,9 +71,7 @@ test('a wrong code: "Code invalide ou expiré", an empty field, and the right on
 
 test('too short a number is refused without a call', async () => {
   const page = await open();
-  await page.getByTestId('vitrine.login').click();
-  await page.getByTestId('login.phone').fill('07 01 02');
-  await page.getByTestId('login.request').click();
+  await askForCode(page, '07 01 02');
   await page.getByText('Numéro invalide').waitFor();
   const { seen } = (await control('seen')) as Seen;
   assert.ok(!seen.some((s) => s.path.includes('/auth/otp/')));

@@ -3,8 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { PHONE, signedInAtHome } from './deliverySteps';
-import { control, useApp } from './harness';
+import { signedInAtHome } from './deliverySteps';
+import { control, PHONE, useApp } from './harness';
 import { waitForMap } from './mapSteps';
 
 const { open } = useApp();

@@ -6,8 +6,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, useApp } from './harness';
-import { openRideService, PHONE, rideState, signedIn as signedInAt } from './rideSteps';
+import { control, PHONE, useApp } from './harness';
+import { rideState, signedIn as signedInAt, toMeterPickup } from './rideSteps';
 
 const { open } = useApp();
 
@@ -29,9 +29,7 @@ async function pollOnce(page: Page) {
 
 // Booked at once: the first driver asked accepts.
 async function toEnRoute(page: Page, payWithPoints = false) {
-  await openRideService(page, 'compteur');
-  await page.getByTestId('compteur.ac.climatise').click();
-  await page.getByTestId('compteur.confirm.map').waitFor();
+  await toMeterPickup(page);
   if (payWithPoints) await page.getByTestId('payment.zavel_wallet').click();
   await page.getByTestId('compteur.confirm.submit').click();
   await page.getByTestId('compteur.enRoute.screen').waitFor();

@@ -5,12 +5,10 @@ import assert from 'node:assert/strict';
 
 import type { Dialog, Page } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
-import { control, type useApp } from './harness';
+import { control, storedSession, type useApp } from './harness';
 
 type Open = ReturnType<typeof useApp>['open'];
 
-export const PHONE = '+2250701020304';
 export const PICKUP = { latitude: 5.3545, longitude: -3.9868 };
 
 export type RideState = { requests: Record<string, unknown>[]; rides: Record<string, unknown>[] };
@@ -26,18 +24,10 @@ type SignInOptions = {
 // Signed in, the announcement windows already seen, the position granted and the rides'
 // clock stopped: each step moves on when the test says.
 export async function signedIn(open: Open, { token, seed = {}, fakeClock = false }: SignInOptions) {
-  const { client } = (await control('session', { phone: PHONE, token })) as { client: unknown };
+  const storage = await storedSession(token);
   await control('ride-speed', { factor: 0 });
   await control('ride-seed', seed);
-  const page = await open({
-    storage: {
-      zavel_client_session: token,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-    },
-    geolocation: PICKUP,
-    fakeClock,
-  });
+  const page = await open({ storage, geolocation: PICKUP, fakeClock });
   const dialogs = answerDialogs(page);
   await page.getByTestId('home.screen').waitFor();
   return { page, dialogs };
@@ -68,6 +58,14 @@ function answerDialogs(page: Page) {
 export async function openRideService(page: Page, tile: 'compteur' | 'zavelPro') {
   await page.getByTestId('home.rides').click();
   await page.getByTestId(`home.${tile}`).click();
+}
+
+// From home to the meter taxi's pick-up, with the air conditioning chosen.
+export async function toMeterPickup(page: Page) {
+  await openRideService(page, 'compteur');
+  await page.getByTestId('compteur.ac.screen').waitFor();
+  await page.getByTestId('compteur.ac.climatise').click();
+  await page.getByTestId('compteur.confirm.map').waitFor();
 }
 
 // The end of a ride paid with points: the PIN asked and given, the payment shown, then both

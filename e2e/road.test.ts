@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { answerHandled, control, useApp } from './harness';
 import { pointOf, sourcePoints, waitForMap, type LngLat } from './mapSteps';
-import { openRideService, payWithPinAndRate, PICKUP, rideState, signedIn as signedInAt } from './rideSteps';
+import { payWithPinAndRate, PICKUP, rideState, signedIn as signedInAt, toMeterPickup } from './rideSteps';
 
 const { open } = useApp();
 
@@ -31,15 +31,8 @@ async function expectCalls(path: RegExp, count: number, method = 'GET') {
   assert.equal(await countOf(path, method), count);
 }
 
-async function toConfirm(page: Page) {
-  await openRideService(page, 'compteur');
-  await page.getByTestId('compteur.ac.screen').waitFor();
-  await page.getByTestId('compteur.ac.climatise').click();
-  await page.getByTestId('compteur.confirm.map').waitFor();
-}
-
 async function toSearching(page: Page) {
-  await toConfirm(page);
+  await toMeterPickup(page);
   await page.getByTestId('compteur.confirm.submit').click();
   await page.getByTestId('compteur.searching.screen').waitFor();
 }
@@ -125,7 +118,7 @@ const RIDE = /^\/api\/v1\/ride\/rides\/\d+$/;
 
 test('the whole road: booking, search, the car coming, the ride, points with the code, rating, home', async () => {
   const { page, dialogs } = await signedIn({ matchAfterPolls: 3, pendingFromPoll: 1 });
-  await toConfirm(page);
+  await toMeterPickup(page);
   await page.getByText('5.3545, -3.9868').waitFor();
   await page.getByTestId('payment.zavel_wallet').click();
   await holdClock(page);
@@ -241,7 +234,7 @@ test('a cancellation that fails keeps the search going, and a driver who accepte
 
 test('a ride cancellation the backend refuses keeps the ride; one accepted with its fee leads home', async () => {
   const { page, dialogs } = await signedIn({ matchAfterPolls: 1 });
-  await toConfirm(page);
+  await toMeterPickup(page);
   await page.getByTestId('compteur.confirm.submit').click();
   await page.getByTestId('compteur.enRoute.cancel').waitFor();
   await control('fault', { path: '/api/v1/ride/rides/', method: 'PUT', status: 409, times: 1 });
@@ -275,7 +268,7 @@ test('a reload in the middle of the search or of the ride takes it up again', as
 
 test('the confirm screen shows the taxis nearby around the granted position', async () => {
   const { page } = await signedIn();
-  await toConfirm(page);
+  await toMeterPickup(page);
   await page.getByTestId('map.marker.pickup').waitFor({ state: 'attached' });
   let ids: (string | number | undefined)[] = [];
   for (let i = 0; i < 100 && ids.length === 0; i += 1) {

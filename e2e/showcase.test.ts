@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
+import type { Page } from 'playwright-core';
+
 import { showcaseEstimate } from '../demo-backend/features/showcase';
-import { control, ORIGIN, useApp } from './harness';
+import { control, ORIGIN, storedSession, useApp } from './harness';
 
 const { open } = useApp();
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-showcase-session-token';
 const NNBSP = '\u202f';
 const LIST = '/api/v1/public/vitrine/marchands';
@@ -16,6 +16,12 @@ const francs = (amount: number) => `${String(amount).replace(/\B(?=(\d{3})+$)/g,
 
 type Seen = { seen: { method: string; path: string }[] };
 const requests = async (path: string) => ((await control('seen')) as Seen).seen.filter((s) => s.path === path).length;
+
+// A place of the ride tab searched and its first suggestion taken.
+async function pickPlace(page: Page, end: 'from' | 'to', typed: string) {
+  await page.getByTestId(`vitrine.${end}.input`).fill(typed);
+  await page.getByTestId(`vitrine.${end}.suggestion.0`).click();
+}
 
 test('a visitor browses the restaurants and a menu, then back to the list', async () => {
   const page = await open();
@@ -44,11 +50,9 @@ test('a visitor gets the price of a ride in both tiers', async () => {
   const page = await open();
   await page.getByTestId('vitrine.tab.course').click();
 
-  await page.getByTestId('vitrine.from.input').fill('Riviera 2');
-  await page.getByTestId('vitrine.from.suggestion.0').click();
+  await pickPlace(page, 'from', 'Riviera 2');
   await page.getByTestId('vitrine.from.chosen').waitFor();
-  await page.getByTestId('vitrine.to.input').fill('Cathédrale');
-  await page.getByTestId('vitrine.to.suggestion.0').click();
+  await pickPlace(page, 'to', 'Cathédrale');
 
   const standard = showcaseEstimate(5.3549, -3.9716, 5.3287, -4.0197, 'standard');
   const comfort = showcaseEstimate(5.3549, -3.9716, 5.3287, -4.0197, 'comfort');
@@ -65,8 +69,7 @@ test('a visitor gets the price of a ride in both tiers', async () => {
   await page.getByTestId('vitrine.estimate').waitFor({ state: 'detached', timeout: 5_000 });
   assert.equal(await page.getByTestId('vitrine.estimate').count(), 0);
 
-  await page.getByTestId('vitrine.to.input').fill('Siporex');
-  await page.getByTestId('vitrine.to.suggestion.0').click();
+  await pickPlace(page, 'to', 'Siporex');
   await page.getByTestId('vitrine.rideCta').click();
   await page.getByTestId('login.screen').waitFor();
 });
@@ -74,8 +77,7 @@ test('a visitor gets the price of a ride in both tiers', async () => {
 test('the sign-in button leads to the sign-in screen; back in the showcase, it starts afresh', async () => {
   const page = await open();
   await page.getByTestId('vitrine.tab.course').click();
-  await page.getByTestId('vitrine.from.input').fill('Siporex');
-  await page.getByTestId('vitrine.from.suggestion.0').click();
+  await pickPlace(page, 'from', 'Siporex');
   await page.getByTestId('vitrine.login').click();
   await page.getByTestId('login.screen').waitFor();
 
@@ -105,14 +107,7 @@ test('a failed list and a silent backend show the error view; retry loads the li
 });
 
 test('a signed-in client opens the ride history from home and sees the demo rides', async () => {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  const page = await open({
-    storage: {
-      zavel_client_session: TOKEN,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-    },
-  });
+  const page = await open({ storage: await storedSession(TOKEN) });
   await page.getByTestId('home.screen').waitFor();
   await page.getByTestId('home.history').click();
   await page.getByTestId('history.screen').waitFor();

@@ -3,9 +3,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
-import { control, ORIGIN, useApp } from './harness';
-import { openRideService, PHONE, signedIn as signedInAt } from './rideSteps';
+import { control, ORIGIN, storedSession, useApp } from './harness';
+import { openRideService, signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
 
@@ -78,16 +77,10 @@ test('signed in, each feature comes when its first screen shows; a chunk that fa
 
 test('a stored session: the signed-in root, the shared code and the texts come while the backend checks it', async () => {
   const token = 'e2e-split-returning';
-  const { client } = (await control('session', { phone: PHONE, token })) as { client: unknown };
+  const storage = await storedSession(token);
   // The check answers late, so whatever comes before it was asked for beside it.
   await control('fault', { path: '/api/v1/mobile/client/me', delayMs: 3_000 });
-  const page = await open({
-    storage: {
-      zavel_client_session: token,
-      zavel_client_profile: JSON.stringify(client),
-      zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-    },
-  });
+  const page = await open({ storage });
   const beforeMe = ['LoggedInRoot', '__common', 'allTables'];
   await page.waitForFunction(
     (names) => {

@@ -1,24 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
-import { control, useApp } from './harness';
+import { control, storedSession, useApp } from './harness';
 
 const { open } = useApp();
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-stored-session-token';
-
-async function storedSession(extra: Record<string, string> = {}) {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  return {
-    zavel_client_session: TOKEN,
-    zavel_client_profile: JSON.stringify(client),
-    // The announcement window would cover the home screen.
-    zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-    ...extra,
-  };
-}
 
 test('nothing stored: the visitor showcase shows first', async () => {
   const page = await open();
@@ -26,7 +13,7 @@ test('nothing stored: the visitor showcase shows first', async () => {
 });
 
 test('a stored session that the backend knows: signed in', async () => {
-  const storage = await storedSession();
+  const storage = await storedSession(TOKEN);
   const page = await open({ storage });
   await page.getByTestId('home.screen').waitFor();
   assert.match(await page.getByTestId('home.screen').innerText(), /Awa/);
@@ -44,7 +31,7 @@ test('a stored session refused with 401: signed out and the stored session is go
 });
 
 test('a backend silent past the request time-out: signed out and the stored session is gone', async () => {
-  const storage = await storedSession();
+  const storage = await storedSession(TOKEN);
   await control('fault', { path: '/api/v1/mobile/client/me', hang: true });
   const page = await open({ storage, fakeClock: true });
   await page.getByTestId('app.booting').waitFor();
@@ -60,7 +47,7 @@ test('stored language "en": English texts', async () => {
 });
 
 test('logout clears the session and shows the sign-in screen', async () => {
-  const storage = await storedSession();
+  const storage = await storedSession(TOKEN);
   const page = await open({ storage });
   page.on('dialog', (dialog) => void dialog.accept());
   await page.getByTestId('home.logout').click();

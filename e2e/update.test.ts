@@ -3,24 +3,12 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
-import { control, ORIGIN, useApp } from './harness';
+import { control, ORIGIN, storedSession, useApp } from './harness';
 
 const { open } = useApp();
 
-const PHONE = '+2250701020304';
 const TOKEN = 'e2e-update-session-token';
 const CONNEXION = "Connectez-vous d'abord pour obtenir la mise à jour, ou demandez le lien à votre gestionnaire.";
-
-// Signed in as Awa, with the announcement window already seen.
-async function signedInStorage(): Promise<Record<string, string>> {
-  const { client } = (await control('session', { phone: PHONE, token: TOKEN })) as { client: unknown };
-  return {
-    zavel_client_session: TOKEN,
-    zavel_client_profile: JSON.stringify(client),
-    zavel_annonces_fenetres_vues: ALL_WINDOWS_SEEN,
-  };
-}
 
 const publish = (entry: Record<string, unknown>) => control('update-manifest', { data: { client: entry } });
 
@@ -68,7 +56,7 @@ test('a forced update blocks the sign-in screen', async () => {
 
 test('a forced update blocks the signed-in phase; its button asks for the link and opens it', async () => {
   await publish({ version: '2.0.0', min_version: '1.5.0' });
-  const page = await open({ storage: await signedInStorage() });
+  const page = await open({ storage: await storedSession(TOKEN) });
   await page.getByTestId('home.screen').waitFor({ state: 'attached' });
   await page.getByText('Mise à jour obligatoire').waitFor();
   await blocked(page, 'home.screen');
@@ -82,8 +70,7 @@ test('a forced update blocks the signed-in phase; its button asks for the link a
 
 test('no announcement window opens over a forced update, nor counts as seen', async () => {
   await publish({ version: '2.0.0', min_version: '1.5.0' });
-  const { zavel_annonces_fenetres_vues: _seen, ...storage } = await signedInStorage();
-  const page = await open({ storage });
+  const page = await open({ storage: await storedSession(TOKEN, { windowsSeen: false }) });
   await page.getByText('Mise à jour obligatoire').waitFor();
   await page.waitForTimeout(1_000);
   await page.getByTestId('update.button').click({ timeout: 5_000 });
@@ -93,7 +80,7 @@ test('no announcement window opens over a forced update, nor counts as seen', as
 test('a link that is not secure is not opened: the error text shows and the button works again', async () => {
   await publish({ version: '2.0.0', min_version: '2.0.0', url: 'http://downloads.example.invalid/client.apk' });
   await control('update-manifest', { link: 'http://downloads.example.invalid/client.apk' });
-  const page = await open({ storage: await signedInStorage() });
+  const page = await open({ storage: await storedSession(TOKEN) });
   await page.getByTestId('update.modal').waitFor();
   await recordOpened(page);
   await page.getByTestId('update.button').click();

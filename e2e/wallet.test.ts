@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { control, useApp } from './harness';
-import { openRideService, rideState, signedIn as signedInAt } from './rideSteps';
+import { rideState, signedIn as signedInAt, toMeterPickup } from './rideSteps';
 
 const { open } = useApp();
 
@@ -41,11 +41,25 @@ async function waitForText(page: Page, testID: string, expected: string) {
   assert.equal(await text(page, testID), expected);
 }
 
+// A mobile-money top-up asked for with Orange Money.
+async function askTopUp(page: Page, amount: 2000 | 5000) {
+  await page.getByTestId(`wallet.topup.amount.${amount}`).click();
+  await page.getByTestId('wallet.topup.provider.om').click();
+  await page.getByTestId('wallet.topup.submit').click();
+}
+
+// A code form: a wrong code is refused with its error, then the right one is typed and sent.
+async function wrongCodeThenRight(page: Page, form: { field: string; submit: string }, refused: Locator, wrong: string, right: string) {
+  await page.getByTestId(form.field).fill(wrong);
+  await page.getByTestId(form.submit).click();
+  await refused.waitFor();
+  await page.getByTestId(form.field).fill(right);
+  await page.getByTestId(form.submit).click();
+}
+
 // A meter ride booked with points and brought to its end; the payment button pressed once.
 async function rideWithPointsToPayment(page: Page) {
-  await openRideService(page, 'compteur');
-  await page.getByTestId('compteur.ac.climatise').click();
-  await page.getByTestId('compteur.confirm.map').waitFor();
+  await toMeterPickup(page);
   await page.getByTestId('payment.zavel_wallet').click();
   await page.getByTestId('compteur.confirm.submit').click();
   await page.getByTestId('compteur.enRoute.screen').waitFor({ timeout: 20_000 });
@@ -81,9 +95,7 @@ test('the wallet opens behind its PIN; hiding the balance hides it on the QR she
 test('a mobile-money top-up, once settled, shows on the refresh', async () => {
   const { page } = await signedIn();
   await openUnlocked(page);
-  await page.getByTestId('wallet.topup.amount.2000').click();
-  await page.getByTestId('wallet.topup.provider.om').click();
-  await page.getByTestId('wallet.topup.submit').click();
+  await askTopUp(page, 2000);
   await page.getByTestId('wallet.topup.instructions').getByText(/#144\*82#/).waitFor();
   await control('mobile-money-settle');
   assert.equal(await text(page, 'wallet.balance.value'), '12 500 FCFA');
@@ -129,11 +141,8 @@ test('points sent to a phone number with the PIN leave the balance and show as a
   await page.getByTestId('wallet.transferLink').click();
   await page.getByTestId('wallet.transfer.phone').fill('05 05 06 07 08');
   await page.getByTestId('wallet.transfer.amount').fill('2000');
-  await page.getByTestId('wallet.transfer.pin').fill('9999');
-  await page.getByTestId('wallet.transfer.submit').click();
-  await page.getByTestId('wallet.transfer.error').getByText('Code incorrect').waitFor();
-  await page.getByTestId('wallet.transfer.pin').fill('1234');
-  await page.getByTestId('wallet.transfer.submit').click();
+  const refused = page.getByTestId('wallet.transfer.error').getByText('Code incorrect');
+  await wrongCodeThenRight(page, { field: 'wallet.transfer.pin', submit: 'wallet.transfer.submit' }, refused, '9999', '1234');
   await dialogs.waitFor(1);
   assert.deepEqual(dialogs.seen, ['✓\n\n2000 F envoyés au +2250505060708 ✓']);
   await waitForText(page, 'wallet.balance.value', '10 500 FCFA');
@@ -180,11 +189,8 @@ test('a ride paid with points asks for the PIN set in the wallet', async () => {
 
   await rideWithPointsToPayment(page);
   await page.getByText('Saisissez le code de vos Points ZAVEL').waitFor();
-  await page.getByTestId('compteur.enRoute.completed.pin').fill('1234');
-  await page.getByTestId('compteur.enRoute.completed.pay').click();
-  await page.getByText(/Code incorrect/).waitFor();
-  await page.getByTestId('compteur.enRoute.completed.pin').fill('4321');
-  await page.getByTestId('compteur.enRoute.completed.pay').click();
+  const form = { field: 'compteur.enRoute.completed.pin', submit: 'compteur.enRoute.completed.pay' };
+  await wrongCodeThenRight(page, form, page.getByText(/Code incorrect/), '1234', '4321');
   await page.getByText('✓ Course payée').waitFor();
 });
 
@@ -213,11 +219,8 @@ test('the wallet number changes with the code sent to the new number', async () 
   await page.getByTestId('wallet.numberLink').click();
   await page.getByTestId('wallet.number.phone').fill('07 11 22 33 44');
   await page.getByTestId('wallet.number.submit').click();
-  await page.getByTestId('wallet.number.code').fill('000000');
-  await page.getByTestId('wallet.number.submit').click();
-  await page.getByTestId('wallet.number.error').getByText('Code invalide ou expiré').waitFor();
-  await page.getByTestId('wallet.number.code').fill('123456');
-  await page.getByTestId('wallet.number.submit').click();
+  const refused = page.getByTestId('wallet.number.error').getByText('Code invalide ou expiré');
+  await wrongCodeThenRight(page, { field: 'wallet.number.code', submit: 'wallet.number.submit' }, refused, '000000', '123456');
   await dialogs.waitFor(1);
   assert.match(dialogs.seen[0], /Numéro modifié ✓.*\n\+2250711223344$/s);
   await page.getByTestId('wallet.numberLink').waitFor();
@@ -237,9 +240,7 @@ test('a ride left unpaid for lack of points shows as a debt at home, settled aft
   await page.getByTestId('home.debts').waitFor();
 
   await openUnlocked(page);
-  await page.getByTestId('wallet.topup.amount.5000').click();
-  await page.getByTestId('wallet.topup.provider.om').click();
-  await page.getByTestId('wallet.topup.submit').click();
+  await askTopUp(page, 5000);
   await page.getByTestId('wallet.topup.instructions').waitFor();
   await control('mobile-money-settle');
   await page.getByTestId('wallet.back').click();
