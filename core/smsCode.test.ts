@@ -1,4 +1,4 @@
-import { codeInSms } from './smsCode';
+import { codeFieldText, codeInSms } from './smsCode';
 
 test.each([
   ['Votre code ZAVEL : 123456', '123456'],
@@ -12,4 +12,23 @@ test.each([
   [42, null],
 ])('%p gives the code %p', (text, code) => {
   expect(codeInSms(text, 6)).toBe(code);
+});
+
+// The sign-in's and the pharmacy's code fields both take six digits.
+test.each([
+  ['123456', '123456'],
+  ['1234567', '123456'],
+  ['12 34 56', '123456'],
+  ['12a3-4', '1234'],
+  ['abc1d2', '12'],
+  ['١٢٣٤٥٦', ''],
+  ['٣', ''],
+  ['１２３４５６', ''],
+  ['', ''],
+])('a six-digit code field keeps %j as %j', (typed, kept) => {
+  expect(codeFieldText(typed, 6)).toBe(kept);
+});
+
+test('a shorter code keeps as many digits as it has', () => {
+  expect(codeFieldText('12345678', 4)).toBe('1234');
 });

@@ -6,7 +6,6 @@ import {
   attemptsLeft,
   choixBody,
   codeComplete,
-  codeDigits,
   answeredByBackend,
   formatExpiry,
   medicamentText,
@@ -38,16 +37,6 @@ test.each([
   [{ otp_attempts: 1 }, null],
 ])('attempts left of %j: %j', (fields, left) => {
   expect(attemptsLeft(asOrdonnance({ id: 1, ...fields }) as Ordonnance)).toBe(left);
-});
-
-test.each([
-  ['12 34 56', '123456'],
-  ['abc1d2', '12'],
-  ['1234567', '123456'],
-  ['٣', ''],
-  ['', ''],
-])('the code field keeps %j as %j', (typed, kept) => {
-  expect(codeDigits(typed)).toBe(kept);
 });
 
 test.each([

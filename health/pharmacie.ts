@@ -58,9 +58,6 @@ export function choixBody(pharmacieId: string | number, mode: ModeRemise, adress
   return { pharmacie_id: pharmacieId, mode_remise: mode, ...(mode === 'livraison' ? { adresse_livraison: adresse.trim() } : {}) };
 }
 
-// What the code field keeps of what is typed: digits only, six at most.
-export const codeDigits = (typed: string): string => typed.replace(/\D/g, '').slice(0, CODE_LENGTH);
-
 export const codeComplete = (code: string): boolean => new RegExp(`^\\d{${CODE_LENGTH}}$`).test(code);
 
 // A code the backend answered about is typed again; one whose answer never came (time-out,

@@ -11,11 +11,12 @@ import { fr } from '../core/i18n';
 import { useLatestOnly } from '../core/hooks/useLatestOnly';
 import { logFailure } from '../core/log';
 import { readPosition } from '../core/position';
+import { codeFieldText } from '../core/smsCode';
 import { within } from '../core/timeLimit';
 import { notify } from '../core/ui/confirm';
 import { failureText } from './carnet';
 import { asOrdonnance, type Ordonnance } from './ordonnance';
-import { asPharmacies, answeredByBackend, choixBody, codeComplete, codeDigits, sentToPharmacy, type ModeRemise, type Pharmacie } from './pharmacie';
+import { asPharmacies, answeredByBackend, choixBody, CODE_LENGTH, codeComplete, sentToPharmacy, type ModeRemise, type Pharmacie } from './pharmacie';
 import { ordonnanceTexts as T } from './texts';
 
 export type DetailState = { phase: 'loading' } | { phase: 'loaded'; data: Ordonnance } | { phase: 'error'; message: string };
@@ -168,7 +169,7 @@ export function useOrdonnanceDetail(ordonnanceId: string | number) {
     adresse,
     setAdresse,
     code,
-    setCode: useCallback((typed: string) => setCodeText(codeDigits(typed)), []),
+    setCode: useCallback((typed: string) => setCodeText(codeFieldText(typed, CODE_LENGTH)), []),
     busy: sending.busy,
     envoyer,
     handleSubmitOtp,

@@ -9,6 +9,7 @@ import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import type { ClientProfile } from '../../core/profile';
+import { codeFieldText } from '../../core/smsCode';
 import { latestSmsSeq, useSmsCode } from '../../core/smsConsent';
 import { colors, spacing, typography } from '../../core/theme';
 import { Button } from '../../core/ui/Button';
@@ -17,7 +18,6 @@ import { Pressable } from '../../core/ui/Pressable';
 import { Sheet } from '../../core/ui/Sheet';
 import {
   asVerifiedSession,
-  cleanCode,
   CODE_LENGTH,
   DEFAULT_COUNTRY,
   failureText,
@@ -203,7 +203,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                 <TextInput
                   ref={codeInput}
                   value={code}
-                  onChangeText={(text) => setCode(cleanCode(text))}
+                  onChangeText={(text) => setCode(codeFieldText(text, CODE_LENGTH))}
                   placeholder={fr.login.otpPlaceholder}
                   placeholderTextColor={colors.textMuted}
                   keyboardType="number-pad"

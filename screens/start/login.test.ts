@@ -1,6 +1,5 @@
 import {
   asVerifiedSession,
-  cleanCode,
   failureText,
   isPhoneValid,
   LOGIN_COUNTRIES,
@@ -68,17 +67,6 @@ test.each([
   ['', false],
 ])('the number %j is accepted: %s', (typed, valid) => {
   expect(isPhoneValid(typed)).toBe(valid);
-});
-
-test.each([
-  ['123456', '123456'],
-  ['1234567', '123456'],
-  ['12 34 56', '123456'],
-  ['12a3-4', '1234'],
-  ['١٢٣٤٥٦', ''],
-  ['', ''],
-])('the code field keeps %j as %j', (typed, kept) => {
-  expect(cleanCode(typed)).toBe(kept);
 });
 
 test.each([

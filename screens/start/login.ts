@@ -64,9 +64,6 @@ export function numeroInternational(country: LoginCountry, typed: string): strin
 
 export const isPhoneValid = (typed: string): boolean => digitsOf(typed).length >= MIN_PHONE_DIGITS;
 
-// What the code field keeps of whatever was typed or pasted.
-export const cleanCode = (typed: string): string => digitsOf(typed).slice(0, CODE_LENGTH);
-
 const isFullCode = (code: string): boolean => /^[0-9]{6}$/.test(code);
 
 // The sixth digit verifies by itself, but never while a call runs: the busy flag read here
