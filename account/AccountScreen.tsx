@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
+import { birthDateFieldText } from '../core/birthDate';
 import { errorMessage } from '../core/errors';
 import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
@@ -27,7 +28,6 @@ import {
   canRequestPhoneCode,
   canSaveProfile,
   currentPasswordToSend,
-  maskBirthDate,
   passwordProblem,
   profileBody,
 } from './profileForm';
@@ -126,7 +126,7 @@ function ProfileCard({ profile }: { profile: ClientProfile }) {
   const saving = useBusy();
   const mounted = useMounted();
   const set = (key: keyof typeof fields) => (value: string) =>
-    setFields((now) => ({ ...now, [key]: key === 'birthDate' ? maskBirthDate(value) : value }));
+    setFields((now) => ({ ...now, [key]: key === 'birthDate' ? birthDateFieldText(value) : value }));
 
   const save = () =>
     saving.run(async () => {

@@ -4,7 +4,6 @@ import {
   canConfirmPhoneCode,
   canRequestPhoneCode,
   currentPasswordToSend,
-  maskBirthDate,
   passwordProblem,
   profileBody,
 } from './profileForm';
@@ -20,22 +19,6 @@ test.each([
   [19940512, ''],
 ])('the wire birth date %p shows as %p', (wire, shown) => {
   expect(birthDateFromWire(wire)).toBe(shown);
-});
-
-test.each([
-  ['', ''],
-  ['1', '1'],
-  ['12', '12'],
-  ['120', '12/0'],
-  ['1205', '12/05'],
-  ['12051', '12/05/1'],
-  ['120594', '12/05/94'],
-  ['12051994', '12/05/1994'],
-  ['120519945', '12/05/1994'],
-  ['12/05/1994', '12/05/1994'],
-  ['1a2-0b5', '12/05'],
-])('typing %p shows %p', (typed, shown) => {
-  expect(maskBirthDate(typed)).toBe(shown);
 });
 
 test.each([

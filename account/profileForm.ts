@@ -13,9 +13,6 @@ export function birthDateFromWire(value: unknown): string {
   return year === '1900' ? `${day}/${month}` : `${day}/${month}/${year}`;
 }
 
-// What the birth-date field shows for what was typed: the profile completion's own mask.
-export { formatBirthDateInput as maskBirthDate } from '../screens/start/completeProfile';
-
 export type ProfileFields = { firstName: string; lastName: string; email: string; birthDate: string };
 
 export type ProfileBody = { first_name: string; last_name: string; email: string; birth_date?: string };

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Alert, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
 import { api } from '../../core/api';
+import { birthDateFieldText } from '../../core/birthDate';
 import { errorMessage } from '../../core/errors';
 import { haptic } from '../../core/haptics';
 import { useBusy } from '../../core/hooks/useBusy';
@@ -13,7 +14,6 @@ import { TEXT_LIMITS } from '../../core/textLimits';
 import { Pressable } from '../../core/ui/Pressable';
 import {
   completedFields,
-  formatBirthDateInput,
   profileFormState,
   updateBody,
   type CompletedProfile,
@@ -129,7 +129,7 @@ export function CompleteProfileScreen({
         <Text style={styles.label}>{`${fr.completeProfile.birthLabel} ${fr.completeProfile.optional}`}</Text>
         <TextInput
           value={birthDate}
-          onChangeText={(text) => setBirthDate(formatBirthDateInput(text))}
+          onChangeText={(text) => setBirthDate(birthDateFieldText(text))}
           placeholder={BIRTH_PLACEHOLDER}
           placeholderTextColor={colors.textMuted}
           keyboardType="number-pad"

@@ -1,4 +1,4 @@
-import { completedFields, formatBirthDateInput, profileFormState, updateBody, type ProfileInput } from './completeProfile';
+import { completedFields, profileFormState, updateBody, type ProfileInput } from './completeProfile';
 
 const input = (over: Partial<ProfileInput>): ProfileInput => ({
   firstName: 'Awa',
@@ -57,22 +57,6 @@ test.each([
   ['12/05/1994', false],
 ])('birth date %j shows its error line: %s', (birthDate, shown) => {
   expect(profileFormState(input({ birthDate })).birthError).toBe(shown);
-});
-
-test.each([
-  ['1', '1'],
-  ['12', '12'],
-  ['125', '12/5'],
-  ['1205', '12/05'],
-  ['12051', '12/05/1'],
-  ['12051994', '12/05/1994'],
-  ['120519945', '12/05/1994'],
-  ['12/05/1994', '12/05/1994'],
-  ['12/0', '12/0'],
-  ['ab12-05.19', '12/05/19'],
-  ['', ''],
-])('typed %j writes back %j', (typed, shown) => {
-  expect(formatBirthDateInput(typed)).toBe(shown);
 });
 
 test('the fields are trimmed, and only the filled ones go in the body', () => {

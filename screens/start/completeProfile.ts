@@ -5,7 +5,6 @@ export type CompletedProfile = { first_name: string; last_name: string; email: s
 
 const MIN_FIRST_NAME = 2;
 const SHOW_ERROR_FROM = 4; // an error line waits until the input looks meant
-const BIRTH_DATE_MAX_DIGITS = 8;
 
 const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 // Day 1–31 and month 1–12, with or without a leading zero; the year 19xx or 20xx when given.
@@ -29,14 +28,6 @@ export function profileFormState(input: ProfileInput): ProfileFormState {
     emailError: showError(email, EMAIL_FORM),
     birthError: showError(birth, BIRTH_DATE_FORM),
   };
-}
-
-// The field writes its own slashes: DD, DD/M…, DD/MM/Y… from at most 8 digits.
-export function formatBirthDateInput(typed: string): string {
-  const digits = typed.replace(/[^0-9]/g, '').slice(0, BIRTH_DATE_MAX_DIGITS);
-  if (digits.length <= 2) return digits;
-  if (digits.length <= 4) return `${digits.slice(0, 2)}/${digits.slice(2)}`;
-  return `${digits.slice(0, 2)}/${digits.slice(2, 4)}/${digits.slice(4)}`;
 }
 
 export function completedFields(input: ProfileInput): CompletedProfile {
