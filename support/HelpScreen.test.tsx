@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { useSignedInBackend } from '../test/signedInBackend';
+import { settle, useSignedInBackend } from '../test/signedInBackend';
 import { fr, setLanguage } from '../core/i18n';
 import { FaqScreen } from './FaqScreen';
 import { HelpScreen } from './HelpScreen';
@@ -40,6 +40,12 @@ test.each([
   expect(screen.getByTestId('help.message').props.value).toBe('Mon colis est abîmé');
   expect(screen.getByText(fr.help.send)).toBeTruthy();
   expect(onOpened).not.toHaveBeenCalled();
+});
+
+test('the FAQ row is named by what it shows, its subtitle too', async () => {
+  render(<HelpScreen onBack={jest.fn()} onOpenFaq={jest.fn()} onOpened={jest.fn()} />);
+  await settle();
+  expect(screen.getByTestId('help.faq')).toHaveAccessibleName(/FAQ & Aide.*Réponses immédiates aux questions fréquentes/);
 });
 
 test('the FAQ opens one answer at a time, and a second tap closes it', () => {

@@ -115,7 +115,8 @@ export function HelpScreen({ onBack, onOpenFaq, onOpened }: HelpScreenProps) {
           />
           <Button label={sending ? t.sending : t.send} onPress={() => void send()} disabled={!payload || sending} testID="help.send" />
           <Text style={styles.hint}>{t.replyHint}</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel={fr.faq.settingsRow} onPress={onOpenFaq} style={styles.faq} testID="help.faq">
+          {/* Named by its texts, so the name holds the subtitle it shows too. */}
+          <Pressable accessibilityRole="button" onPress={onOpenFaq} style={styles.faq} testID="help.faq">
             <Text style={styles.faqIcon}>❓</Text>
             <View style={styles.faqTexts}>
               <Text style={styles.faqTitle}>{fr.faq.settingsRow}</Text>
