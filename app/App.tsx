@@ -5,8 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getSessionToken } from '../core/api/session';
 import { API_BASE_URL } from '../core/config';
+import { deferredModule } from '../core/deferredModule';
+import { useAfterFirstFrame } from '../core/hooks/useAfterFirstFrame';
 import { getLanguage, setLanguage } from '../core/i18n';
-import { MiseAJour } from '../core/MiseAJour';
 import { usePageLanguage } from '../core/pageLanguage';
 import { logFailure } from '../core/log';
 import { preferences } from '../core/preferences';
@@ -24,6 +25,9 @@ import { logout, type AppPhase } from './session';
 installNotificationPresentation();
 
 const START_METRICS = startMetrics();
+
+// The update gate's check goes to the network anyway: its code is set up after the first frame.
+const updateGate = deferredModule(() => require('../core/MiseAJour') as typeof import('../core/MiseAJour'));
 
 export default function App() {
   const [boot] = useState(takeBoot);
@@ -44,6 +48,7 @@ export default function App() {
   }, [boot]);
 
   usePageLanguage(lang);
+  const UpdateGate = useAfterFirstFrame() ? updateGate().MiseAJour : null;
 
   const signedIn = state.phase === 'loggedIn';
   useEffect(() => {
@@ -90,7 +95,7 @@ export default function App() {
         {state.phase === 'loggedIn' && (
           <LoggedInRoot key={lang} profile={state.profile} onToggleLanguage={onToggleLanguage} onLogout={onLogout} />
         )}
-        <MiseAJour app="client" apiBase={API_BASE_URL} getToken={getSessionToken} lang={lang} />
+        {UpdateGate && <UpdateGate app="client" apiBase={API_BASE_URL} getToken={getSessionToken} lang={lang} />}
       </SafeAreaProvider>
     </RootView>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { Button } from '../ui/Button';
+import { useAfterFirstFrame } from './useAfterFirstFrame';
 import { useBusy } from './useBusy';
 import { useFixedInterval } from './useFixedInterval';
 import { useLoad } from './useLoad';
@@ -118,4 +119,24 @@ test.each([
     await done;
   });
   expect(result.current.refreshing).toBe(false);
+});
+
+test('useAfterFirstFrame turns true after the first frame and the task behind it, never after unmount', async () => {
+  jest.useFakeTimers();
+  try {
+    const drawn = renderHook(() => useAfterFirstFrame());
+    expect(drawn.result.current).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(drawn.result.current).toBe(true);
+
+    // Gone before its frame, and gone between its frame and the task behind it: nothing is left.
+    for (const wait of [0, 17]) {
+      const gone = renderHook(() => useAfterFirstFrame());
+      await act(() => jest.advanceTimersByTimeAsync(wait));
+      gone.unmount();
+      expect(jest.getTimerCount()).toBe(0);
+    }
+  } finally {
+    jest.useRealTimers();
+  }
 });
