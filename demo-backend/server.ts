@@ -151,13 +151,15 @@ export function startServer(port: number, webRoot: string, quiet = false, clockS
     };
     // A delayed answer runs outside the request's own catch.
     if (outcome.delayMs > 0) {
-      setTimeout(() => {
+      const timer = setTimeout(() => {
         try {
           send();
         } catch (error) {
           answerFailure(res, quiet, error);
         }
       }, outcome.delayMs);
+      // A client that gave up takes the pending answer with it, so no timer outlives the tests.
+      res.once('close', () => clearTimeout(timer));
     } else send();
   }
 
