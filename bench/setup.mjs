@@ -1,11 +1,12 @@
 // What the browser benches share: a web export for one origin, the demo backend's controls and
 // Debian's Chromium.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { deferSharedChunkIn } from '../scripts/deferSharedChunk.mjs';
+import { findOnPath } from '../scripts/setupChecks.cjs';
 
 export const root = join(import.meta.dirname, '..');
 
@@ -29,9 +30,15 @@ export const controlAt = (origin) => async (action, body = {}) => {
   return answer.json();
 };
 
+// The browser the tests use: CHROMIUM, or the first Chromium on the PATH.
+export function chromiumPath() {
+  const found = process.env.CHROMIUM ?? findOnPath();
+  if (!found) throw new Error('No Chromium found: install it, or set CHROMIUM to a Chromium binary.');
+  return found;
+}
+
 export function launchChromium() {
-  const chromiumPath = process.env.CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  return chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--disable-background-networking'] });
+  return chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-background-networking'] });
 }
 
 // A phone-sized French context signed in as the demo client at `geolocation`, with every

@@ -7,7 +7,7 @@
 // loaded in the same turns: the time to the home's first tile text, as the browser paints it,
 // against the showcase's first paint in the same turn, and the JavaScript fetched before it.
 // Prints figures and the app's ratio to the bare app; asserts nothing.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { deferSharedChunkIn } from '../scripts/deferSharedChunk.mjs';
+import { chromiumPath } from './setup.mjs';
 
 const root = join(import.meta.dirname, '..');
 const port = Number(process.env.BENCH_PORT ?? '8795');
@@ -60,9 +61,8 @@ const jsOf = (out, path) => {
   return { bytes: statSync(file).size, gzipped: gzipSync(text).length };
 };
 
-const chromiumPath = process.env.CHROMIUM ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const browser = await chromium.launch({
-  executablePath: chromiumPath,
+  executablePath: chromiumPath(),
   args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-background-networking'],
 });
 
