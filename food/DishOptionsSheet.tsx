@@ -87,7 +87,7 @@ export function DishOptionsSheet({ item, startSel, startDishes, onConfirm, onCan
           <View
             key={gi}
             style={styles.group}
-            role={group.multi ? undefined : 'radiogroup'}
+            role={group.multi ? 'group' : 'radiogroup'}
             aria-label={group.name}
             testID={`food.options.group.${gi}`}
           >

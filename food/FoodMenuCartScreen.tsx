@@ -181,12 +181,15 @@ function MenuBody({ merchant: m, items, failed, onRetry, cart, now, onBack, onIn
         )}
       </View>
     </View>,
-    <Pressable key="name" accessibilityRole="button" onPress={onInfo} style={styles.nameRow} testID="food.menu.info">
-      <Text role="heading" aria-level={1} style={styles.name} numberOfLines={1}>
-        {m.name}
-      </Text>
-      <Text style={styles.chevron}>›</Text>
-    </Pressable>,
+    // The title holds the button that opens the merchant's details: a button's content has no roles of its own.
+    <View key="name" role="heading" aria-level={1}>
+      <Pressable accessibilityRole="button" onPress={onInfo} style={styles.nameRow} testID="food.menu.info">
+        <Text style={styles.name} numberOfLines={1}>
+          {m.name}
+        </Text>
+        <Text style={styles.chevron}>›</Text>
+      </Pressable>
+    </View>,
     <View key="badges" style={styles.badges} testID="food.menu.badges">
       <Text style={styles.badge}>{ratingBadge(m)}</Text>
       {m.is_open !== undefined ? (

@@ -94,7 +94,7 @@ function PharmacyChoice({ detail }: { detail: Detail }) {
       {found && found.list.length > 0 ? (
         <View>
           {found.fallback ? <Text style={[healthStyles.muted, styles.block]}>{T.fallback}</Text> : null}
-          <View role="radiogroup">
+          <View role="radiogroup" aria-label={T.choixTitle}>
             {found.list.map((pharmacie) => {
               const selected = detail.chosen === pharmacie.id;
               const stock = stockLine(pharmacie);

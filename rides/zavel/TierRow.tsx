@@ -21,7 +21,7 @@ type Props = {
 export function TierRow({ selected, estimates, estimating, counts, onChoose }: Props) {
   const texts = fr.zavelPro;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="radiogroup">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} role="radiogroup" aria-label={texts.tierTitle}>
       {COMFORT_TIERS.map(({ value, labelKey }) => {
         const on = value === selected;
         const empty = tierUnavailable(counts, value);

@@ -9,6 +9,7 @@ import { fr } from '../../core/i18n';
 import { logFailure } from '../../core/log';
 import { preferences } from '../../core/preferences';
 import type { ClientProfile } from '../../core/profile';
+import { ONE_TIME_CODE } from '../../core/oneTimeCode';
 import { codeFieldText } from '../../core/smsCode';
 import { latestSmsSeq, useSmsCode } from '../../core/smsConsent';
 import { colors, spacing, typography } from '../../core/theme';
@@ -207,9 +208,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                   placeholder={fr.login.otpPlaceholder}
                   placeholderTextColor={colors.textMuted}
                   keyboardType="number-pad"
-                  // "sms-otp" is Android's hint; the page needs the web's own value.
-                  autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
-                  textContentType="oneTimeCode"
+                  {...ONE_TIME_CODE}
                   maxLength={CODE_LENGTH}
                   editable={!busy}
                   style={[styles.input, styles.codeInput]}

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../../core/i18n';
 import { colors, radius, spacing, typography } from '../../core/theme';
-import { flatRow, rowSub, rowTitle } from '../../core/ui/rowStyles';
+import { cardRow, flatRow, rowSub, rowTitle } from '../../core/ui/rowStyles';
 import { Button } from '../../core/ui/Button';
 import { Pressable } from '../../core/ui/Pressable';
 import { LoadingState } from '../../core/ui/States';
@@ -115,16 +115,7 @@ export function Menu({ marchand, onRetour, onConnexion }: MenuProps) {
 const styles = StyleSheet.create({
   link: { ...typography.bodyBold, color: colors.primary },
   list: { padding: spacing.lg, gap: spacing.sm },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.lg,
-    backgroundColor: colors.surface,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
+  card: { ...cardRow, padding: spacing.md },
   picture: { width: 52, height: 52, borderRadius: radius.md },
   noPicture: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.divider },
   noPictureIcon: { fontSize: 24 },

@@ -1,4 +1,5 @@
 import { ENDPOINTS, pathPart } from '../../config';
+import { readList, readRecord } from '../../read';
 import { call, callOnce, encoded, get, isGiven, isNonEmpty, orNull } from '../build';
 import { uploadIncidentPhoto } from '../upload';
 
@@ -10,11 +11,7 @@ const SEARCH = ENDPOINTS.deliveryMerchantsHome.replace(/merchants-home$/, 'merch
 const bothGiven = (lat?: number | null, lng?: number | null): boolean => isGiven(lat) && isGiven(lng);
 
 // Callers always get a list, whatever shape the answer takes.
-function listMember(answer: unknown, name: string): unknown[] {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return [];
-  const member = (answer as Record<string, unknown>)[name];
-  return Array.isArray(member) ? member : [];
-}
+const listMember = (answer: unknown, name: string): unknown[] => readList(readRecord(answer)?.[name]);
 
 export const delivery = {
   estimate: async (request: Fields) => call('POST', ENDPOINTS.deliveryEstimate, request),
