@@ -26,7 +26,7 @@ installNotificationPresentation();
 
 const START_METRICS = startMetrics();
 
-// The update gate's check goes to the network anyway: its code is set up after the first frame.
+// The update gate's code is set up only when it mounts.
 const updateGate = deferredModule(() => require('../core/MiseAJour') as typeof import('../core/MiseAJour'));
 
 export default function App() {
@@ -48,7 +48,12 @@ export default function App() {
   }, [boot]);
 
   usePageLanguage(lang);
-  const UpdateGate = useAfterFirstFrame() ? updateGate().MiseAJour : null;
+  // A visitor's first frame is the showcase, and the gate waits until it is drawn. With a stored
+  // session it checks from the first render, before the signed-in phase could open an
+  // announcement that a forced update must keep closed.
+  const [gateAtOnce] = useState(() => state.phase !== 'visitor');
+  const afterFirstFrame = useAfterFirstFrame();
+  const UpdateGate = gateAtOnce || afterFirstFrame ? updateGate().MiseAJour : null;
 
   const signedIn = state.phase === 'loggedIn';
   useEffect(() => {
