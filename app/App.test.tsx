@@ -9,14 +9,7 @@ import { setLanguage } from '../core/i18n';
 import App from './App';
 import { startBoot } from './boot';
 
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  getExpoPushTokenAsync: jest.fn(async () => ({ data: 'device-push-token' })),
-  AndroidImportance: { HIGH: 4 },
-}));
+jest.mock('expo-notifications', () => jest.requireActual('../test/expoNotificationsMock'));
 
 const keystore = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 const PHONE = '+2250701020304';

@@ -12,14 +12,7 @@ jest.mock('../core/MiseAJour', () => {
   const { Text } = jest.requireActual('react-native');
   return { MiseAJour: () => <Text testID="gate.mounted">gate</Text> };
 });
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted' })),
-  getExpoPushTokenAsync: jest.fn(async () => ({ data: 'device-push-token' })),
-  AndroidImportance: { HIGH: 4 },
-}));
+jest.mock('expo-notifications', () => jest.requireActual('../test/expoNotificationsMock'));
 
 const keystore = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 let backend: ReturnType<typeof installFakeBackend>;
