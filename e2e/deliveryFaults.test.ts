@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signedInAtHome } from './deliverySteps';
+import { sheetAtRest, signedInAtHome } from './deliverySteps';
 import { control, useApp } from './harness';
 
 const { open } = useApp();
@@ -159,6 +159,7 @@ async function parcelReady(fakeClock = false) {
   await page.waitForFunction(() => /XOF · ~\d+ min/.test(document.querySelector('[data-testid="delivery.send.quote"]')?.textContent ?? ''));
   await page.getByTestId('delivery.send.contactName').fill('Koffi');
   await page.getByTestId('delivery.send.contactPhone').fill('0708091011');
+  await sheetAtRest(page);
   return { page, dialogs };
 }
 

@@ -1,7 +1,7 @@
 // The steps the delivery browser tests share: signed in at home with the orders' clock
 // stopped, the browser's dialogs accepted and kept.
 
-import type { Dialog } from 'playwright-core';
+import type { Dialog, Page } from 'playwright-core';
 
 import { control, storedSession, type useApp } from './harness';
 
@@ -25,4 +25,17 @@ export async function signedInAtHome(open: Open, { token, geolocation, permissio
   });
   await page.getByTestId('home.screen').waitFor();
   return { page, dialogs };
+}
+
+// A field's focus raises the parcel sheet, which springs to its new height; a press while it
+// still moves can land beside its target. Waits for three equal heights 100 ms apart.
+export async function sheetAtRest(page: Page) {
+  const heights: number[] = [];
+  for (let i = 0; i < 50; i += 1) {
+    heights.push((await page.getByTestId('delivery.send.sheet').boundingBox())?.height ?? -1);
+    const [a, b, c] = heights.slice(-3);
+    if (heights.length >= 3 && a === b && b === c) return;
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`the parcel sheet never came to rest: ${heights.slice(-3).join(', ')}`);
 }

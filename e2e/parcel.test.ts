@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { signedInAtHome } from './deliverySteps';
+import { sheetAtRest, signedInAtHome } from './deliverySteps';
 import { control, PHONE, useApp } from './harness';
 import { waitForMap } from './mapSteps';
 
@@ -68,6 +68,7 @@ test('a parcel placed by dragging the map is quoted, sent, and its tracking goes
 
   await page.getByTestId('delivery.send.contactName').fill('Aya Traoré');
   await page.getByTestId('delivery.send.contactPhone').fill('07 08 09 10');
+  await sheetAtRest(page);
   await page.getByTestId('delivery.send.fragile').click();
   await waitQuote(page);
   await page.getByTestId('payment.cash').click();
@@ -94,6 +95,7 @@ test('receive mode by the place search: the drop-off is the client, the pick-up 
   await page.getByTestId('delivery.send.edit.drop').waitFor();
   await waitQuote(page);
   await page.getByTestId('delivery.send.contactPhone').fill('0505060708');
+  await sheetAtRest(page);
   await page.getByTestId('delivery.send.submit').click();
   await page.getByTestId('delivery.tracking.screen').waitFor();
   const order = await lastOrder();
@@ -109,6 +111,7 @@ test('a chip places B; a new vehicle asks a new quote and the send waits for it'
   await page.getByTestId('delivery.send.chips.fav-2').click();
   await waitQuote(page);
   await page.getByTestId('delivery.send.contactPhone').fill('0708091011');
+  await sheetAtRest(page);
   assert.equal(await submitDisabled(page), false);
   const before = await quoteText(page);
 
@@ -134,6 +137,7 @@ test('a refused creation keeps every field, and the client can send again', asyn
   await page.getByTestId('delivery.send.contactPhone').fill('0708091011');
   await page.getByTestId('delivery.send.promo').fill('noel2025');
   assert.equal(await page.getByTestId('delivery.send.promo').inputValue(), 'NOEL2025');
+  await sheetAtRest(page);
   await page.getByTestId('delivery.send.submit').click();
   for (let i = 0; i < 100 && dialogs.length === 0; i += 1) await page.waitForTimeout(50);
   assert.match(dialogs[0] ?? '', /Ce code promo a expiré/);
