@@ -1,7 +1,7 @@
 // axe-core over every signed-in screen, each with what it loads shown.
 import { test } from 'node:test';
 
-import { auditWalk, fill, press, pressText, reload, see, seeText, type Step } from './axeSteps';
+import { auditWalk, fill, press, pressText, reload, scrollTo, see, seeText, type Step } from './axeSteps';
 import { control, useApp } from './harness';
 import { atHealthRecord } from './healthSteps';
 import { openRideService, signedIn } from './rideSteps';
@@ -63,7 +63,7 @@ test('history, wallet, rentals, parcels and orders', async () => {
 test('food: the merchants, a menu, the checkout', async () => {
   const { page } = await signedIn(open, { token: 'e2e-a11y-food-token' });
   await auditWalk(page, [
-    { state: 'food, the merchants', steps: [press('home.food'), see('food.merchants.search'), see('food.merchants.farther')] },
+    { state: 'food, the merchants', steps: [press('home.food'), see('food.merchants.search'), scrollTo('food.merchants.farther', 'food.merchants.screen')] },
     { state: 'food, a menu', steps: [press('food.merchants.card.201'), see('food.menu.screen'), see('food.menu.info')] },
     { state: 'food, the checkout', steps: [press('food.menu.item.20105.add'), press('food.menu.cartBar'), see('food.checkout.screen')] },
   ]);

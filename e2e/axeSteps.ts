@@ -7,6 +7,8 @@ import { after } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { scrollUntilSeen } from './harness';
+
 type Finding = { state: string; rule: string; impact: string; targets: string[]; messages: string[] };
 
 type AxeNode = { target: unknown[]; any: { message: string }[]; all: { message: string }[] };
@@ -79,6 +81,7 @@ export const press = (testID: string): Step => (page) => page.getByTestId(testID
 export const pressText = (text: string): Step => (page) => page.getByText(text).click();
 export const fill = (testID: string, value: string): Step => (page) => page.getByTestId(testID).fill(value);
 export const see = (testID: string): Step => (page) => page.getByTestId(testID).waitFor();
+export const scrollTo = (testID: string, within: string): Step => (page) => scrollUntilSeen(page, testID, within);
 export const seeText = (text: string): Step => (page) => page.getByText(text).waitFor();
 export const reload: Step = (page) => page.reload();
 

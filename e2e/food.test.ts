@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { control, ORIGIN, useApp } from './harness';
+import { control, ORIGIN, scrollUntilSeen, useApp } from './harness';
 import { signedIn as signedInAt } from './rideSteps';
 
 const { open } = useApp();
@@ -26,7 +26,7 @@ test('feed near the position, category, search, favourite, then a cart with opti
   await toFeed(page);
 
   // Near Cocody: the farther merchants come last under their heading, with their fee.
-  await page.getByTestId('food.merchants.farther').waitFor();
+  await scrollUntilSeen(page, 'food.merchants.farther', 'food.merchants.screen');
   assert.match(await text(page, 'food.merchants.card.215.rating'), /🛵 livraison \d+ F/);
 
   // Pharmacies only, then back to all with the selected chip.

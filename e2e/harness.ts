@@ -155,3 +155,16 @@ export async function answerHandled(page: Page, answered: Promise<Response>): Pr
   await (await answered).finished();
   for (let i = 0; i < 5; i += 1) await page.evaluate(() => Promise.resolve());
 }
+
+// A long list draws the rows below the screen only when the browser has time to spare, and a
+// loaded machine may never give it any; a person scrolls down to them, and so does this.
+export async function scrollUntilSeen(page: Page, testID: string, within: string): Promise<void> {
+  const target = page.getByTestId(testID);
+  for (let i = 0; i < 40 && (await target.count()) === 0; i += 1) {
+    const box = await page.getByTestId(within).boundingBox();
+    if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(100);
+  }
+  await target.waitFor();
+}
