@@ -91,7 +91,7 @@ test('a failed list and a silent backend show the error view; retry loads the li
   await control('fault', { path: LIST, status: 503, times: 1 });
   const page = await open();
   await page.getByText('Erreur réseau, réessayez').waitFor();
-  await page.getByTestId('vitrine.retry').click();
+  await page.getByTestId('vitrine.error.retry').click();
   await page.getByText('Maquis Chez Tantie Adjoua').waitFor();
 
   await control('fault', { path: LIST, hang: true, times: 1 });
@@ -102,7 +102,7 @@ test('a failed list and a silent backend show the error view; retry loads the li
   assert.equal(await page.getByTestId('vitrine.error').count(), 0);
   await page.clock.fastForward(1_001);
   await page.getByTestId('vitrine.error').waitFor();
-  await page.getByTestId('vitrine.retry').click();
+  await page.getByTestId('vitrine.error.retry').click();
   await page.getByText('Maquis Chez Tantie Adjoua').waitFor();
 });
 

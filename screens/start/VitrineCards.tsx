@@ -8,7 +8,7 @@ import { colors, radius, spacing, typography } from '../../core/theme';
 import { cardRow, flatRow, rowSub, rowTitle } from '../../core/ui/rowStyles';
 import { Button } from '../../core/ui/Button';
 import { Pressable } from '../../core/ui/Pressable';
-import { LoadingState } from '../../core/ui/States';
+import { ErrorState, LoadingState } from '../../core/ui/States';
 import {
   asMenuItems,
   menuPath,
@@ -20,7 +20,7 @@ import {
   type VitrineMerchant,
 } from './vitrine';
 import { VitrineList } from './VitrineList';
-import { Erreur, useLecture, Vide } from './VitrineStates';
+import { useLecture, Vide } from './VitrineStates';
 
 function MerchantCard({ merchant, index, onPress }: { merchant: VitrineMerchant; index: number; onPress: () => void }) {
   const picture = merchantPicture(merchant);
@@ -84,7 +84,7 @@ export function Menu({ marchand, onRetour, onConnexion }: MenuProps) {
   const { state, reload } = useLecture(menuPath(marchand.id), asMenuItems);
 
   let body;
-  if (state.phase === 'error') body = <Erreur onRetry={reload} />;
+  if (state.phase === 'error') body = <ErrorState onRetry={reload} testID="vitrine.error" />;
   else if (state.phase === 'loading') body = <LoadingState />;
   else if (state.phase === 'empty') body = <Vide text={fr.vitrine.emptyMenu} />;
   else {

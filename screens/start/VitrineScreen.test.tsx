@@ -89,7 +89,7 @@ describe('restaurants', () => {
     expect(await screen.findByTestId('vitrine.error')).toBeTruthy();
     expect(screen.getByTestId('vitrine.orderCta')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('vitrine.retry'));
+    fireEvent.press(screen.getByTestId('vitrine.error.retry'));
     expect(await screen.findByText('Poulet DG')).toBeTruthy();
   });
 
