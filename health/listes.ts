@@ -1,6 +1,6 @@
 // The access log, the children's vaccinations and the history with stays: records and card lines.
 
-import { readBool, readId, readList, readNumber, readOptText, readRecord, readRecords, readText } from '../core/read';
+import { readBool, readId, readNumber, readOptText, readRecord, readRecords, readText } from '../core/read';
 import { dateFr, heureFr, jourFr } from './dates';
 import { listesTexts } from './texts';
 
@@ -22,24 +22,18 @@ export type EntreeJournal = {
 };
 
 export function asJournal(list: unknown): EntreeJournal[] {
-  return readList(list).flatMap((item, index) => {
-    const entry = readRecord(item);
-    if (!entry) return [];
-    return [
-      {
-        key: `${readText(entry.type)}:${String(readId(entry.id) ?? index)}`,
-        qui: readText(entry.qui),
-        organisation: readOptText(entry.organisation),
-        libelle: readText(entry.libelle),
-        nature: readOptText(entry.nature),
-        le: readOptText(entry.le),
-        jusqua: readOptText(entry.jusqua),
-        motif: readOptText(entry.motif),
-        urgence: readBool(entry.urgence),
-        relu: readBool(entry.relu),
-      },
-    ];
-  });
+  return readRecords(list, (entry, index) => ({
+    key: `${readText(entry.type)}:${String(readId(entry.id) ?? index)}`,
+    qui: readText(entry.qui),
+    organisation: readOptText(entry.organisation),
+    libelle: readText(entry.libelle),
+    nature: readOptText(entry.nature),
+    le: readOptText(entry.le),
+    jusqua: readOptText(entry.jusqua),
+    motif: readOptText(entry.motif),
+    urgence: readBool(entry.urgence),
+    relu: readBool(entry.relu),
+  }));
 }
 
 export function journalTitle(entry: EntreeJournal): string {
@@ -81,40 +75,30 @@ export type VaccinationsEnfant = {
 };
 
 export function asVaccinations(list: unknown): VaccinationsEnfant[] {
-  return readList(list).flatMap((item, index) => {
-    const child = readRecord(item);
-    if (!child) return [];
+  const count = (value: unknown) => readNumber(value) ?? 0;
+  return readRecords(list, (child, index) => {
     const enfant = readRecord(child.enfant) ?? {};
     const resume = readRecord(child.resume) ?? {};
-    const count = (value: unknown) => readNumber(value) ?? 0;
-    return [
-      {
-        key: String(readId(enfant.id) ?? index),
-        prenom: readText(enfant.prenom),
-        date_naissance: readOptText(enfant.date_naissance),
-        resume: {
-          faite: count(resume.faite),
-          due: count(resume.due),
-          en_retard: count(resume.en_retard),
-          a_venir: count(resume.a_venir),
-        },
-        calendrier: readList(child.calendrier).flatMap((entry, at) => {
-          const vaccin = readRecord(entry);
-          if (!vaccin) return [];
-          return [
-            {
-              key: String(readId(vaccin.id) ?? at),
-              nom: readText(vaccin.nom),
-              age_recommande_label: readText(vaccin.age_recommande_label),
-              etat: readText(vaccin.etat),
-              dose: readRecord(vaccin.dose) !== null,
-              date_administration: readOptText(readRecord(vaccin.dose)?.date_administration),
-              date_prevue: readOptText(vaccin.date_prevue),
-            },
-          ];
-        }),
+    return {
+      key: String(readId(enfant.id) ?? index),
+      prenom: readText(enfant.prenom),
+      date_naissance: readOptText(enfant.date_naissance),
+      resume: {
+        faite: count(resume.faite),
+        due: count(resume.due),
+        en_retard: count(resume.en_retard),
+        a_venir: count(resume.a_venir),
       },
-    ];
+      calendrier: readRecords(child.calendrier, (vaccin, at) => ({
+        key: String(readId(vaccin.id) ?? at),
+        nom: readText(vaccin.nom),
+        age_recommande_label: readText(vaccin.age_recommande_label),
+        etat: readText(vaccin.etat),
+        dose: readRecord(vaccin.dose) !== null,
+        date_administration: readOptText(readRecord(vaccin.dose)?.date_administration),
+        date_prevue: readOptText(vaccin.date_prevue),
+      })),
+    };
   });
 }
 

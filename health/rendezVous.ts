@@ -1,7 +1,7 @@
 // Appointments with the doctors of a linked record: the days and slots offered, the lists,
 // the booking body and the texts of the booking and the cancellation.
 
-import { readId, readIdentified, readList, readOptText, readRecord, readText } from '../core/read';
+import { readIdentified, readOptText, readText } from '../core/read';
 import { newIds } from '../core/sendOnce';
 import { dayOf } from './dates';
 
@@ -72,12 +72,7 @@ export function asRendezVous(list: unknown): RendezVous[] {
 }
 
 export function asMedecins(list: unknown): Medecin[] {
-  return readList(list).flatMap((item) => {
-    const medecin = readRecord(item);
-    const id = readId(medecin?.id);
-    if (!medecin || id === null) return [];
-    return [{ id, nom: readText(medecin.nom), prenom: readOptText(medecin.prenom), specialite: readOptText(medecin.specialite) }];
-  });
+  return readIdentified(list, (medecin, id) => ({ id, nom: readText(medecin.nom), prenom: readOptText(medecin.prenom), specialite: readOptText(medecin.specialite) }));
 }
 
 export const medecinLabel = (medecin: Medecin): string => `Dr ${medecin.nom} ${medecin.prenom ?? ''}`.trimEnd();

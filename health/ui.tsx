@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../core/theme';
+import { colors, spacing, typography } from '../core/theme';
 import { Pressable } from '../core/ui/Pressable';
 import { cardSurface } from '../core/ui/rowStyles';
 

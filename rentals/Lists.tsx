@@ -3,7 +3,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { fr } from '../core/i18n';
-import { colors, radius, spacing, typography } from '../core/theme';
+import { colors, spacing, typography } from '../core/theme';
 import { Pressable } from '../core/ui/Pressable';
 import { cardRow, rowSub, rowTitle } from '../core/ui/rowStyles';
 import { MAX_RESERVATIONS_SHOWN, partnerLine, reservationLine, reservationStatus, vehicleName } from './cards';

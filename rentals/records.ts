@@ -60,7 +60,6 @@ export type RentalContract = {
   payments: RentalPayment[];
 };
 
-// Items without an id can be neither keyed nor sent back, and are left out.
 export const asPartners = (answer: unknown): RentalPartner[] =>
   readIdentified(answer, (rec, id) => ({
     id,

@@ -69,7 +69,7 @@ test('an older, slower answer never replaces a newer list', async () => {
 });
 
 test('the typing line shows after a send to the assistant and goes with its answer', async () => {
-  const id = await showSupportThread();
+  await showSupportThread();
   // The assistant's first answer is in, so the typing line can be seen coming and going.
   await advance(REPLY_MS + 2_000);
   await send('  Où est mon livreur ?  ');
@@ -109,7 +109,7 @@ test('a new conversation by number opens its thread; an unknown number says why 
 });
 
 test('the typing line stays with its thread: back to the list, another thread shows none', async () => {
-  const id = await showSupportThread();
+  await showSupportThread();
   await send('Allô ?');
   expect(screen.getByTestId('messages.typing')).toBeTruthy();
   fireEvent.press(screen.getByTestId('messages.thread.back'));

@@ -1,6 +1,6 @@
 // The messages screen's records and rules: threads, messages, the assistance bar, the tags.
 
-import { firstOfEachId, readBool, readId, readIdentified, readList, readOptText, readRecord, readText } from '../core/read';
+import { firstOfEachId, readBool, readId, readIdentified, readOptText, readRecord, readRecords, readText } from '../core/read';
 
 export type ThreadId = string | number;
 
@@ -63,24 +63,18 @@ export function readAssistance(value: unknown): ChatAssistance | null {
 
 export function readMessages(answer: unknown): { messages: ChatMessage[]; assistance: ChatAssistance | null } {
   const r = readRecord(answer);
-  const messages = readList(r?.messages).flatMap((item, index) => {
-    const m = readRecord(item);
-    if (!m) return [];
-    return [
-      {
-        id: readId(m.id) ?? `#${index}`,
-        // Plain text only: nothing in a body is ever opened as a link.
-        body: readText(m.body),
-        mine: readBool(m.mine),
-        systeme: readBool(m.systeme),
-        kind: readText(m.kind),
-        from_zavel: readBool(m.from_zavel),
-        from_bot: readBool(m.from_bot),
-        from_agent: readBool(m.from_agent),
-        created_at: readOptText(m.created_at),
-      },
-    ];
-  });
+  const messages = readRecords(r?.messages, (m, index) => ({
+    id: readId(m.id) ?? `#${index}`,
+    // Plain text only: nothing in a body is ever opened as a link.
+    body: readText(m.body),
+    mine: readBool(m.mine),
+    systeme: readBool(m.systeme),
+    kind: readText(m.kind),
+    from_zavel: readBool(m.from_zavel),
+    from_bot: readBool(m.from_bot),
+    from_agent: readBool(m.from_agent),
+    created_at: readOptText(m.created_at),
+  }));
   return { messages: firstOfEachId(messages), assistance: readAssistance(r?.assistance) };
 }
 

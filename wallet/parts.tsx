@@ -1,5 +1,5 @@
 // Small pieces the wallet's sections share: the box, the link that opens a form, the red
-// error line, and the input settings of secret fields.
+// error line, a form's foot, the PIN field and the input settings of secret fields.
 
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
@@ -73,7 +73,6 @@ export const PIN_INPUT: TextInputProps = {
   textContentType: 'none',
 };
 
-// An SMS code: the phone may offer the code it just received, nothing else.
 // A PIN field of a form, locked while the form sends.
 export function PinField({ busy, ...field }: ComponentProps<typeof TextField> & { busy: boolean }) {
   return <TextField {...PIN_INPUT} maxLength={PIN_MAX_LENGTH} editable={!busy} {...field} />;
@@ -102,6 +101,7 @@ export function FormFoot({ error, label, onSubmit, busy, canSubmit, onCancel, te
   );
 }
 
+// An SMS code: the phone may offer the code it just received, nothing else.
 export const SMS_CODE_INPUT: TextInputProps = {
   keyboardType: 'number-pad',
   ...ONE_TIME_CODE,

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { getSessionToken, setSessionToken } from '../../core/api';
+import { getSessionToken } from '../../core/api';
 import { preferences, type Session } from '../../core/preferences';
 import { setSmsCodeReader } from '../../core/smsConsent';
 import { installFakeBackend } from '../../test/fakeBackend';
