@@ -5,10 +5,9 @@
 import type { ReactNode } from 'react';
 
 import { fr } from '../core/i18n';
-import { Button } from '../core/ui/Button';
 import { TextField } from '../core/ui/TextField';
 import { canPressNumberForm, SMS_CODE_MAX_LENGTH, type NumberForm } from './forms';
-import { ErrorLine, Hint, LinkButton, PHONE_INPUT, SMS_CODE_INPUT } from './parts';
+import { FormFoot, Hint, PHONE_INPUT, SMS_CODE_INPUT } from './parts';
 
 type Props = {
   form: NumberForm;
@@ -50,15 +49,15 @@ export function NumberCodeForm(props: Props): ReactNode {
           />
         </>
       ) : null}
-      <ErrorLine text={form.error} testID={`${testID}.error`} />
-      <Button
+      <FormFoot
+        error={form.error}
         label={form.codeSent ? texts.changeNumberConfirm : texts.changeNumberSend}
-        onPress={form.codeSent ? onConfirm : onRequest}
+        onSubmit={form.codeSent ? onConfirm : onRequest}
         busy={busy}
-        disabled={!canPressNumberForm(form, busy, minPhoneLength)}
-        testID={`${testID}.submit`}
+        canSubmit={canPressNumberForm(form, busy, minPhoneLength)}
+        onCancel={onCancel}
+        testID={testID}
       />
-      <LinkButton label={texts.changeNumberCancel} tone="muted" onPress={onCancel} testID={`${testID}.cancel`} />
     </>
   );
 }

@@ -132,7 +132,6 @@ export function TransferSection({ form, setForm, sending, wallet, onNeedPin, onS
         canSubmit={canPressTransfer(form, sending.busy)}
         onCancel={() => setForm((shown) => ({ ...shown, open: false }))}
         testID="wallet.transfer"
-        submitTestID="wallet.transfer.submit"
       />
     </SectionBox>
   );

@@ -85,9 +85,9 @@ type FormFootProps = {
   busy: boolean;
   canSubmit: boolean;
   onCancel: () => void;
-  // The form's test id: the parts get `.error`, `.cancel` and the submit suffix.
+  // The form's test id: the parts get `.error`, `.cancel` and `.submit` unless given another.
   testID: string;
-  submitTestID: string;
+  submitTestID?: string;
 };
 
 // The foot of a form opened in a section: its error, its button, and the link that folds it.
@@ -95,7 +95,7 @@ export function FormFoot({ error, label, onSubmit, busy, canSubmit, onCancel, te
   return (
     <>
       <ErrorLine text={error} testID={`${testID}.error`} />
-      <Button label={label} onPress={onSubmit} busy={busy} disabled={!canSubmit} testID={submitTestID} />
+      <Button label={label} onPress={onSubmit} busy={busy} disabled={!canSubmit} testID={submitTestID ?? `${testID}.submit`} />
       <LinkButton label={fr.wallet.changeNumberCancel} tone="muted" onPress={onCancel} testID={`${testID}.cancel`} />
     </>
   );
