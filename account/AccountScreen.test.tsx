@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { fr } from '../core/i18n';
 import { DEMO_PHONE } from '../demo-backend/state';
 import { AccountScreen } from './AccountScreen';
+import { sentBodies } from '../test/fakeBackend';
 import { calls, useSignedInBackend } from '../test/signedInBackend';
 
 const ctx = useSignedInBackend();
@@ -100,4 +101,15 @@ test.each([
   expect(ctx.alerts).toEqual([NETWORK]);
   expect(screen.getByTestId(field).props.value).toBe(typed);
   expect(screen.getByTestId('account.phone')).toHaveTextContent(`📱 ${DEMO_PHONE}`);
+});
+
+test('a code pasted with a space keeps its six digits and confirms the new number', async () => {
+  renderAccount();
+  await screen.findByTestId('account.firstName');
+  await typeNewNumber();
+  await press('account.sendCode');
+  type('account.code', '123 456');
+  expect(screen.getByTestId('account.code').props.value).toBe('123456');
+  await press('account.confirmCode');
+  expect(sentBodies(ctx.backend, '/change-phone/confirm')).toEqual([expect.objectContaining({ code: '123456' })]);
 });

@@ -8,10 +8,12 @@ import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { useLoad } from '../core/hooks/useLoad';
 import { useMounted } from '../core/hooks/useMounted';
+import { ONE_TIME_CODE } from '../core/oneTimeCode';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
 import type { ClientProfile } from '../core/profile';
 import { readText } from '../core/read';
+import { codeFieldText } from '../core/smsCode';
 import { colors, radius, spacing, typography } from '../core/theme';
 import { Button } from '../core/ui/Button';
 import { notify } from '../core/ui/confirm';
@@ -25,6 +27,7 @@ import {
   birthDateFromWire,
   birthPlaceholder,
   canConfirmPhoneCode,
+  PHONE_CODE_LENGTH,
   canRequestPhoneCode,
   canSaveProfile,
   currentPasswordToSend,
@@ -253,10 +256,10 @@ function PhoneCard({ initialPhone }: { initialPhone: string }) {
               label={t.phoneCodeLabel}
               placeholder="000000"
               value={code}
-              onChangeText={setCode}
+              onChangeText={(typed) => setCode(codeFieldText(typed, PHONE_CODE_LENGTH))}
               keyboardType="number-pad"
-              maxLength={6}
-              autoComplete="one-time-code"
+              {...ONE_TIME_CODE}
+              maxLength={PHONE_CODE_LENGTH}
               testID="account.code"
             />
             <Button

@@ -49,6 +49,9 @@ export function currentPasswordToSend(current: string): string | null {
 
 export const canRequestPhoneCode = (newPhone: string, busy: boolean): boolean => !busy && newPhone.trim().length >= 8;
 
+// The code sent to a new number has 6 digits.
+export const PHONE_CODE_LENGTH = 6;
+
 export const canConfirmPhoneCode = (code: string, busy: boolean): boolean => !busy && code.trim().length >= 4;
 
 // "Format : JJ/MM ou JJ/MM/AAAA" without its lead-in, as the field's placeholder.

@@ -114,3 +114,13 @@ test('the other-number link logs out, also while a save runs', async () => {
     jest.useRealTimers();
   }
 });
+
+test.each([
+  ['profile.firstName', 'Prénom'],
+  ['profile.lastName', 'Nom'],
+  ['profile.email', 'E-mail'],
+  ['profile.birthDate', 'Date de naissance'],
+])('%s is named by its label, not by its example', (testID, name) => {
+  renderForm();
+  expect(screen.getByLabelText(name)).toBe(screen.getByTestId(testID));
+});

@@ -91,6 +91,7 @@ export function CompleteProfileScreen({
           placeholder={fr.account.firstName}
           placeholderTextColor={colors.textMuted}
           autoCapitalize="words"
+          aria-label={fr.account.firstName}
           style={styles.input}
           testID="profile.firstName"
         />
@@ -103,6 +104,7 @@ export function CompleteProfileScreen({
           placeholder={fr.account.lastName}
           placeholderTextColor={colors.textMuted}
           autoCapitalize="words"
+          aria-label={fr.account.lastName}
           style={styles.input}
           testID="profile.lastName"
         />
@@ -117,6 +119,7 @@ export function CompleteProfileScreen({
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
+          aria-label={fr.account.email}
           style={styles.input}
           testID="profile.email"
         />
@@ -134,6 +137,7 @@ export function CompleteProfileScreen({
           placeholderTextColor={colors.textMuted}
           keyboardType="number-pad"
           maxLength={10}
+          aria-label={fr.completeProfile.birthLabel}
           style={styles.input}
           testID="profile.birthDate"
         />

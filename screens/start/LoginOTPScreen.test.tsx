@@ -305,3 +305,9 @@ test('Enter in the number field asks for the code as the button does, and checks
   await screen.findByTestId('login.code');
   expect(calls(OTP_REQUEST)).toBe(1);
 });
+
+test('the code field is named by the step title, not by its dashes', async () => {
+  renderLogin();
+  await reachCodeStep();
+  expect(screen.getByLabelText('Code de vérification')).toBe(screen.getByTestId('login.code'));
+});

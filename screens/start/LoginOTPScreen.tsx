@@ -211,6 +211,7 @@ export function LoginOTPScreen({ onLoggedIn, onDecouvrir }: LoginOTPScreenProps)
                   {...ONE_TIME_CODE}
                   maxLength={CODE_LENGTH}
                   editable={!busy}
+                  aria-label={fr.login.otpTitle}
                   style={[styles.input, styles.codeInput]}
                   testID="login.code"
                 />
