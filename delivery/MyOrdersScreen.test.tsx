@@ -9,7 +9,6 @@ const TOKEN = 'tok-orders';
 
 const { backend } = useSignedInBackend(TOKEN);
 
-
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 
 test('ongoing orders open their tracking; past ones sit under history and open nothing', async () => {

@@ -94,14 +94,15 @@ test('a delayed answer whose client gave up leaves no timer behind', async () =>
   const timers = () => process.getActiveResourcesInfo().filter((kind) => kind === 'Timeout').length;
   const headers = await signIn();
   await control('fault', JSON.stringify({ path: ME, status: 200, body: {}, delayMs: 600_000 }));
+  // The earlier requests' sockets settle first, so only the held answer can change the count.
+  await new Promise((settled) => setTimeout(settled, 50));
   const before = timers();
-  const gone = new Promise<void>((done) => {
-    const req = httpRequest({ host: '127.0.0.1', port: server.port, method: 'GET', path: ME, headers });
-    req.on('error', () => done());
-    req.end();
-    // The answer is held back; the client leaves once the server has taken the request.
-    setTimeout(() => req.destroy(), 200);
-  });
+  const req = httpRequest({ host: '127.0.0.1', port: server.port, method: 'GET', path: ME, headers });
+  const gone = new Promise<void>((done) => req.on('error', () => done()));
+  req.end();
+  // The answer is held back on a timer; the client leaves once it is.
+  while (timers() === before) await new Promise((next) => setImmediate(next));
+  req.destroy();
   await gone;
   await new Promise((settled) => setTimeout(settled, 50));
   expect(timers()).toBe(before);

@@ -44,7 +44,6 @@ async function holdClock(page: Page) {
   await page.clock.pauseAt(now + 1_000);
 }
 
-// Moves the held clock on by one interval and waits for the answer of the poll it fired.
 // Calls 2 to 4 one interval apart; then a slow 5th answer: no call while it is on its way, the
 // 6th an interval after it came.
 async function pollsThenSlowOne(page: Page, path: RegExp, faultPath: string) {
@@ -64,6 +63,7 @@ async function pollsThenSlowOne(page: Page, path: RegExp, faultPath: string) {
   await expectCalls(path, 6);
 }
 
+// Moves the held clock on by one interval and waits for the answer of the poll it fired.
 async function pollOnce(page: Page, path: RegExp) {
   const answered = page.waitForResponse((response) => path.test(new URL(response.url()).pathname));
   await page.clock.runFor(POLL_MS);

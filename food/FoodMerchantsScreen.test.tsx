@@ -12,7 +12,6 @@ const TOKEN = 'tok-food';
 
 const { backend } = useSignedInBackend(TOKEN);
 
-
 const show = () => render(<FoodMerchantsScreen initialCat={null} onBack={jest.fn()} onPick={jest.fn()} />);
 
 test('a failed home feed falls back to the plain list, without carousels, promotions or farther heading', async () => {

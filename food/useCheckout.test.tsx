@@ -14,7 +14,6 @@ const VALIDATE = '/api/v1/ride/promo/validate';
 
 const { backend } = useSignedInBackend(TOKEN);
 
-
 const merchant = readMerchant({ id: 201, name: 'Maquis' }) as FoodMerchant;
 const lines = cartLines(readMenu([{ id: 1, name: 'Garba', price: 3000 }]), addOne(EMPTY_CART, 1));
 

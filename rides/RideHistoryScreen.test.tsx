@@ -12,7 +12,6 @@ const TOKEN = 'tok-history';
 
 const { backend } = useSignedInBackend(TOKEN);
 
-
 const loads = () => backend.seen().filter((seen) => seen.path === HISTORY).length;
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 

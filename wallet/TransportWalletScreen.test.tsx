@@ -17,7 +17,6 @@ beforeEach(() => {
   resetCamera();
 });
 
-
 async function openWallet() {
   render(<TransportWalletScreen onBack={() => undefined} />);
   await settle();

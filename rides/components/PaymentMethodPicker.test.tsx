@@ -6,6 +6,7 @@ import { setSessionToken } from '../../core/api';
 import { moveBalance, walletOf } from '../../demo-backend/features/wallet';
 import { DEMO_PHONE } from '../../demo-backend/state';
 import { installFakeBackend, sentBodies } from '../../test/fakeBackend';
+import { settle } from '../../test/signedInBackend';
 import type { PaymentMethod } from '../records';
 import { missingAmount, shouldSwitchToPoints, topupAmount } from './paymentPicker';
 import { PaymentMethodPicker } from './PaymentMethodPicker';
@@ -88,7 +89,6 @@ describe('PaymentMethodPicker', () => {
     );
   }
 
-  const settle = () => act(async () => undefined);
   const walletReads = () => backend.seen().filter((s) => s.method === 'GET' && s.path.endsWith('/transport-wallet')).length;
   const answerLinkOnce = (link: string) =>
     backend.addFault({ path: '/api/v1/mobile/client/transport-wallet/topup-deeplink', rawBody: JSON.stringify({ deeplink_url: link }), times: 1 });

@@ -93,7 +93,7 @@ describe('PlaceChips', () => {
     await preferences.clearSession();
   });
 
-    const chipTexts = () => screen.queryAllByText(/.+/).map((node) => node.props.children as string);
+  const chipTexts = () => screen.queryAllByText(/.+/).map((node) => node.props.children as string);
 
   test('the client’s saved places, then the recent drop-offs apart from them', async () => {
     const onPick = jest.fn();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import type { RideService } from '../records';
 import { settle, useSignedInBackend } from '../../test/signedInBackend';
+import type { RideService } from '../records';
 import { VEHICLE_IMAGES } from './carIcons';
 import { MapView } from './MapView';
 import { asNearbyDrivers, driverIcon, nearbyDriverVehicles } from './nearbyDrivers';
@@ -73,7 +73,7 @@ describe('the nearby-drivers layer on the map', () => {
     (screen.getByTestId('maplibre.source.nearbyDriversSrc').props.data as { features: { id: string }[] }).features.map(
       (feature) => feature.id,
     );
-  
+
   test('draws each driver as a rotated vehicle image that turns with the map, every one even where they overlap', async () => {
     answerOnce({
       drivers: [

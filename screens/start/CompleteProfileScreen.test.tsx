@@ -10,7 +10,6 @@ const ME = '/api/v1/mobile/client/me';
 
 const { backend } = useSignedInBackend(TOKEN);
 
-
 function renderForm(props: { initialFirstName?: string; initialLastName?: string; initialEmail?: string } = {}) {
   const onDone = jest.fn();
   const onLogout = jest.fn();

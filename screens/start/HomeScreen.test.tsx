@@ -9,7 +9,6 @@ const NNBSP = '\u202f';
 
 const { backend } = useSignedInBackend('jest-home-token');
 
-
 const noop = () => undefined;
 
 function renderHome() {

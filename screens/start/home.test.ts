@@ -90,7 +90,6 @@ describe('settling against the backend', () => {
   const { backend } = useSignedInBackend('jest-home-token');
   const PHONE = '+2250701020304';
 
-
   const settledPaths = () => backend.seen().filter((s) => s.path.endsWith('/regler-points')).map((s) => s.path);
 
   test('all debts settled one after the other, the points debited', async () => {
