@@ -1,4 +1,4 @@
-import { firstOfEachId, readAmount, readBool, readEach, readId, readIdentified, readList, readListMember, readNum, readNumber, readOptText, readRecord, readRecords, readText } from './read';
+import { firstOfEachId, readAmount, readBool, readEach, readId, readIdentified, readList, readListMember, readNum, readNumber, readOptText, readRecord, readRecordList, readRecords, readText } from './read';
 
 test.each([
   [42, 42],
@@ -46,6 +46,9 @@ test('the other readers give their defaults on odd values', () => {
   expect(readListMember({ data: [1, 2] }, 'data')).toEqual([1, 2]);
   expect(readListMember([3], 'data')).toEqual([3]);
   expect(readListMember({ data: 'x' }, 'data')).toEqual([]);
+  expect(readRecordList({ data: [1, 2] }, 'data')).toEqual([1, 2]);
+  expect(readRecordList([3], 'data')).toEqual([]);
+  expect(readRecordList({ data: 'x' }, 'data')).toEqual([]);
 });
 
 test.each([

@@ -58,6 +58,9 @@ export function readListMember(answer: unknown, name: string): unknown[] {
   return readList(readRecord(answer)?.[name]);
 }
 
+// The list a member of an answer record holds; a bare list is not read.
+export const readRecordList = (answer: unknown, name: string): unknown[] => readList(readRecord(answer)?.[name]);
+
 // The list readers walk the list once and build no array per item: a poll may bring thousands.
 
 // The records of a list that carry an id, each read by `read`; any other item is passed over.

@@ -1,54 +1,66 @@
 import { StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../../core/theme';
+import { colors, radius, spacing } from '../../core/theme';
 import { Pressable } from '../../core/ui/Pressable';
-import { cardSurface } from '../../core/ui/rowStyles';
+import { cardSurface, rowSub, rowTitle } from '../../core/ui/rowStyles';
 
 // The three kinds of home controls: large tiles with an emoji in a round badge, the indented
 // ride sub-cards with a letter in a square badge, and flat rows. All fade and shrink a little
 // while pressed; on Android the ripple carries the service's accent.
 
-export type HomeEntry = {
-  kind: 'tile' | 'subCard' | 'row';
+type EntryBase = {
   /** An emoji, or the sub-card's letter. */
   icon: string;
-  /** The badge's background (tiles and sub-cards) and the letter's colour (sub-cards). */
-  tint?: string;
-  ink?: string;
   title: string;
   subtitle: string;
-  subtitleTestID?: string;
   chevron?: string;
-  /** Set on a tile that folds a group open, to say whether it is open. */
-  expanded?: boolean;
-  /** The Android ripple: the service's accent; rows carry the primary colour. */
-  ripple?: string;
   onPress: () => void;
   testID: string;
 };
 
-export function HomeEntryView({ kind, icon, tint, ink, chevron = '›', ripple = colors.primary, ...rest }: HomeEntry) {
-  const look = kinds[kind];
+// Tiles and sub-cards carry a badge in the service's colours and its Android ripple; rows carry
+// the primary colour's ripple.
+export type HomeEntry =
+  | (EntryBase & {
+      kind: 'tile';
+      /** The badge's background. */
+      tint: string;
+      ripple: string;
+      /** Set on a tile that folds a group open, to say whether it is open. */
+      expanded?: boolean;
+    })
+  | (EntryBase & {
+      kind: 'subCard';
+      /** The badge's background, and the letter's colour. */
+      tint: string;
+      ink: string;
+      ripple: string;
+    })
+  | (EntryBase & { kind: 'row'; subtitleTestID?: string });
+
+export function HomeEntryView(entry: HomeEntry) {
+  const { icon, chevron = '›' } = entry;
+  const ripple = entry.kind === 'row' ? colors.primary : entry.ripple;
   return (
     <Pressable
       accessibilityRole="button"
-      aria-expanded={rest.expanded}
+      aria-expanded={entry.kind === 'tile' ? entry.expanded : undefined}
       android_ripple={{ color: ripple }}
-      onPress={rest.onPress}
-      style={({ pressed }: PressableStateCallbackType) => [look.box, pressed && styles.pressed]}
-      testID={rest.testID}
+      onPress={entry.onPress}
+      style={({ pressed }: PressableStateCallbackType) => [boxes[entry.kind], pressed && styles.pressed]}
+      testID={entry.testID}
     >
-      {kind === 'row' ? (
+      {entry.kind === 'row' ? (
         <Text style={styles.rowEmoji}>{icon}</Text>
       ) : (
-        <View style={[look.badge, { backgroundColor: tint }]}>
-          <Text style={[look.icon, ink !== undefined && { color: ink }]}>{icon}</Text>
+        <View style={[badges[entry.kind].badge, { backgroundColor: entry.tint }]}>
+          <Text style={[badges[entry.kind].icon, entry.kind === 'subCard' && { color: entry.ink }]}>{icon}</Text>
         </View>
       )}
       <View style={styles.body}>
-        <Text style={styles.title}>{rest.title}</Text>
-        <Text style={styles.subtitle} testID={rest.subtitleTestID}>
-          {rest.subtitle}
+        <Text style={styles.title}>{entry.title}</Text>
+        <Text style={styles.subtitle} testID={entry.kind === 'row' ? entry.subtitleTestID : undefined}>
+          {entry.subtitle}
         </Text>
       </View>
       <Text style={styles.chevron}>{chevron}</Text>
@@ -69,10 +81,8 @@ const styles = StyleSheet.create({
   subCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.surface,
+    ...cardSurface,
     borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.border,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
     marginLeft: spacing.xl,
@@ -92,13 +102,14 @@ const styles = StyleSheet.create({
   rowEmoji: { fontSize: 22, width: 36, textAlign: 'center' },
   letter: { fontSize: 18, fontWeight: '800' },
   body: { flex: 1, marginHorizontal: spacing.md },
-  title: { ...typography.bodyBold, color: colors.textPrimary },
-  subtitle: { ...typography.caption, color: colors.textSecondary, marginTop: 2 },
+  title: rowTitle,
+  subtitle: { ...rowSub, marginTop: 2 },
   chevron: { fontSize: 22, color: colors.textMuted },
 });
 
-const kinds = {
-  tile: { box: styles.tile, badge: styles.roundBadge, icon: styles.tileEmoji },
-  subCard: { box: styles.subCard, badge: styles.squareBadge, icon: styles.letter },
-  row: { box: styles.row, badge: undefined, icon: styles.rowEmoji },
+const boxes = { tile: styles.tile, subCard: styles.subCard, row: styles.row } as const;
+
+const badges = {
+  tile: { badge: styles.roundBadge, icon: styles.tileEmoji },
+  subCard: { badge: styles.squareBadge, icon: styles.letter },
 } as const;

@@ -3,7 +3,7 @@
 
 import { api } from '../../core/api';
 import { fill, groupFr, type TextTable } from '../../core/i18n';
-import { readFinite, readId, readList, readOptText, readRecord, readText } from '../../core/read';
+import { readFinite, readId, readIdentified, readOptText, readRecord, readText } from '../../core/read';
 import { addressFromGeocode } from '../../rides/shared/booking';
 
 type HomeTexts = TextTable['home'];
@@ -35,12 +35,7 @@ export const balanceLine = (balance: number | null, generic: string): string =>
 export type Dette = { id: string | number; montant_fcfa: number; reference: string | null };
 
 export function asDettes(answer: unknown): Dette[] {
-  return readList(readRecord(answer)?.dettes).flatMap((item) => {
-    const rec = readRecord(item);
-    const id = readId(rec?.id);
-    if (!rec || id === null) return [];
-    return [{ id, montant_fcfa: readFinite(rec.montant_fcfa) ?? 0, reference: readOptText(rec.reference) }];
-  });
+  return readIdentified(readRecord(answer)?.dettes, (rec, id) => ({ id, montant_fcfa: readFinite(rec.montant_fcfa) ?? 0, reference: readOptText(rec.reference) }));
 }
 
 export const debtsTotal = (debts: readonly Dette[]): number => debts.reduce((sum, debt) => sum + debt.montant_fcfa, 0);

@@ -5,14 +5,12 @@ import { API_BASE_URL, ENDPOINTS } from '../../core/config';
 import { groupFr } from '../../core/i18n';
 import { latestOnly } from '../../core/latest';
 import { pictureUrl } from '../../core/links';
-import { firstOfEachId, readId, readList, readNum, readRecord, readText } from '../../core/read';
+import { firstOfEachId, readId, readNum, readRecord, readRecordList, readText } from '../../core/read';
 import type { PlaceResult } from '../../rides/components/placeSearch';
 
 export const PUBLIC_READ_TIMEOUT_MS = 20_000;
 export const PLACE_QUERY_DELAY_MS = 450;
 
-// The list a member of the answer holds; a bare list is not read.
-const listMember = (answer: unknown, name: string): unknown[] => readList(readRecord(answer)?.[name]);
 
 // ---- Reading a public endpoint ----
 
@@ -80,7 +78,7 @@ const isDotSegment = (id: string | number): boolean => id === '.' || id === '..'
 // A merchant without an id that fits in its menu path can be neither keyed nor opened:
 // it is left out.
 export function asMerchants(answer: unknown): VitrineMerchant[] {
-  const merchants = listMember(answer, 'merchants').flatMap((item) => {
+  const merchants = readRecordList(answer, 'merchants').flatMap((item) => {
     const rec = readRecord(item);
     const id = readId(rec?.id);
     if (!rec || id === null || isDotSegment(id)) return [];
@@ -117,7 +115,7 @@ export const merchantRating = (merchant: VitrineMerchant): string | null =>
 export type VitrineMenuItem = { key: string; name: string; description: string; price: number };
 
 export function asMenuItems(answer: unknown): VitrineMenuItem[] {
-  return listMember(answer, 'items').flatMap((item, index) => {
+  return readRecordList(answer, 'items').flatMap((item, index) => {
     const rec = readRecord(item);
     if (!rec || rec.is_available === false) return [];
     const id = readId(rec.id);

@@ -1,5 +1,5 @@
 import { ENDPOINTS, pathPart } from '../../config';
-import { readList, readRecord } from '../../read';
+import { readRecordList } from '../../read';
 import { call, callOnce, encoded, get, isGiven, isNonEmpty, orNull } from '../build';
 import { uploadIncidentPhoto } from '../upload';
 
@@ -10,8 +10,6 @@ const SEARCH = ENDPOINTS.deliveryMerchantsHome.replace(/merchants-home$/, 'merch
 
 const bothGiven = (lat?: number | null, lng?: number | null): boolean => isGiven(lat) && isGiven(lng);
 
-// Callers always get a list, whatever shape the answer takes.
-const listMember = (answer: unknown, name: string): unknown[] => readList(readRecord(answer)?.[name]);
 
 export const delivery = {
   estimate: async (request: Fields) => call('POST', ENDPOINTS.deliveryEstimate, request),
@@ -31,7 +29,7 @@ export const delivery = {
   messages: async (orderId: Id) => get(ENDPOINTS.deliveryOrderMessages(orderId)),
   sendMessage: async (orderId: Id, message: string) =>
     call('POST', ENDPOINTS.deliveryOrderMessages(orderId), { message }),
-  merchants: async (): Promise<unknown[]> => listMember(await get(ENDPOINTS.deliveryMerchants), 'merchants'),
+  merchants: async (): Promise<unknown[]> => readRecordList(await get(ENDPOINTS.deliveryMerchants), 'merchants'),
   merchantsHome: async (lat?: number | null, lng?: number | null) =>
     get(`${ENDPOINTS.deliveryMerchantsHome}${bothGiven(lat, lng) ? `?lat=${String(lat)}&lng=${String(lng)}` : ''}`),
   merchantsSearch: async (query: string, lat?: number | null, lng?: number | null) =>
@@ -42,6 +40,6 @@ export const delivery = {
   recipientPosition: async (orderId: Id, lat: number, lng: number, address?: string | null) =>
     call('POST', ENDPOINTS.deliveryRecipientPosition(orderId), { lat, lng, address: orNull(address) }),
   menu: async (merchantId: Id): Promise<unknown[]> =>
-    listMember(await get(ENDPOINTS.deliveryMerchantMenu(merchantId)), 'items'),
+    readRecordList(await get(ENDPOINTS.deliveryMerchantMenu(merchantId)), 'items'),
   createFoodOrder: async (order: Fields, key?: string) => callOnce('POST', ENDPOINTS.deliveryFoodOrders, order, key),
 };
