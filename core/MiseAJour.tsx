@@ -141,8 +141,7 @@ export function MiseAJour({ app, apiBase, getToken, lang }: MiseAJourProps) {
     if (offer && !offer.force) setOffer(null);
   }
 
-  const card: UpdateCardProps = { offer, installed, message, busy, lang, onUpdate, onLater, onBack };
-  return <UpdateCardPart {...card} />;
+  return <UpdateCardPart offer={offer} installed={installed} message={message} busy={busy} lang={lang} onUpdate={onUpdate} onLater={onLater} onBack={onBack} />;
 }
 
 // The card's code is fetched with the first offer (on the web, in a chunk of its own), and kept.
