@@ -25,12 +25,13 @@ type Props = {
 
 export function FormSheet({ testID, title, line, submitLabel, canSubmit, sending, onSubmit, onClose, children }: Props) {
   return (
-    <Sheet visible={line !== null} onClose={onClose} title={title} testID={`${testID}Sheet`}>
+    // While its request is on its way the sheet stays: closing it would not stop the request.
+    <Sheet visible={line !== null} onClose={onClose} locked={sending} title={title} testID={`${testID}Sheet`}>
       <View style={styles.body}>
         {line !== null ? <Text style={sheetText.line}>{line}</Text> : null}
         {children}
         <Button label={submitLabel} onPress={onSubmit} busy={sending} disabled={!canSubmit} testID={`${testID}.submit`} />
-        <Button label={fr.common.cancel} variant="secondary" onPress={onClose} testID={`${testID}.cancel`} />
+        <Button label={fr.common.cancel} variant="secondary" onPress={onClose} disabled={sending} testID={`${testID}.cancel`} />
       </View>
     </Sheet>
   );

@@ -214,6 +214,21 @@ describe('an answer lost past the time-out', () => {
     expect(await count()).toBe((before ?? 0) + 1);
   });
 
+  test.each(ACTIONS)('%s on its way keeps its sheet: no cancel, no closing by the backdrop', async (_label, path, _list, submit, done, _count, open) => {
+    await openRentals();
+    await open();
+    backend.addFault({ path, method: 'POST', delayMs: 2_000, times: 1 });
+    fireEvent.press(screen.getByTestId(submit));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const sheet = submit.replace('.submit', '');
+    expect(screen.getByTestId(`${sheet}.cancel`)).toBeDisabled();
+    fireEvent.press(screen.getByTestId(`${sheet}Sheet.backdrop`));
+    expect(screen.getByTestId(submit)).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(2_000));
+    expect(alerts.map((a) => a.title)).toEqual([done]);
+    expect(screen.queryByTestId(submit)).toBeNull();
+  });
+
   test.each(ACTIONS)('%s the lists cannot confirm says so; the retry sends the same key and acts once', async (_label, path, list, submit, done, count, open) => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await openRentals();
