@@ -26,6 +26,16 @@ export async function waitForMap(page: Page, testID: string): Promise<void> {
   );
 }
 
+// That map once loaded and still: a finger on a map still loading or flying moves nothing.
+export async function waitForMapAtRest(page: Page, testID: string): Promise<void> {
+  await page.waitForFunction((id) => {
+    const element = document.querySelector(`[data-testid="${id}"] .maplibregl-map`) as unknown as {
+      maplibreMap?: { loaded: () => boolean; isMoving: () => boolean };
+    } | null;
+    return Boolean(element?.maplibreMap?.loaded() && !element.maplibreMap.isMoving());
+  }, testID);
+}
+
 async function onMap<T, A>(page: Page, testID: string, arg: A, read: (map: GlLike, arg: A) => T): Promise<T> {
   await waitForMap(page, testID);
   return page.evaluate(

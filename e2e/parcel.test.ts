@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { sheetAtRest, signedInAtHome } from './deliverySteps';
 import { control, PHONE, useApp } from './harness';
-import { waitForMap } from './mapSteps';
+import { waitForMapAtRest } from './mapSteps';
 
 const { open } = useApp();
 
@@ -26,13 +26,7 @@ async function signedIn() {
 // A drag of the map by the finger: the point under the crosshair moves the other way. It waits
 // for the map to be loaded and still, as a finger on a map still loading moves nothing.
 async function dragMap(page: Page, dx: number, dy: number) {
-  await waitForMap(page, 'delivery.send.map');
-  await page.waitForFunction(() => {
-    const element = document.querySelector('[data-testid="delivery.send.map"] .maplibregl-map') as unknown as {
-      maplibreMap?: { loaded: () => boolean; isMoving: () => boolean };
-    } | null;
-    return Boolean(element?.maplibreMap?.loaded() && !element.maplibreMap.isMoving());
-  });
+  await waitForMapAtRest(page, 'delivery.send.map');
   const box = await page.getByTestId('delivery.send.map').boundingBox();
   assert.ok(box);
   const x = box.x + box.width / 2;
