@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { deferSharedChunkIn } from '../scripts/deferSharedChunk.mjs';
-import { findOnPath } from '../scripts/setupChecks.cjs';
+import { chromiumPath as chromiumOnMachine } from '../scripts/setupChecks.cjs';
 
 export const root = join(import.meta.dirname, '..');
 
@@ -32,7 +32,7 @@ export const controlAt = (origin) => async (action, body = {}) => {
 
 // The browser the tests use: CHROMIUM, or the first Chromium on the PATH.
 export function chromiumPath() {
-  const found = process.env.CHROMIUM ?? findOnPath();
+  const found = chromiumOnMachine();
   if (!found) throw new Error('No Chromium found: install it, or set CHROMIUM to a Chromium binary.');
   return found;
 }

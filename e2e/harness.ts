@@ -1,4 +1,3 @@
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
@@ -7,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page, type Response }
 
 import { ALL_WINDOWS_SEEN } from '../demo-backend/features/annonces';
 import { startServer } from '../demo-backend/server';
-import { findOnPath } from '../scripts/setupChecks.cjs';
+import { chromiumPath } from '../scripts/setupChecks.cjs';
 
 // The base port: browser test files run side by side, each with its own demo backend on the
 // first free port from here on. The web build talks to the origin that serves it.
@@ -29,8 +28,7 @@ async function startOnFreePort(dist: string): Promise<{ close: () => Promise<voi
 }
 
 function findChromium(): string {
-  if (process.env.CHROMIUM && existsSync(process.env.CHROMIUM)) return process.env.CHROMIUM;
-  const path = findOnPath();
+  const path = chromiumPath();
   if (path) return path;
   throw new Error('No chromium on PATH; set CHROMIUM to its path');
 }

@@ -1,6 +1,7 @@
 // What the project's scripts check before their work: the Node version, and where the
 // browser tests' Chromium comes from. CommonJS, so that the unit tests can require it as is.
 const { execFileSync } = require('node:child_process');
+const { existsSync } = require('node:fs');
 
 const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -52,4 +53,12 @@ function findOnPath(names = CHROMIUM_NAMES) {
   return null;
 }
 
-module.exports = { CHROMIUM_NAMES, chromiumStep, findOnPath, nodeVersionProblem, satisfies };
+// The Chromium the browser tests and the benches drive: CHROMIUM when it names a file, else the
+// first one on the PATH, or null.
+function chromiumPath() {
+  const given = process.env.CHROMIUM;
+  if (given && existsSync(given)) return given;
+  return findOnPath();
+}
+
+module.exports = { CHROMIUM_NAMES, chromiumPath, chromiumStep, findOnPath, nodeVersionProblem, satisfies };

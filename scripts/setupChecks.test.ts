@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromiumStep, nodeVersionProblem, satisfies } from './setupChecks.cjs';
+import { chromiumPath, chromiumStep, findOnPath, nodeVersionProblem, satisfies } from './setupChecks.cjs';
 
 const engines = (JSON.parse(readFileSync(join(__dirname, '..', 'package.json'), 'utf8')) as { engines: { node: string } }).engines.node;
 
@@ -40,4 +40,22 @@ test.each([
 
 test('the refusal names the version found and the range needed, on one line', () => {
   expect(nodeVersionProblem('v18.20.4', '>=20.19.4')).toMatch(/^This is Node v18\.20\.4; the project needs Node >=20\.19\.4 \(package\.json "engines"\)[^\n]*$/);
+});
+
+describe('the Chromium driven', () => {
+  const saved = process.env.CHROMIUM;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.CHROMIUM;
+    else process.env.CHROMIUM = saved;
+  });
+
+  test('CHROMIUM naming a file is taken as it is', () => {
+    process.env.CHROMIUM = process.execPath;
+    expect(chromiumPath()).toBe(process.execPath);
+  });
+
+  test('CHROMIUM naming no file gives way to the PATH', () => {
+    process.env.CHROMIUM = '/nowhere/chromium';
+    expect(chromiumPath()).toBe(findOnPath());
+  });
 });
