@@ -62,11 +62,11 @@ export function useSignedInBackend(token = 'tok'): SignedIn {
 }
 
 // The backend alone, fresh for each test, for what a visitor sees before signing in; warnings
-// held back. Its clock is the real one unless a test installs the backend again.
+// held back. Like the signed-in one, it follows Jest's fake clock where a test installs one.
 export function useVisitorBackend(): { backend: FakeBackend } {
   let current: FakeBackend | null = null;
   beforeEach(() => {
-    current = installFakeBackend();
+    current = installFakeBackend({ now: () => Date.now() });
     setSessionToken(null);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   });

@@ -4,18 +4,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { getSessionToken } from '../../core/api';
 import { preferences, type Session } from '../../core/preferences';
 import { setSmsCodeReader } from '../../core/smsConsent';
-import { installFakeBackend } from '../../test/fakeBackend';
-import { renderScreen, useVisitorBackend, type FakeBackend } from '../../test/signedInBackend';
+import { renderScreen, useVisitorBackend } from '../../test/signedInBackend';
 import { LoginOTPScreen } from './LoginOTPScreen';
 
 const OTP_REQUEST = '/api/v1/mobile/client/auth/otp/request';
 const OTP_VERIFY = '/api/v1/mobile/client/auth/otp/verify';
 
-const visitor = useVisitorBackend();
-let backend: FakeBackend;
+const { backend } = useVisitorBackend();
 
 beforeEach(async () => {
-  ({ backend } = visitor);
   await AsyncStorage.clear();
 });
 
@@ -133,8 +130,6 @@ test('a wrong code: "Code invalide ou expiré", an empty field, nothing stored; 
 
 test('an expired code is refused', async () => {
   jest.useFakeTimers({ now: new Date('2027-03-01T10:00:00Z'), advanceTimers: true });
-  backend.restore();
-  backend = installFakeBackend(); // its clock is the faked one from here on
   const { onLoggedIn } = renderLogin();
   await reachCodeStep();
   jest.setSystemTime(new Date('2027-03-01T10:05:01Z'));
