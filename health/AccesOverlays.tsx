@@ -31,11 +31,16 @@ type OverlayProps = {
   children: ReactNode;
 };
 
+const KINDS = {
+  medecin: { testID: 'carnet.accesView', title: accesTexts.medecinTitle, hint: accesTexts.medecinHint },
+  urgence: { testID: 'carnet.urgenceView', title: accesTexts.urgenceTitle, hint: accesTexts.urgenceHint },
+} as const;
+
 // Both views: a card over the record with a title, a hint, the QR, its code and a close button.
+// The emergency one stands out: a darker backdrop, a red edge and title.
 function QrOverlay({ kind, shown, onClose, children }: OverlayProps) {
   const urgent = kind === 'urgence';
-  const testID = urgent ? 'carnet.urgenceView' : 'carnet.accesView';
-  const title = urgent ? accesTexts.urgenceTitle : accesTexts.medecinTitle;
+  const { testID, title, hint } = KINDS[kind];
   return (
     <DialogModal label={title} visible={shown !== null} transparent animationType="fade" onRequestClose={onClose}>
       <View style={[styles.backdrop, urgent ? styles.dark : styles.dim]}>
@@ -44,7 +49,7 @@ function QrOverlay({ kind, shown, onClose, children }: OverlayProps) {
             <Text style={[styles.title, urgent && { color: RED_EDGE }]} role="heading" aria-level={2}>
               {title}
             </Text>
-            <Text style={styles.hint}>{urgent ? accesTexts.urgenceHint : accesTexts.medecinHint}</Text>
+            <Text style={styles.hint}>{hint}</Text>
             <QrSquare value={shown.qr} testID={`${testID}.qr`} />
             <Text style={urgent ? styles.code : styles.bigCode} testID={`${testID}.code`}>
               {shown.code}
