@@ -8,9 +8,9 @@ import { haptic } from '../core/haptics';
 import { useBusy } from '../core/hooks/useBusy';
 import { useLoad } from '../core/hooks/useLoad';
 import { useMounted } from '../core/hooks/useMounted';
-import { ONE_TIME_CODE } from '../core/oneTimeCode';
 import { fr } from '../core/i18n';
 import { logFailure } from '../core/log';
+import { ONE_TIME_CODE } from '../core/oneTimeCode';
 import type { ClientProfile } from '../core/profile';
 import { readText } from '../core/read';
 import { codeFieldText } from '../core/smsCode';
@@ -27,11 +27,11 @@ import {
   birthDateFromWire,
   birthPlaceholder,
   canConfirmPhoneCode,
-  PHONE_CODE_LENGTH,
   canRequestPhoneCode,
   canSaveProfile,
   currentPasswordToSend,
   passwordProblem,
+  PHONE_CODE_LENGTH,
   profileBody,
 } from './profileForm';
 import { useAccountDeletion } from './useAccountDeletion';
